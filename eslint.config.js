@@ -1,0 +1,34 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+const coreFolders = ['src/domain/**', 'src/discovery/**', 'src/planning/**', 'src/i18n/**'];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    // The core is plain TypeScript: what it needs from outside comes in as a parameter.
+    files: coreFolders,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['preact', 'preact/*', '@preact/*'], message: 'The core does not render.' },
+          { group: ['leaflet', 'leaflet/*'], message: 'The core does not draw maps.' },
+          { group: ['**/screens/**', '**/screens', '**/platform/**', '**/platform'], message: 'The core does not reach the screens or the platform.' },
+          { group: ['@capacitor/*'], message: 'The native bridge lives in platform/.' },
+        ],
+      }],
+      'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch'],
+    },
+  },
+);

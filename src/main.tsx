@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<main>Tarvelo</main>, document.getElementById('root')!);
