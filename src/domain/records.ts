@@ -258,3 +258,13 @@ export function unassignedAmount(plan: Pick<Plan, 'spentSek' | 'stops' | 'curren
 export function planMode(plan: { mode?: PlanMode }): PlanMode {
   return plan.mode ?? 'drinks';
 }
+
+/** One option of the searchable pickers (languages, currencies). */
+export interface SearchOption {
+  value: string;
+  label: string;
+  detail?: string;
+  icon?: string;
+  /** Further texts the picker's filter matches. */
+  keywords: string[];
+}
