@@ -1,0 +1,130 @@
+/** The shape of a language catalog: the copy texts, the help articles and the cuisine labels. */
+
+/** Every text key of `copy`, in catalog order. */
+export const copyKeys = [
+  // Navigation and help
+  'navPlan', 'navMyEvening', 'navSettings', 'navLabel', 'helpCurrentPage', 'helpGuide',
+  // Overview, history and ratings
+  'dashboardKicker', 'dashboardLead', 'planNewNight', 'activeNight', 'activeNightHint', 'continueNight',
+  'historyTitle', 'historyLead', 'searchHistory', 'searchHistoryPlaceholder', 'noHistoryTitle',
+  'noHistoryHint', 'noHistoryMatchTitle', 'noHistoryMatchHint', 'ratingsTitle', 'ratingsLead',
+  'searchRatings', 'searchRatingsPlaceholder', 'noRatingsMatchTitle', 'noRatingsMatchHint', 'yourRating',
+  'rateVenue', 'openVenueHistory', 'visitHistory', 'visitHistoryLead', 'totalAtVenue', 'noRecordedVisits',
+  'unassignedExpense', 'viewEvening', 'completedLabel',
+  // Modes, generated titles and finishing
+  'foodMode', 'drinksMode', 'bothMode', 'generatedFoodTitle', 'generatedMixedTitle', 'generatedDrinksTitle',
+  'finishNight', 'finishNightHint',
+  // Settings and backup
+  'settingsTitle', 'language', 'searchLanguages', 'searchCurrencies', 'noMatches', 'currency', 'currencyHint',
+  'close', 'defaultStopsTitle', 'defaultFoodStops', 'defaultEveningStops', 'defaultStopsHint', 'backupTitle',
+  'backupHint', 'backupPrivate', 'exportBackup', 'importBackup', 'chooseBackup', 'backupExported',
+  'backupExportFailed', 'backupTooLarge', 'importTooLarge', 'importReadFailed', 'importNotJson',
+  'importWrongFormat', 'importInvalid', 'importFound', 'importFrom', 'mergeBackup', 'mergeBackupHint',
+  'replaceBackup', 'replaceBackupWarning', 'confirmReplace', 'cancel', 'importDone', 'importFailed',
+  // Update notice
+  'updateAvailable', 'updateDownload', 'updateLater', 'updateDismiss',
+  // Wizard frame
+  'stepsLabel', 'stepStart', 'stepActivity', 'stepArea', 'stepVenues', 'stepEvening', 'stepOf', 'backToStep',
+  'back', 'next',
+  // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
+  'selectedCount', 'cuisineButton', 'cuisineSheetTitle', 'cuisineSheetHint', 'clearCuisines',
+  'showVenuesCount', 'allCuisines', 'closedAtArrival', 'closesBeforeLeaving', 'closedThatDay', 'closedOnDay',
+  'hoursBlockHint', 'startBlockedHint', 'randomNext', 'randomAll', 'secretRoute', 'chanceHint',
+  'nothingToChance', 'secretStop', 'secretKind', 'reveal', 'secretBadge', 'secretPlannerHint', 'rerollSecret',
+  'hideVenue', 'unhideVenue', 'hiddenVenues', 'showHidden', 'hideHiddenAgain', 'myLocation', 'markDone',
+  'markNotDone',
+  // Filters and tag words
+  'filterAll', 'filterCocktail', 'filterPub', 'filterWine', 'filterDance', 'filterBar', 'filterRestaurant',
+  'filterCafe', 'filterFastFood', 'nearbyArea', 'tagPub', 'tagView', 'tagRelaxed', 'tagLate', 'craftBeer',
+  'cider', 'alcoholFree', 'sparklingWine', 'smallDishes', 'drinksPlural', 'shots', 'spirits',
+  // Venue basics
+  'add', 'remove', 'ageUnknown', 'partyHigh', 'partySocial', 'partyChill', 'offerings', 'unspecified',
+  'hoursMissing',
+  // Start step and stop count
+  'whichDay', 'today', 'tomorrow', 'otherDay', 'changeDay', 'startTitle', 'startLead', 'howManyStops',
+  'stopsTonightHint', 'oneVenue', 'manyVenues', 'whichPlace', 'whichPlaceHint', 'selectedPlace',
+  'continueToActivity', 'continueToArea',
+  // Focus step
+  'activityTitle', 'activityLead', 'activityLabel', 'activityFood', 'activityFoodHint', 'activityDrinks',
+  'activityDrinksHint', 'activityBoth', 'activityBothHint',
+  // Area step and place search
+  'areaTitle', 'areaLead', 'placeLabel', 'placePlaceholder', 'searchPlace', 'useLocation', 'searching',
+  'mapPoint', 'mapTapHint', 'areaMapAria', 'areaSize', 'radiusExplanation', 'showVenues', 'locationPrivacy',
+  // Venue step
+  'venuesTitle', 'venuesLead', 'foodVenuesLead', 'changeArea', 'searchChanged', 'searchVenue',
+  'searchFoodVenue', 'filterVenues', 'venuesInArea', 'mapHint', 'mapAria', 'noVenues', 'noVenuesHint',
+  'limitedStop', 'limitedStops',
+  // Venue details, events and prices
+  'directions', 'directionsHere', 'directionsFrom', 'photosReviews', 'outdoorSeating', 'servesFood',
+  'liveMusic', 'wheelchairYes', 'wheelchairLimited', 'details', 'addToNight', 'removeFromNight', 'stopsFull',
+  'eventsTitle', 'eventLimit', 'eventsUnavailable', 'noEvents', 'tickets', 'ticketPrice', 'venueWebsite',
+  'streetView', 'priceInfo', 'reportPrice', 'beerPrice', 'cocktailPrice', 'entryPrice', 'optionalNote',
+  'savePrice', 'reportedOn', 'priceDisclaimer', 'osmCredit',
+  // Plan editor
+  'plannerTitle', 'plannerLead', 'foodPlannerTitle', 'foodPlannerLead', 'foodPlanReady', 'foodPlanSingle',
+  'foodPlanMultiple', 'yourStops', 'noSelected', 'chooseTarget', 'setFrame', 'budgetPerson', 'startTime',
+  'endTime', 'pace', 'calm', 'balanced', 'fullOn', 'longerStops', 'goodBalance', 'moreImpressions', 'stops',
+  'perStop', 'aboutAmount', 'timeFrame', 'budgetWarning', 'createRoute', 'createFoodRoute',
+  'createMixedRoute',
+  // Evening view
+  'running', 'ready', 'start', 'stopLabel', 'walkMinutes', 'approximateBudget', 'startNight',
+  'startFoodRoute', 'routeMap', 'routeMapAria', 'showMe', 'hideMe', 'youAreHere', 'findingYou',
+  'positionFailed', 'positionPrivacy', 'budgetRemaining', 'remainingOf', 'spent', 'spentHere', 'totalSpent',
+  'addExpense', 'expenseVenue', 'completedVenue', 'editExpense', 'editExpenseFor', 'editExpenseTotal',
+  'saveExpense', 'cancelExpenseEdit', 'unassignedSpend', 'overBudget', 'overBudgetLabel', 'estimatedEnd',
+  'stopsDone', 'of', 'deletePlan', 'foodOverview', 'foodStops', 'foodOverviewHint',
+  // Footer and notices
+  'footer', 'unsupportedLocation', 'placeNotFound', 'searchFailed', 'locationFailed', 'foundSuffix',
+  'foundFavouritesSuffix', 'foodFoundSuffix', 'foodFoundFavouritesSuffix', 'noneWithin', 'noFoodWithin',
+] as const;
+
+export type CopyKey = (typeof copyKeys)[number];
+
+/** The plain texts of one language by key; some hold `{name}` placeholders. */
+export type Copy = Readonly<Record<CopyKey, string>>;
+
+/** The help articles, one per screen that has a help button. */
+export const helpArticleKeys = ['dashboard', 'start', 'activity', 'area', 'venues', 'planner', 'night', 'settings'] as const;
+
+export type HelpArticleKey = (typeof helpArticleKeys)[number];
+
+/** One part of a help article: an optional sub-heading, optional paragraphs and optional bullet items. */
+export interface HelpSection {
+  readonly title?: string;
+  readonly paragraphs?: readonly string[];
+  readonly items?: readonly string[];
+}
+
+/** The help shown for one screen. */
+export interface HelpArticle {
+  readonly title: string;
+  readonly introduction: string;
+  readonly sections: readonly HelpSection[];
+}
+
+export type Help = Readonly<Record<HelpArticleKey, HelpArticle>>;
+
+/** The cuisine keys that have a label of their own, in the order of the known-cuisine list. */
+export const cuisineKeys = [
+  'pizza', 'burger', 'italian', 'chinese', 'asian', 'sushi', 'japanese', 'thai', 'indian', 'kebab',
+  'mexican', 'vietnamese', 'greek', 'french', 'american', 'korean', 'seafood', 'steak_house', 'turkish',
+  'lebanese', 'spanish', 'tapas', 'mediterranean', 'middle_eastern', 'ramen', 'chicken', 'sandwich',
+  'vegetarian', 'vegan', 'coffee_shop',
+] as const;
+
+export type CuisineKey = (typeof cuisineKeys)[number];
+
+/** The labels of the known cuisines by key. */
+export type Cuisines = Readonly<Record<CuisineKey, string>>;
+
+/** Everything one language shows, loaded as one unit. */
+export interface Catalog {
+  readonly copy: Copy;
+  readonly help: Help;
+  readonly cuisines: Cuisines;
+}
+
+/** True when the text is one of the known cuisine keys. */
+export function isCuisineKey(value: string): value is CuisineKey {
+  return (cuisineKeys as readonly string[]).includes(value);
+}

@@ -1,0 +1,188 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { copyKeys, cuisineKeys, helpArticleKeys, type Catalog, type HelpArticleKey } from './catalog';
+import english from './catalogs/en';
+import { languageCodes } from './languages';
+
+// While translations are still being written, a missing catalog is listed as a todo; set this to true
+// once all fifteen exist, so a missing one fails.
+const requireAllCatalogs = false;
+
+const catalogModules = import.meta.glob<{ default: Catalog }>('./catalogs/*.ts');
+
+/** Section and item counts of every help article, as the English catalog defines them. */
+const articleShapes: Record<HelpArticleKey, readonly number[]> = {
+  dashboard: [2, 4, 4],
+  start: [1, 3],
+  activity: [3, 2],
+  area: [3, 2],
+  venues: [7, 2],
+  planner: [4, 1],
+  night: [7, 3],
+  settings: [3, 2, 4, 1],
+};
+
+/** The keys whose English texts hold placeholders, and the placeholders they hold. */
+const englishPlaceholders: Record<string, readonly string[]> = {
+  openVenueHistory: ['venue'],
+  importFound: ['plans', 'history', 'places'],
+  importFrom: ['date', 'version'],
+  updateAvailable: ['version'],
+  stepOf: ['current', 'total'],
+  selectedCount: ['selected', 'target'],
+  showVenuesCount: ['count'],
+  closedAtArrival: ['venue', 'time'],
+  closesBeforeLeaving: ['venue', 'time'],
+  closedThatDay: ['venue'],
+  secretStop: ['number'],
+  hiddenVenues: ['count'],
+  manyVenues: ['count'],
+  radiusExplanation: ['radius', 'diameter'],
+  venuesLead: ['count'],
+  foodVenuesLead: ['count'],
+  limitedStop: ['target'],
+  limitedStops: ['target', 'available'],
+  chooseTarget: ['count'],
+  aboutAmount: ['amount'],
+  budgetWarning: ['amount'],
+  completedVenue: ['venue'],
+  editExpenseFor: ['venue'],
+  unassignedSpend: ['amount'],
+};
+
+const placeholderPattern = /\{([A-Za-z][A-Za-z0-9]*)\}/g;
+
+/** The placeholder names of a text, sorted, with repeats kept so a doubled one shows. */
+function placeholdersOf(text: string): string[] {
+  return [...text.matchAll(placeholderPattern)].map((match) => match[1]!).sort();
+}
+
+/** True when the text has a brace (ASCII or full-width) outside its placeholders. */
+function hasStrayBrace(text: string): boolean {
+  return /[{}｛｝]/.test(text.replace(placeholderPattern, ''));
+}
+
+/** Every text of the catalog with a path naming where it sits. */
+function allTexts(catalog: Catalog): [string, unknown][] {
+  const texts: [string, unknown][] = Object.entries(catalog.copy).map(([key, text]) => [`copy.${key}`, text]);
+  for (const [key, article] of Object.entries(catalog.help)) {
+    texts.push([`help.${key}.title`, article.title], [`help.${key}.introduction`, article.introduction]);
+    article.sections.forEach((section, s) => {
+      if (section.title !== undefined) texts.push([`help.${key}.sections.${s}.title`, section.title]);
+      section.paragraphs?.forEach((text, p) => texts.push([`help.${key}.sections.${s}.paragraphs.${p}`, text]));
+      section.items?.forEach((text, i) => texts.push([`help.${key}.sections.${s}.items.${i}`, text]));
+    });
+  }
+  for (const [key, text] of Object.entries(catalog.cuisines)) texts.push([`cuisines.${key}`, text]);
+  return texts;
+}
+
+/** The shape of an article: per section whether it has a title, its paragraph count and its item count. */
+function shapeOf(catalog: Catalog, key: HelpArticleKey) {
+  return catalog.help[key].sections.map((section) => ({
+    title: section.title !== undefined,
+    paragraphs: section.paragraphs?.length ?? 0,
+    items: section.items?.length ?? 0,
+  }));
+}
+
+describe('the English catalog', () => {
+  it('gives exactly the placeholders of the placeholder table, and none elsewhere', () => {
+    for (const key of copyKeys) {
+      expect(placeholdersOf(english.copy[key]), key).toEqual([...(englishPlaceholders[key] ?? [])].sort());
+    }
+  });
+
+  it('has the section and item counts of the help table', () => {
+    for (const key of helpArticleKeys) {
+      expect(english.help[key].sections.map((section) => section.items?.length ?? 0), key).toEqual(articleShapes[key]);
+      expect(english.help[key].title, key).toMatch(/^Help: \S/);
+    }
+  });
+
+  it('keeps the generated titles that stored plans are matched against', () => {
+    expect([english.copy.generatedFoodTitle, english.copy.generatedMixedTitle, english.copy.generatedDrinksTitle]).toEqual([
+      "Tonight's food route",
+      "Tonight's food and drinks route",
+      "Tonight's bar route",
+    ]);
+  });
+});
+
+describe('the catalog folder', () => {
+  it('holds only modules of languages in the table', () => {
+    const codes = Object.keys(catalogModules).map((path) => /([^/]+)\.ts$/.exec(path)![1]);
+    expect(codes.filter((code) => !(languageCodes as readonly string[]).includes(code!))).toEqual([]);
+  });
+});
+
+for (const code of languageCodes) {
+  const importer = catalogModules[`./catalogs/${code}.ts`];
+  if (!importer) {
+    if (requireAllCatalogs) {
+      it(`${code} has a catalog`, () => expect.fail(`src/i18n/catalogs/${code}.ts is missing`));
+    } else {
+      it.todo(`${code} catalog (not written yet)`);
+    }
+    continue;
+  }
+
+  describe(`the ${code} catalog`, () => {
+    let catalog: Catalog;
+    beforeAll(async () => {
+      catalog = (await importer()).default;
+    });
+
+    it('has exactly the English copy keys in catalog order', () => {
+      expect(Object.keys(catalog.copy)).toEqual([...copyKeys]);
+    });
+
+    it('holds each placeholder of the English text exactly once, and no other braces', () => {
+      for (const key of copyKeys) {
+        const text = catalog.copy[key];
+        expect(placeholdersOf(text), key).toEqual(placeholdersOf(english.copy[key]));
+        expect(hasStrayBrace(text), `${key}: ${text}`).toBe(false);
+      }
+    });
+
+    it('has the English help articles with the same section shapes', () => {
+      expect(Object.keys(catalog.help)).toEqual([...helpArticleKeys]);
+      for (const key of helpArticleKeys) expect(shapeOf(catalog, key), key).toEqual(shapeOf(english, key));
+    });
+
+    it('has the cuisine keys in order', () => {
+      expect(Object.keys(catalog.cuisines)).toEqual([...cuisineKeys]);
+    });
+
+    it('has no empty text, and no braces in help or cuisine texts', () => {
+      for (const [path, text] of allTexts(catalog)) {
+        expect(typeof text, path).toBe('string');
+        expect((text as string).trim(), path).not.toBe('');
+        if (!path.startsWith('copy.')) expect(/[{}｛｝]/.test(text as string), path).toBe(false);
+      }
+    });
+
+    it('names the product where the English catalog does', () => {
+      const naming = [
+        catalog.copy.helpGuide,
+        catalog.copy.importWrongFormat,
+        catalog.copy.importFrom,
+        catalog.help.start.introduction,
+        catalog.help.settings.sections[3]?.items?.[0] ?? '',
+      ];
+      for (const text of naming) expect(text.toLowerCase()).toContain('tarvelo');
+    });
+  });
+}
+
+describe('the Swedish generated titles', () => {
+  // Plans built without a title carry these words, so they must be the Swedish catalog's own titles.
+  const swedish = catalogModules['./catalogs/sv.ts'];
+  it.skipIf(!swedish)('are the plan builder\'s fallback titles', async () => {
+    const { copy } = (await swedish!()).default;
+    expect([copy.generatedFoodTitle, copy.generatedMixedTitle, copy.generatedDrinksTitle]).toEqual([
+      'Kvällens matrunda',
+      'Kvällens mat- och dryckesrunda',
+      'Kvällens barrunda',
+    ]);
+  });
+});
