@@ -1,0 +1,80 @@
+/** Plan checks: every stop against its venue's opening hours for the plan's date and planned times. */
+import { planMode, type Plan, type PlanStop } from '../domain/records';
+import {
+  closingTimeAt,
+  dayBoundary,
+  dayMinutes,
+  isClosedAllDay,
+  parseClock,
+  venueStatus,
+} from '../discovery/openingHours';
+
+/** One stop that does not fit its venue's hours; `closesAt` (HH:MM) only for `closesEarly`, when known. */
+export interface PlanProblem {
+  stop: PlanStop;
+  /** Position of the stop in the plan, from 0. */
+  index: number;
+  kind: 'closed' | 'closesEarly';
+  closesAt?: string;
+}
+
+/** What the checks read of a plan, so the builder can check stops that are not yet a Plan. */
+export type CheckedPlan = Pick<Plan, 'date' | 'stops'> & { mode?: Plan['mode'] };
+
+/** The calendar date a number of days after a YYYY-MM-DD date. */
+function shiftDate(date: string, days: number): string {
+  if (days === 0) return date;
+  const time = Date.parse(`${date}T00:00:00Z`);
+  if (Number.isNaN(time)) return date;
+  return new Date(time + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+/**
+ * The day, counted from the plan's date, on whose clock each stop's arrival lies. The first arrival
+ * follows the 06:00 rule (earlier belongs to the night after the date); each later arrival is the first
+ * time with its clock at or after the arrival before it, so a stop reached at 06:30 after a night out is
+ * read on the next day rather than on the morning before the evening began.
+ */
+function arrivalDays(stops: readonly PlanStop[]): number[] {
+  let previous: number | undefined;
+  return stops.map((stop) => {
+    const arrival = parseClock(stop.arrival);
+    if (arrival === undefined) return 0;
+    let at = previous === undefined && arrival < dayBoundary ? arrival + dayMinutes : arrival;
+    while (previous !== undefined && at < previous) at += dayMinutes;
+    previous = at;
+    // Arrivals from 06:00 to 29:59 of a day are read by the hours checks on that day's date.
+    return Math.floor((at - dayBoundary) / dayMinutes);
+  });
+}
+
+/** The opening-hours problems of a plan, in stop order, at most one per stop; reads only its date, mode and stops. */
+export function planProblems(plan: CheckedPlan): PlanProblem[] {
+  const mode = planMode(plan);
+  const days = arrivalDays(plan.stops);
+  const problems: PlanProblem[] = [];
+  plan.stops.forEach((stop, index) => {
+    switch (mode) {
+      case 'food':
+        // Food plans keep fixed hours, so only a day without opening counts.
+        if (isClosedAllDay(stop.openingHours, plan.date)) problems.push({ stop, index, kind: 'closed' });
+        return;
+      case 'drinks':
+      case 'both': {
+        const date = shiftDate(plan.date, days[index] ?? 0);
+        const status = venueStatus(stop.openingHours, date, stop.arrival, stop.departure);
+        if (status === 'closed') problems.push({ stop, index, kind: 'closed' });
+        if (status === 'closesEarly') {
+          const closesAt = closingTimeAt(stop.openingHours, date, stop.arrival);
+          problems.push(closesAt === undefined ? { stop, index, kind: 'closesEarly' } : { stop, index, kind: 'closesEarly', closesAt });
+        }
+        return;
+      }
+      default: {
+        const unknownMode: never = mode;
+        return unknownMode;
+      }
+    }
+  });
+  return problems;
+}
