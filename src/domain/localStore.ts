@@ -1,0 +1,375 @@
+/** The user's data in the device's key-value storage: one group of load and save operations per key. */
+import { detectLanguage, isLanguageCode } from '../i18n/languages';
+import { defaultCurrency, isCurrencyCode } from '../planning/money';
+import type { BackupData } from './backupData';
+import { isDateText, isInstantText } from './calendar';
+import type { Clock, KeyValueStorage } from './ports';
+import {
+  venueKinds,
+  validStopCount,
+  type CurrencyCode,
+  type HiddenVenue,
+  type HiddenVenues,
+  type HistoryEntry,
+  type LanguageCode,
+  type Plan,
+  type PriceReport,
+  type PriceReports,
+  type Rating,
+  type Ratings,
+  type StopDefaults,
+  type Venue,
+} from './records';
+
+/** The store's key table, in its fixed order. */
+export const storeKeys = {
+  /** The single plan of earlier versions; still read when `plans` is absent. */
+  plan: 'tarvelo.plan.v1',
+  plans: 'tarvelo.plans.v1',
+  language: 'tarvelo.language.v1',
+  currency: 'tarvelo.currency.v1',
+  stopDefaults: 'tarvelo.stop-defaults.v1',
+  history: 'tarvelo.history.v1',
+} as const;
+
+export const priceReportsKey = 'tarvelo.price-reports.v1';
+export const ratingsKey = 'tarvelo.ratings.v1';
+export const hiddenVenuesKey = 'tarvelo.hidden-venues.v1';
+/** Cached exchange rates; read and written by the rate service, never by `writeAll`. */
+export const exchangeRatesKey = 'tarvelo.exchange-rates.v1';
+
+/** How many entries each key keeps. */
+export const storeLimits = { plans: 50, history: 100, ratings: 500, hiddenVenues: 500, priceReports: 100 } as const;
+
+/** What the device tells the store: its preferred language tags, most preferred first. */
+export interface StoreDevice {
+  languages: readonly string[];
+}
+
+/** Load and save operations over the stored user data. Loaders never throw; savers ignore storage failures. */
+export interface LocalStore {
+  /** The stored language, else the one detected from the device. */
+  loadLanguage(): LanguageCode;
+  saveLanguage(code: LanguageCode): void;
+  /** The stored currency, else the device's default currency. */
+  loadCurrency(): CurrencyCode;
+  saveCurrency(code: CurrencyCode): void;
+  /** Stored stop counts, each falling back to food 1 and evening 3. */
+  loadStopDefaults(): StopDefaults;
+  saveStopDefaults(defaults: StopDefaults): void;
+  /** Saved plans in stored order, unique ids, at most 50; reads the single-plan key of earlier versions. */
+  loadPlans(): Plan[];
+  /** Writes the first 50 plans and retires the single-plan key. */
+  savePlans(plans: readonly Plan[]): void;
+  /** Finished evenings, newest `completedAt` first, at most 100. */
+  loadHistory(): HistoryEntry[];
+  /** Puts the finished plan first in the history (replacing its id) and returns the list meant to be stored. */
+  addToHistory(plan: Plan, at?: Date): HistoryEntry[];
+  loadRatings(): Ratings;
+  /** Sets the venue's stars (whole 1–5) and returns the map meant to be stored. */
+  setRating(venue: Venue, stars: number, at?: Date): Ratings;
+  loadHiddenVenues(): HiddenVenues;
+  storeHiddenVenue(venue: Venue, at?: Date): HiddenVenues;
+  removeHiddenVenue(venueId: string): HiddenVenues;
+  loadPriceReports(): PriceReports;
+  /** Replaces the venue's report and returns the map meant to be stored. */
+  savePriceReport(report: PriceReport): PriceReports;
+  /** Writes all user data at once; on any failure puts every key back as it was and gives false. */
+  writeAll(data: BackupData): boolean;
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const storedKeyOrder = [...Object.values(storeKeys), priceReportsKey, ratingsKey, hiddenVenuesKey];
+
+// The shallow test of a stored plan. Besides the required texts, list and numbers it refuses a
+// date that names no day and stops that are not objects with a text id, since screens key and
+// date-format by them.
+function isStoredPlan(value: unknown): value is Plan {
+  return (
+    isObject(value) &&
+    typeof value.id === 'string' &&
+    typeof value.title === 'string' &&
+    isDateText(value.date) &&
+    typeof value.startTime === 'string' &&
+    typeof value.endTime === 'string' &&
+    Array.isArray(value.stops) &&
+    value.stops.every((stop) => isObject(stop) && typeof stop.id === 'string') &&
+    typeof value.budgetSek === 'number' &&
+    typeof value.spentSek === 'number'
+  );
+}
+
+function isStoredHistoryEntry(value: unknown): value is HistoryEntry {
+  return isStoredPlan(value) && isInstantText((value as Partial<HistoryEntry>).completedAt);
+}
+
+function isStoredRating(key: string, value: unknown): value is Rating {
+  return (
+    isObject(value) &&
+    value.venueId === key &&
+    typeof value.venueName === 'string' &&
+    typeof value.area === 'string' &&
+    (value.city === undefined || typeof value.city === 'string') &&
+    (venueKinds as readonly unknown[]).includes(value.kind) &&
+    isStars(value.rating) &&
+    isInstantText(value.updatedAt)
+  );
+}
+
+function isStoredHiddenVenue(key: string, value: unknown): value is HiddenVenue {
+  return isObject(value) && value.venueId === key && typeof value.venueName === 'string' && isInstantText(value.hiddenAt);
+}
+
+/** JSON text of a value; throws for a value JSON cannot hold (undefined, cycles, big integers). */
+function toJson(value: unknown): string {
+  const text = JSON.stringify(value) as string | undefined;
+  if (text === undefined) throw new TypeError('not serialisable');
+  return text;
+}
+
+function isStars(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
+}
+
+/** Newest first by an instant text; text order is time order for the stored form. */
+function newestFirst<T>(instantOf: (entry: T) => unknown): (a: T, b: T) => number {
+  return (a, b) => {
+    const left = String(instantOf(a) ?? '');
+    const right = String(instantOf(b) ?? '');
+    return left < right ? 1 : left > right ? -1 : 0;
+  };
+}
+
+/** Keeps the first `limit` map entries whose values pass, in stored order. */
+function keepEntries<T>(value: unknown, limit: number, keep: (key: string, entry: unknown) => entry is T): Record<string, T> {
+  if (!isObject(value)) return {};
+  const kept: Array<[string, T]> = [];
+  for (const [key, entry] of Object.entries(value)) {
+    if (kept.length >= limit) break;
+    if (keep(key, entry)) kept.push([key, entry]);
+  }
+  // fromEntries defines own members, so a key such as "__proto__" stays an ordinary entry.
+  return Object.fromEntries(kept);
+}
+
+/** Puts `entry` under `key` ahead of the others, orders newest first and keeps `limit`. */
+function putNewestFirst<T>(map: Record<string, T>, key: string, entry: T | undefined, limit: number, instantOf: (entry: T) => unknown): Record<string, T> {
+  const others = Object.entries(map).filter(([otherKey]) => otherKey !== key);
+  const entries = entry === undefined ? others : [[key, entry] as [string, T], ...others];
+  // A stable sort keeps the new entry ahead of entries with the same instant.
+  entries.sort(([, a], [, b]) => newestFirst(instantOf)(a, b));
+  return Object.fromEntries(entries.slice(0, limit));
+}
+
+/** The store over a key-value storage. `device` gives the language tags used when nothing valid is stored. */
+export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, clock: Clock = () => new Date()): LocalStore {
+  /** The stored text; null when the key is absent or storage cannot be read. */
+  function readText(key: string): string | null {
+    try {
+      return storage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The parsed value; `missing` for an absent key, undefined for damaged text or unreadable storage. */
+  function readJson(key: string, missing: unknown): unknown {
+    const text = readText(key);
+    if (text === null) return missing;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+
+  function write(key: string, text: string): boolean {
+    try {
+      storage.setItem(key, text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  function remove(key: string): void {
+    try {
+      storage.removeItem(key);
+    } catch {
+      // A key that cannot be removed is left as it is.
+    }
+  }
+
+  function writeJson(key: string, value: unknown): boolean {
+    let text: string;
+    try {
+      text = toJson(value);
+    } catch {
+      return false;
+    }
+    return write(key, text);
+  }
+
+  function loadPlans(): Plan[] {
+    let plansText: string | null;
+    try {
+      plansText = storage.getItem(storeKeys.plans);
+    } catch {
+      return [];
+    }
+    if (plansText === null) {
+      const single = readJson(storeKeys.plan, undefined);
+      return isStoredPlan(single) ? [single] : [];
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(plansText);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(parsed)) return [];
+    const seen = new Set<string>();
+    const plans: Plan[] = [];
+    for (const entry of parsed) {
+      if (plans.length >= storeLimits.plans) break;
+      if (!isStoredPlan(entry) || seen.has(entry.id)) continue;
+      seen.add(entry.id);
+      plans.push(entry);
+    }
+    return plans;
+  }
+
+  function loadHistory(): HistoryEntry[] {
+    const parsed = readJson(storeKeys.history, []);
+    if (!Array.isArray(parsed)) return [];
+    return parsed
+      .filter(isStoredHistoryEntry)
+      .sort(newestFirst((entry: HistoryEntry) => entry.completedAt))
+      .slice(0, storeLimits.history);
+  }
+
+  function loadRatings(): Ratings {
+    return keepEntries(readJson(ratingsKey, {}), storeLimits.ratings, isStoredRating);
+  }
+
+  function loadHiddenVenues(): HiddenVenues {
+    return keepEntries(readJson(hiddenVenuesKey, {}), storeLimits.hiddenVenues, isStoredHiddenVenue);
+  }
+
+  function loadPriceReports(): PriceReports {
+    return keepEntries(readJson(priceReportsKey, {}), storeLimits.priceReports, (_key, entry): entry is PriceReport => isObject(entry));
+  }
+
+  function saveHiddenVenues(map: HiddenVenues): HiddenVenues {
+    writeJson(hiddenVenuesKey, map);
+    return map;
+  }
+
+  return {
+    loadLanguage() {
+      const stored = readText(storeKeys.language);
+      return isLanguageCode(stored) ? stored : detectLanguage(device.languages);
+    },
+    saveLanguage(code) {
+      write(storeKeys.language, code);
+    },
+    loadCurrency() {
+      const stored = readText(storeKeys.currency);
+      return isCurrencyCode(stored) ? stored : defaultCurrency(device.languages);
+    },
+    saveCurrency(code) {
+      write(storeKeys.currency, code);
+    },
+    loadStopDefaults() {
+      const parsed = readJson(storeKeys.stopDefaults, undefined);
+      const stored = isObject(parsed) ? parsed : {};
+      return { food: validStopCount(stored.food, 1), evening: validStopCount(stored.evening, 3) };
+    },
+    saveStopDefaults(defaults) {
+      writeJson(storeKeys.stopDefaults, defaults);
+    },
+    loadPlans,
+    savePlans(plans) {
+      if (writeJson(storeKeys.plans, plans.slice(0, storeLimits.plans))) remove(storeKeys.plan);
+    },
+    loadHistory,
+    addToHistory(plan, at = clock()) {
+      const entry: HistoryEntry = { ...plan, stops: plan.stops.map((stop) => ({ ...stop })), completedAt: at.toISOString() };
+      const history = [entry, ...loadHistory().filter((other) => other.id !== plan.id)].slice(0, storeLimits.history);
+      writeJson(storeKeys.history, history);
+      return history;
+    },
+    loadRatings,
+    setRating(venue, stars, at = clock()) {
+      const stored = loadRatings();
+      // A rating the loader would drop is not written at all.
+      if (!isStars(stars)) return stored;
+      const rating: Rating = {
+        venueId: venue.id,
+        venueName: venue.name,
+        area: venue.area,
+        ...(venue.city ? { city: venue.city } : {}),
+        kind: venue.kind,
+        rating: stars,
+        updatedAt: at.toISOString(),
+      };
+      const ratings = putNewestFirst(stored, venue.id, rating, storeLimits.ratings, (entry) => entry.updatedAt);
+      writeJson(ratingsKey, ratings);
+      return ratings;
+    },
+    loadHiddenVenues,
+    storeHiddenVenue(venue, at = clock()) {
+      const hidden: HiddenVenue = { venueId: venue.id, venueName: venue.name, hiddenAt: at.toISOString() };
+      return saveHiddenVenues(putNewestFirst(loadHiddenVenues(), venue.id, hidden, storeLimits.hiddenVenues, (entry) => entry.hiddenAt));
+    },
+    removeHiddenVenue(venueId) {
+      return saveHiddenVenues(putNewestFirst<HiddenVenue>(loadHiddenVenues(), venueId, undefined, storeLimits.hiddenVenues, (entry) => entry.hiddenAt));
+    },
+    loadPriceReports,
+    savePriceReport(report) {
+      const reports = putNewestFirst(loadPriceReports(), report.venueId, report, storeLimits.priceReports, (entry) => entry.reportedAt);
+      writeJson(priceReportsKey, reports);
+      return reports;
+    },
+    writeAll(data) {
+      let writes: Array<[key: string, text: string | null]>;
+      const earlier = new Map<string, string | null>();
+      try {
+        // Serialise first, so a value that cannot be written changes nothing.
+        const firstPlan = data.plans[0];
+        writes = [
+          [storeKeys.plans, toJson(data.plans)],
+          [storeKeys.plan, firstPlan === undefined ? null : toJson(firstPlan)],
+          [storeKeys.history, toJson(data.history)],
+          [storeKeys.stopDefaults, toJson(data.stopDefaults)],
+          [storeKeys.language, data.language],
+          [storeKeys.currency, data.currency],
+          [priceReportsKey, toJson(data.priceReports)],
+          [ratingsKey, toJson(data.ratings)],
+          [hiddenVenuesKey, toJson(data.hiddenVenues)],
+        ];
+        for (const key of storedKeyOrder) earlier.set(key, storage.getItem(key));
+      } catch {
+        return false;
+      }
+      try {
+        for (const [key, text] of writes) {
+          if (text === null) storage.removeItem(key);
+          else storage.setItem(key, text);
+        }
+        return true;
+      } catch {
+        for (const [key, text] of earlier) {
+          if (text === null) remove(key);
+          else write(key, text);
+        }
+        return false;
+      }
+    },
+  };
+}

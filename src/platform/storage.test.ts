@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { createLocalStore } from '../domain/localStore';
+import { browserStorage } from './storage';
+
+describe('browserStorage', () => {
+  const original = Object.getOwnPropertyDescriptor(window, 'localStorage');
+
+  afterEach(() => {
+    if (original) Object.defineProperty(window, 'localStorage', original);
+    window.localStorage.clear();
+  });
+
+  it('reads and writes the page storage', () => {
+    const storage = browserStorage();
+    storage.setItem('tarvelo.language.v1', 'fi');
+    expect(window.localStorage.getItem('tarvelo.language.v1')).toBe('fi');
+    expect(storage.getItem('tarvelo.language.v1')).toBe('fi');
+    storage.removeItem('tarvelo.language.v1');
+    expect(storage.getItem('tarvelo.language.v1')).toBeNull();
+  });
+
+  it.each([
+    ['throws on access', () => { throw new DOMException('The operation is insecure.', 'SecurityError'); }],
+    ['is null', () => null],
+  ])('lets the store fall back to defaults when the storage %s', (_name, get) => {
+    Object.defineProperty(window, 'localStorage', { configurable: true, get });
+    const store = createLocalStore(browserStorage(), { languages: ['nb-NO'] });
+    expect(() => store.saveLanguage('sv')).not.toThrow();
+    expect(store.loadLanguage()).toBe('nb');
+    expect(store.loadCurrency()).toBe('NOK');
+    expect(store.loadPlans()).toEqual([]);
+  });
+});
