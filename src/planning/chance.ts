@@ -1,0 +1,109 @@
+/** Stop targets, the rating order of the venue list and the chance picks behind the venue step's chance buttons. */
+import { isFoodKind, type HiddenVenues, type Ratings, type Venue } from '../domain/records';
+import type { RandomSource } from '../domain/ports';
+import { isClosedAllDay } from '../discovery/openingHours';
+
+/** Stars at and above which a venue counts as a favourite (and may be picked by chance). */
+const favouriteStars = 3;
+
+function ratingGroup(stars: number | undefined): number {
+  if (stars === undefined) return 1;
+  return stars >= favouriteStars ? 0 : 2;
+}
+
+/** The venues with favourites (3–5 stars) first, then unrated, then 1–2 stars; by stars, then nearest. Stable. */
+export function orderByRatings<T extends Venue>(venues: readonly T[], ratings: Ratings): T[] {
+  const stars = (venue: Venue) => ratings[venue.id]?.rating;
+  return venues.slice().sort(
+    (a, b) =>
+      ratingGroup(stars(a)) - ratingGroup(stars(b)) ||
+      (stars(b) ?? 0) - (stars(a) ?? 0) ||
+      a.distanceM - b.distanceM,
+  );
+}
+
+/** True if any of the venues is rated 3 stars or more. */
+export function hasFavourites(venues: readonly Venue[], ratings: Ratings): boolean {
+  return venues.some((venue) => (ratings[venue.id]?.rating ?? 0) >= favouriteStars);
+}
+
+/** The stop target capped by the number of venues available: a whole number, at least 0. */
+export function effectiveTarget(target: number, available: number): number {
+  const capped = Math.floor(Math.min(target, available));
+  return Number.isNaN(capped) ? 0 : Math.max(0, capped);
+}
+
+/** True when something is to be chosen and exactly that many venues are chosen. */
+export function isSelectionComplete(selectedCount: number, target: number, available: number): boolean {
+  const wanted = effectiveTarget(target, available);
+  return wanted > 0 && selectedCount === wanted;
+}
+
+/**
+ * The venues of a shown list that chance may pick: not hidden, rated 3 stars or more (unrated
+ * counts as 3) and not closed all day on `date` (YYYY-MM-DD).
+ */
+export function chanceCandidates<T extends Venue>(list: readonly T[], hidden: HiddenVenues, ratings: Ratings, date: string): T[] {
+  return list.filter(
+    (venue) =>
+      !Object.hasOwn(hidden, venue.id) &&
+      (ratings[venue.id]?.rating ?? favouriteStars) >= favouriteStars &&
+      !isClosedAllDay(venue.openingHours, date),
+  );
+}
+
+/** One element, each equally likely; none from an empty list. `random` yields numbers in [0, 1). */
+export function pickRandom<T>(list: readonly T[], random: RandomSource): T | undefined {
+  if (list.length === 0) return undefined;
+  const index = Math.floor(random() * list.length);
+  return list[Math.min(list.length - 1, Math.max(0, index))];
+}
+
+/**
+ * The next stop by chance among the candidates not yet selected. In a mixed evening the last stop
+ * makes up for a missing food or drink stop when the pool allows it.
+ */
+export function pickNextStop<T extends Venue>(
+  candidates: readonly T[],
+  selectedIds: readonly string[],
+  target: number,
+  mixed: boolean,
+  random: RandomSource,
+): T | undefined {
+  const selected = new Set(selectedIds);
+  const pool = candidates.filter((venue) => !selected.has(venue.id));
+  if (mixed && target >= 2 && selectedIds.length === target - 1) {
+    const chosenKinds = candidates.filter((venue) => selected.has(venue.id)).map((venue) => isFoodKind(venue.kind));
+    const hasFood = chosenKinds.includes(true);
+    const hasDrinks = chosenKinds.includes(false);
+    if (!(hasFood && hasDrinks)) {
+      const wantFood = !hasFood;
+      const wanted = pool.filter((venue) => isFoodKind(venue.kind) === wantFood);
+      if (wanted.length > 0) return pickRandom(wanted, random);
+    }
+  }
+  return pickRandom(pool, random);
+}
+
+/** A whole evening by chance: up to `target` distinct candidates, picked one after another. */
+export function pickStops<T extends Venue>(
+  candidates: readonly T[],
+  target: number,
+  mixed: boolean,
+  random: RandomSource,
+): T[] {
+  const picks: T[] = [];
+  const wanted = effectiveTarget(target, candidates.length);
+  while (picks.length < wanted) {
+    const next = pickNextStop(
+      candidates,
+      picks.map((venue) => venue.id),
+      target,
+      mixed,
+      random,
+    );
+    if (!next) break;
+    picks.push(next);
+  }
+  return picks;
+}
