@@ -15,3 +15,42 @@ export type Clock = () => Date;
 
 /** A uniform random number in [0, 1). */
 export type RandomSource = () => number;
+
+/** How a position is asked for: accuracy wish, time limit and the oldest cached fix accepted, milliseconds. */
+export interface PositionRequest {
+  readonly enableHighAccuracy: boolean;
+  readonly timeout: number;
+  readonly maximumAge: number;
+}
+
+/** *Locate*: one coarse, quick read; a fix of the last five minutes is good enough for a search centre. */
+export const locateRequest: PositionRequest = { enableHighAccuracy: false, timeout: 12_000, maximumAge: 300_000 };
+
+/** The evening view's live watch: precise and fresh, for the walking figure. */
+export const watchRequest: PositionRequest = { enableHighAccuracy: true, timeout: 20_000, maximumAge: 3_000 };
+
+/** One position fix in degrees; accuracy in metres, speed in m/s, heading in degrees from true north. */
+export interface PositionFix {
+  lat: number;
+  lng: number;
+  accuracy?: number;
+  speed?: number;
+  heading?: number;
+}
+
+/** Whether the position may be read. */
+export type PositionPermission = 'granted' | 'denied';
+
+/** The position source, in the same form for the native bridge and the web view (src/platform/position.ts). */
+export interface PositionService {
+  /** True inside the phone's native shell. */
+  readonly native: boolean;
+  /** False only in a web view without geolocation. */
+  readonly available: boolean;
+  /** Asks for the location permission in the native shell; elsewhere the browser asks on the first read. */
+  requestPermission(): Promise<PositionPermission>;
+  /** One fix; rejects on refusal, time-out or no fix. */
+  currentPosition(request: PositionRequest): Promise<PositionFix>;
+  /** Starts a watch that reports each fix or failure; the returned function stops it. Nothing is reported after that. */
+  watch(request: PositionRequest, onFix: (fix: PositionFix) => void, onError: (error: unknown) => void): () => void;
+}

@@ -1,4 +1,5 @@
-/** Currencies: the fixed table, rounding to minor units, budgets per stop and the default currency. */
+/** Currencies: the fixed table, rounding to minor units, formatting, budgets per stop and the default currency. */
+import type { SearchOption } from '../domain/records';
 import { languageOfTag, type LanguageCode } from '../i18n/languages';
 
 export const currencyCodes = ['SEK', 'NOK', 'DKK', 'EUR', 'GBP', 'USD', 'CHF', 'JPY', 'PLN', 'CZK', 'HUF', 'AUD', 'CAD', 'CNY', 'KRW', 'THB', 'TRY'] as const;
@@ -71,6 +72,92 @@ export function roundMoney(amount: number, code: unknown): number {
   const rounded = Number(`${shifted}e-${digits}`);
   if (!Number.isFinite(rounded)) return Math.round(amount * 10 ** digits) / 10 ** digits + 0;
   return rounded + 0;
+}
+
+// Building an Intl formatter costs far more than using one, and lists format hundreds of amounts.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function currencyFormat(locale: string, code: CurrencyCode, display: 'symbol' | 'narrowSymbol', digits: number): Intl.NumberFormat {
+  const key = `${locale}|${code}|${display}|${digits}`;
+  let format = numberFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: code,
+      currencyDisplay: display,
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+    });
+    numberFormats.set(key, format);
+  }
+  return format;
+}
+
+/** The currency part of 0 formatted in the locale, or the code when the format shows none. */
+function symbolPart(code: CurrencyCode, locale: string, display: 'symbol' | 'narrowSymbol'): string {
+  const part = currencyFormat(locale, code, display, 0)
+    .formatToParts(0)
+    .filter((piece) => piece.type === 'currency')
+    .map((piece) => piece.value)
+    .join('');
+  return part || code;
+}
+
+/**
+ * An amount in major units as the locale writes it, with the standard symbol: rounded to the
+ * currency's minor unit, no decimals when whole, otherwise exactly the currency's decimals.
+ */
+export function formatMoney(amount: number, code: unknown, locale: string): string {
+  const currency = currencyInfo(code).code;
+  const rounded = roundMoney(Number.isFinite(amount) ? amount : 0, currency);
+  // The table decides the decimals, not the locale data (which gives HUF none).
+  const digits = Number.isInteger(rounded) ? 0 : fractionDigits(currency);
+  // `+ 0` turns a rounded −0 (say −0.001 €) into 0, so no "−€0" appears.
+  return currencyFormat(locale, currency, 'symbol', digits).format(rounded + 0);
+}
+
+/** The locale's standard symbol of a currency ("SEK", "US$" in en-GB); the code when it has none. */
+export function currencySymbol(code: unknown, locale: string): string {
+  return symbolPart(currencyInfo(code).code, locale, 'symbol');
+}
+
+const displayNames = new Map<string, Intl.DisplayNames>();
+
+/** The locale's display name of a currency; the code when the platform has none. */
+export function currencyName(code: unknown, locale: string): string {
+  const currency = currencyInfo(code).code;
+  try {
+    let names = displayNames.get(locale);
+    if (!names) {
+      names = new Intl.DisplayNames(locale, { type: 'currency' });
+      displayNames.set(locale, names);
+    }
+    return names.of(currency) || currency;
+  } catch {
+    return currency;
+  }
+}
+
+function capitalise(text: string, locale: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return text;
+  const head = String.fromCodePoint(first);
+  return head.toLocaleUpperCase(locale) + text.slice(head.length);
+}
+
+/** The currency picker's options, in table order, labelled in the locale with narrow symbols as icons. */
+export function currencyOptions(locale: string): SearchOption[] {
+  return currencyTable.map(({ code }) => {
+    const name = currencyName(code, locale);
+    const narrow = symbolPart(code, locale, 'narrowSymbol');
+    return {
+      value: code,
+      label: capitalise(name, locale),
+      detail: narrow === code ? code : `${code} · ${narrow}`,
+      icon: narrow,
+      keywords: [code, narrow, currencySymbol(code, locale), currencyName(code, 'en')],
+    };
+  });
 }
 
 /** Each stop's equal share of a total budget, rounded down to the currency's unit. */
