@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
-import { contentSecurityPolicy } from './src/config';
+import { contentSecurityPolicy } from './src/config.ts';
 
 /** Writes the page's policy from the service settings, so the addresses live in one place. */
 function securityPolicy(): Plugin {

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-const results = 'test-results';
+const results = 'reports';
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
@@ -43,7 +43,7 @@ if (unit) {
 
 if (run('build', 'npx', ['vite', 'build'])) {
   passed += 1;
-  const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${results}/e2e.json`, CI: process.env.CI ?? '' });
+  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson(`${results}/e2e.json`);
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);

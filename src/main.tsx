@@ -1,3 +1,50 @@
+/** The boot: advertising, the language and its catalog, then the controller mounted into #root. */
 import { render } from 'preact';
+import { appConfig } from './config';
+import { createLocalStore } from './domain/localStore';
+import { catalogLoader } from './i18n/loader';
+import type { LanguageCode } from './i18n/languages';
+import { systemClock } from './platform/clock';
+import { deviceLanguages } from './platform/device';
+import { appFetch } from './platform/http';
+import { devicePositionService } from './platform/position';
+import { systemRandom } from './platform/random';
+import { browserStorage } from './platform/storage';
+import { App } from './screens/App';
+import { AppController } from './screens/AppController';
+import { bootLanguage } from './screens/bootLanguage';
+import { productTitle } from './screens/brand';
+import { createAdController } from './services/ads';
 
-render(<main>Tarvelo</main>, document.getElementById('root')!);
+function scrollToTop(): void {
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  window.scrollTo({ top: 0, behavior: reduced ? 'auto' : 'smooth' });
+}
+
+function setPageLanguage(code: LanguageCode): void {
+  document.documentElement.lang = code;
+}
+
+async function boot(root: HTMLElement): Promise<void> {
+  // The update channel and the launch reveal are started here, before anything else.
+
+  const ads = createAdController(appConfig);
+  window.addEventListener('pagehide', () => ads.shutdown(), { once: true });
+
+  const storage = browserStorage();
+  const store = createLocalStore(storage, { languages: deviceLanguages() }, systemClock);
+  const language = await bootLanguage(store, catalogLoader);
+
+  // The update notice is created here with the boot language's texts, shown once the launch reveal has finished.
+
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, storage, position: devicePositionService(), random: systemRandom });
+  render(<App controller={controller} />, root);
+}
+
+const root = document.getElementById('root');
+if (root) {
+  boot(root).catch(() => {
+    // Without any catalog there is no text to show but the product's own name.
+    root.textContent = productTitle;
+  });
+}

@@ -65,6 +65,8 @@ export interface LocalStore {
   loadHistory(): HistoryEntry[];
   /** Puts the finished plan first in the history (replacing its id) and returns the list meant to be stored. */
   addToHistory(plan: Plan, at?: Date): HistoryEntry[];
+  /** As `addToHistory`, and also tells whether the list reached storage (so a caller can keep the plan when it did not). */
+  addToHistoryResult(plan: Plan, at?: Date): { history: HistoryEntry[]; written: boolean };
   loadRatings(): Ratings;
   /** Sets the venue's stars (whole 1–5) and returns the map meant to be stored. */
   setRating(venue: Venue, stars: number, at?: Date): Ratings;
@@ -265,6 +267,12 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
     return keepEntries(readJson(priceReportsKey, {}), storeLimits.priceReports, (_key, entry): entry is PriceReport => isObject(entry));
   }
 
+  function addToHistoryResult(plan: Plan, at: Date = clock()): { history: HistoryEntry[]; written: boolean } {
+    const entry: HistoryEntry = { ...plan, stops: plan.stops.map((stop) => ({ ...stop })), completedAt: at.toISOString() };
+    const history = [entry, ...loadHistory().filter((other) => other.id !== plan.id)].slice(0, storeLimits.history);
+    return { history, written: writeJson(storeKeys.history, history) };
+  }
+
   function saveHiddenVenues(map: HiddenVenues): HiddenVenues {
     writeJson(hiddenVenuesKey, map);
     return map;
@@ -299,11 +307,9 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
     },
     loadHistory,
     addToHistory(plan, at = clock()) {
-      const entry: HistoryEntry = { ...plan, stops: plan.stops.map((stop) => ({ ...stop })), completedAt: at.toISOString() };
-      const history = [entry, ...loadHistory().filter((other) => other.id !== plan.id)].slice(0, storeLimits.history);
-      writeJson(storeKeys.history, history);
-      return history;
+      return addToHistoryResult(plan, at).history;
     },
+    addToHistoryResult,
     loadRatings,
     setRating(venue, stars, at = clock()) {
       const stored = loadRatings();

@@ -1,0 +1,266 @@
+/** The app's frame: top bar, the page of the moment, footer, bottom navigation and the settings sheet. */
+import { useEffect, useState } from 'preact/hooks';
+import { planMode } from '../domain/records';
+import type { AppController, AppState } from './AppController';
+import { AreaStep } from './AreaStep';
+import { productName, productTitle } from './brand';
+import { BottomNav, type BottomNavItem } from './controls/BottomNav';
+import { HelpButton } from './controls/HelpButton';
+import { StepProgress } from './controls/StepProgress';
+import { EveningView } from './EveningView';
+import { FocusStep } from './FocusStep';
+import { Overview } from './Overview';
+import { PlanEditor } from './PlanEditor';
+import { SettingsSheet } from './SettingsSheet';
+import { StartStep } from './StartStep';
+import { VenuePicker } from './VenuePicker';
+import './theme.css';
+import './app.css';
+
+/** The controller's latest snapshot, redrawn on every change. */
+export function useAppState(controller: AppController): AppState {
+  const [state, setState] = useState(controller.getState);
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(setState);
+    // A change between the first draw and subscribing is not missed.
+    setState(controller.getState());
+    return unsubscribe;
+  }, [controller]);
+  return state;
+}
+
+function Brand() {
+  return (
+    <div class="brand" role="img" aria-label={productTitle}>
+      <svg class="brand__mark" viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false">
+        <rect class="brand__bar brand__bar--coral" x="3" y="11" width="4.5" height="10" rx="2.25" />
+        <rect class="brand__bar brand__bar--lime" x="9.75" y="7" width="4.5" height="14" rx="2.25" />
+        <rect class="brand__bar brand__bar--gold" x="16.5" y="3" width="4.5" height="18" rx="2.25" />
+      </svg>
+      <span class="brand__name" aria-hidden="true">
+        {productName}
+      </span>
+    </div>
+  );
+}
+
+function FlowStep({ state, controller }: { state: AppState; controller: AppController }) {
+  const { copy, language } = state;
+  switch (state.step) {
+    case 1:
+      return (
+        <StartStep
+          copy={copy}
+          language={language}
+          area={state.area}
+          date={state.date}
+          busy={state.busy}
+          notice={state.noticeText}
+          onDate={controller.setDate}
+          onLocate={() => void controller.locate()}
+          onPlaceSearch={(text) => void controller.placeSearch(text)}
+          onNext={() => controller.goToStep(2)}
+        />
+      );
+    case 2:
+      return (
+        <FocusStep
+          copy={copy}
+          language={language}
+          mode={state.mode}
+          targetStops={state.targetStops}
+          onMode={controller.setMode}
+          onTargetStops={controller.setTargetStops}
+          onBack={() => controller.goToStep(1)}
+          onNext={() => controller.goToStep(3)}
+        />
+      );
+    case 3:
+      return (
+        <AreaStep
+          copy={copy}
+          language={language}
+          area={state.area}
+          busy={state.busy}
+          notice={state.noticeText}
+          onArea={controller.setArea}
+          onBack={() => controller.goToStep(2)}
+          onShowVenues={() => void controller.showVenues()}
+        />
+      );
+    case 4:
+      return (
+        <VenuePicker
+          copy={copy}
+          language={language}
+          cuisines={state.cuisines}
+          mode={state.mode}
+          venues={state.venues}
+          search={state.search}
+          stale={state.stale}
+          events={state.events}
+          eventStatus={state.eventStatus}
+          priceReports={state.priceReports}
+          ratings={state.ratings}
+          hidden={state.hidden}
+          selectedIds={state.selectedIds}
+          targetStops={state.targetStops}
+          busy={state.busy}
+          notice={state.noticeText}
+          onToggle={controller.toggle}
+          onHide={controller.hide}
+          onUnhide={controller.unhide}
+          onReport={controller.report}
+          onRate={controller.rate}
+          onChanceNext={controller.chanceNext}
+          onChanceAll={(list) => void controller.pickEvening(false, list)}
+          onSecretRoute={controller.secretRoute}
+          onShowVenues={() => void controller.showVenues()}
+          onBack={() => controller.goToStep(3)}
+          onNext={() => controller.goToStep(5)}
+        />
+      );
+    case 5:
+      return state.eveningShown && state.currentPlan ? (
+        <EveningView
+          key={state.currentPlan.id}
+          copy={copy}
+          language={language}
+          plan={state.currentPlan}
+          cuisines={state.cuisines}
+          priceReports={state.priceReports}
+          ratings={state.ratings}
+          ads={controller.adController}
+          onReport={controller.report}
+          onRate={controller.rate}
+          onUpdate={controller.updatePlan}
+          onFinish={controller.finish}
+        />
+      ) : (
+        <PlanEditor
+          copy={copy}
+          language={language}
+          mode={state.mode}
+          venues={state.venues}
+          selectedIds={state.selectedIds}
+          targetStops={state.targetStops}
+          date={state.date}
+          secret={state.secret}
+          onToggle={controller.toggle}
+          onReroll={() => void controller.pickEvening(true, state.chancePool)}
+          onBack={() => controller.goToStep(4)}
+          onChangeDay={() => controller.goToStep(1)}
+          onCreate={controller.create}
+        />
+      );
+    default: {
+      const unknown: never = state.step;
+      return unknown;
+    }
+  }
+}
+
+function navItems(state: AppState, controller: AppController): BottomNavItem[] {
+  const { copy, currentPlan } = state;
+  return [
+    {
+      id: 'plan',
+      label: copy.navPlan,
+      icon: 'compass',
+      active: state.page === 'dashboard' && !state.settingsOpen,
+      onClick: controller.showOverview,
+    },
+    {
+      id: 'evening',
+      label: copy.navMyEvening,
+      icon: currentPlan && planMode(currentPlan) === 'food' ? 'utensils' : 'cocktail',
+      active: state.page === 'flow' && state.eveningShown && !state.settingsOpen,
+      disabled: currentPlan === undefined,
+      onClick: controller.showEvening,
+    },
+    {
+      id: 'settings',
+      label: copy.navSettings,
+      icon: 'settings',
+      active: false,
+      expanded: state.settingsOpen,
+      onClick: controller.toggleSettings,
+    },
+  ];
+}
+
+export interface AppProps {
+  controller: AppController;
+}
+
+export function App({ controller }: AppProps) {
+  const state = useAppState(controller);
+  const { copy, language } = state;
+
+  useEffect(() => {
+    controller.start();
+    return controller.dispose;
+  }, [controller]);
+
+  const flow = state.page === 'flow';
+  const withDock = flow && !state.eveningShown;
+  return (
+    <div class={withDock ? 'app app--with-dock' : 'app'}>
+      <header class="topbar">
+        <div class="topbar__row">
+          <Brand />
+          <HelpButton language={language} articleKey={state.helpKey} label={copy.helpCurrentPage} eyebrow={copy.helpGuide} closeLabel={copy.close} />
+        </div>
+      </header>
+      <main class="page">
+        {flow ? (
+          <>
+            {!state.eveningShown && (
+              <StepProgress
+                items={[copy.stepStart, copy.stepActivity, copy.stepArea, copy.stepVenues, copy.stepEvening]}
+                current={state.step}
+                label={copy.stepsLabel}
+                backLabel={copy.backToStep}
+                onBack={controller.goToStep}
+              />
+            )}
+            <FlowStep state={state} controller={controller} />
+          </>
+        ) : (
+          <Overview
+            copy={copy}
+            language={language}
+            history={state.history}
+            ratings={state.ratings}
+            activePlans={state.plans}
+            onPlanNew={controller.planNew}
+            onResume={controller.resumePlan}
+          />
+        )}
+      </main>
+      <footer class="footer">
+        <Brand />
+        <p class="footer__text">{copy.footer}</p>
+        <p class="footer__legal">
+          © {controller.now().getFullYear()} {productName}
+        </p>
+      </footer>
+      <BottomNav label={copy.navLabel} items={navItems(state, controller)} />
+      {state.settingsOpen && (
+        <SettingsSheet
+          copy={copy}
+          language={language}
+          currency={state.currency}
+          stopDefaults={state.stopDefaults}
+          backupData={state.backupData}
+          ads={controller.adController}
+          onChange={(code) => void controller.changeLanguage(code)}
+          onCurrency={controller.setCurrency}
+          onStopDefaults={controller.setStopDefaults}
+          onApplyBackup={controller.applyBackup}
+          onClose={controller.closeSettings}
+        />
+      )}
+    </div>
+  );
+}

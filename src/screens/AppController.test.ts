@@ -1,0 +1,352 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { BackupData } from '../domain/backupData';
+import { demoVenues } from '../domain/demo';
+import { createLocalStore, storeKeys } from '../domain/localStore';
+import type { KeyValueStorage } from '../domain/ports';
+import type { Plan, PlanStop } from '../domain/records';
+import type { Catalog } from '../i18n/catalog';
+import en from '../i18n/catalogs/en';
+import type { LanguageCode } from '../i18n/languages';
+import { createCatalogLoader, type CatalogImporter } from '../i18n/loader';
+import { fixedClock, memoryStorage, type MemoryStorageOptions } from '../platform/fakes';
+import { AppController, planLimit, type AppControllerDeps } from './AppController';
+import { bootLanguage } from './bootLanguage';
+
+const now = '2025-03-14T18:30:00.000Z';
+
+/** A catalog that differs from English in one text, so a switch shows. */
+function catalogNamed(marker: string): Catalog {
+  return { ...en, copy: { ...en.copy, planNewNight: marker } };
+}
+
+/** A promise settled from outside, for catalogs that arrive later. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const ready = (catalog: Catalog): CatalogImporter => () => Promise.resolve({ default: catalog });
+
+function stop(venueIndex: number, overrides: Partial<PlanStop> = {}): PlanStop {
+  return { ...demoVenues[venueIndex]!, arrival: '19:00', departure: '20:10', walkMinutes: 0, budgetSek: 300, spentSek: 0, done: false, ...overrides };
+}
+
+function plan(overrides: Partial<Plan> = {}): Plan {
+  return {
+    id: 'plan-1',
+    title: 'Kvällens barrunda',
+    date: '2025-03-14',
+    startTime: '19:00',
+    endTime: '01:00',
+    budgetSek: 900,
+    spentSek: 0,
+    pace: 'lagom',
+    stops: [stop(0), stop(1, { arrival: '20:18', departure: '21:28', walkMinutes: 8 })],
+    started: true,
+    mode: 'drinks',
+    currency: 'SEK',
+    ...overrides,
+  };
+}
+
+interface Setup {
+  stored?: Record<string, string>;
+  failOn?: MemoryStorageOptions['failOn'];
+  importers?: Partial<Record<LanguageCode, CatalogImporter>>;
+  deps?: Partial<AppControllerDeps>;
+}
+
+/** A controller over memory storage, a fixed clock and a catalog loader with English already loaded. */
+async function setup({ stored = {}, failOn, importers = {}, deps = {} }: Setup = {}) {
+  const storage = memoryStorage(stored, { failOn });
+  const store = createLocalStore(storage, { languages: ['en-GB'] }, fixedClock(now));
+  const catalogs = createCatalogLoader({ en: ready(en), ...importers });
+  await catalogs.loadCatalog('en');
+  const scrollToTop = vi.fn();
+  const setPageLanguage = vi.fn();
+  const controller = new AppController({ store, clock: fixedClock(now), scrollToTop, setPageLanguage, catalogs, language: 'en', ...deps });
+  return { controller, storage, store, scrollToTop, setPageLanguage, state: () => controller.getState() };
+}
+
+const storedPlans = (...plans: Plan[]) => ({ [storeKeys.plans]: JSON.stringify(plans) });
+
+describe('first start', () => {
+  it('opens the overview with the demo inputs and no data', async () => {
+    const { state, setPageLanguage } = await setup();
+    const s = state();
+    expect(s).toMatchObject({ page: 'dashboard', step: 1, planningNew: false, mode: 'drinks', targetStops: 3, settingsOpen: false, busy: false });
+    expect(s.plans).toEqual([]);
+    expect(s.history).toEqual([]);
+    expect(s.currentPlan).toBeUndefined();
+    expect(s.date).toBe('2025-03-14');
+    expect(s.selectedIds).toEqual(['demo-taket', 'demo-haket', 'demo-vin']);
+    expect(s.stale).toBe(false);
+    expect(s.helpKey).toBe('dashboard');
+    expect(s.copy.planNewNight).toBe('Plan a new evening');
+    expect(setPageLanguage).toHaveBeenCalledWith('en');
+  });
+
+  it('reaches step 4 with the demo venues, without a search, when nothing was changed', async () => {
+    const fetch = vi.fn();
+    const { controller, state, scrollToTop } = await setup({ deps: { fetch } });
+    controller.planNew();
+    expect(state()).toMatchObject({ page: 'flow', step: 1, planningNew: true, helpKey: 'start' });
+    controller.goToStep(2);
+    controller.goToStep(3);
+    await controller.showVenues();
+    expect(state()).toMatchObject({ step: 4, helpKey: 'venues', effectiveTarget: 3, selectionComplete: true });
+    expect(state().venues).toHaveLength(5);
+    expect(state().notice).toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(scrollToTop).toHaveBeenCalledTimes(4);
+  });
+
+  it('takes the language the boot loaded, not the stored one', async () => {
+    const { state } = await setup({ stored: { [storeKeys.language]: 'sv' } });
+    expect(state().language).toBe('en');
+  });
+
+  it('hands out a new frozen snapshot after every change and stops notifying on unsubscribe', async () => {
+    const { controller, state } = await setup();
+    const listener = vi.fn();
+    const unsubscribe = controller.subscribe(listener);
+    const before = state();
+    controller.setDate('2025-03-15');
+    expect(listener).toHaveBeenCalledWith(state());
+    expect(state()).not.toBe(before);
+    expect(Object.isFrozen(state())).toBe(true);
+    unsubscribe();
+    controller.setDate('2025-03-16');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('mode and stop count', () => {
+  it('switching to food takes the food default, cuts the selection and makes the held list stale', async () => {
+    const { controller, state } = await setup();
+    controller.setTargetStops(4);
+    controller.setMode('food');
+    expect(state()).toMatchObject({ mode: 'food', targetStops: 1, targetOverridden: false, stale: true });
+    expect(state().selectedIds).toEqual(['demo-taket']);
+  });
+
+  it('a count chosen by hand cuts the selection and survives new defaults', async () => {
+    const { controller, state, storage } = await setup();
+    controller.setTargetStops(2);
+    expect(state().selectedIds).toEqual(['demo-taket', 'demo-haket']);
+    controller.setStopDefaults({ food: 2, evening: 5 });
+    expect(state()).toMatchObject({ targetStops: 2, stopDefaults: { food: 2, evening: 5 } });
+    expect(storage.contents()[storeKeys.stopDefaults]).toBe('{"food":2,"evening":5}');
+  });
+
+  it('without a count chosen by hand, new defaults move the target and cut the selection', async () => {
+    const { controller, state } = await setup();
+    controller.setStopDefaults({ food: 1, evening: 2 });
+    expect(state().targetStops).toBe(2);
+    expect(state().selectedIds).toEqual(['demo-taket', 'demo-haket']);
+  });
+
+  it('toggling adds up to the target, removes, and never overfills', async () => {
+    const { controller, state } = await setup();
+    controller.toggle('demo-park'); // full at 3: nothing added
+    expect(state().selectedIds).toEqual(['demo-taket', 'demo-haket', 'demo-vin']);
+    controller.toggle('demo-haket');
+    controller.toggle('demo-park');
+    expect(state().selectedIds).toEqual(['demo-taket', 'demo-vin', 'demo-park']);
+  });
+});
+
+describe('secret route', () => {
+  it('going back from step 5 to step 4 clears the secret flag and keeps the selection', async () => {
+    const { controller, state } = await setup({ deps: { random: () => 0 } });
+    controller.planNew();
+    controller.goToStep(4);
+    controller.secretRoute(demoVenues);
+    expect(state()).toMatchObject({ step: 5, secret: true, eveningShown: false, helpKey: 'planner' });
+    const chosen = state().selectedIds;
+    expect(chosen).toHaveLength(3);
+    controller.goToStep(4);
+    expect(state().secret).toBe(false);
+    expect(state().selectedIds).toEqual(chosen);
+  });
+});
+
+describe('plans', () => {
+  it('finishing moves the plan into history and opens the overview with the wizard inputs kept', async () => {
+    const secret = plan({ secret: true, stops: [stop(0, { revealed: true }), stop(1)] });
+    const { controller, state, storage } = await setup({ stored: storedPlans(secret) });
+    controller.setMode('both');
+    controller.resumePlan(secret.id);
+    expect(state()).toMatchObject({ eveningShown: true, helpKey: 'night' });
+    controller.finish(state().currentPlan!);
+
+    expect(state()).toMatchObject({ page: 'dashboard', step: 1, planningNew: false, mode: 'both' });
+    expect(state().plans).toEqual([]);
+    expect(state().currentPlan).toBeUndefined();
+    const [entry] = state().history;
+    expect(entry).toMatchObject({ id: secret.id, completedAt: now });
+    expect(entry!.stops.every((s) => s.done && s.revealed)).toBe(true);
+    expect(JSON.parse(storage.contents()[storeKeys.plans]!)).toEqual([]);
+    expect(JSON.parse(storage.contents()[storeKeys.history]!)).toEqual(state().history);
+  });
+
+  it('finishing keeps the plan, in memory and stored, when the history cannot be written', async () => {
+    const evening = plan();
+    const { controller, state, storage } = await setup({
+      stored: storedPlans(evening),
+      failOn: (op, key) => op === 'setItem' && key === storeKeys.history,
+    });
+    controller.resumePlan();
+    controller.finish(evening);
+    expect(state().page).toBe('dashboard');
+    expect(state().plans).toEqual([evening]);
+    expect(state().history).toEqual([]);
+    expect(JSON.parse(storage.contents()[storeKeys.plans]!)).toEqual([evening]);
+    // A later save of the plans list still holds the unfinished evening.
+    controller.updatePlan({ ...evening, spentSek: 100 });
+    expect(JSON.parse(storage.contents()[storeKeys.plans]!)).toHaveLength(1);
+  });
+
+  it('deleting the only plan shows the plan editor with the previous selection and disables "My evening"', async () => {
+    const { controller, state } = await setup({ stored: storedPlans(plan()) });
+    const selection = state().selectedIds;
+    controller.resumePlan();
+    controller.updatePlan(undefined);
+    expect(state()).toMatchObject({ step: 5, eveningShown: false, helpKey: 'planner' });
+    expect(state().currentPlan).toBeUndefined();
+    expect(state().selectedIds).toEqual(selection);
+  });
+
+  it('deleting one of two plans shows the remaining one', async () => {
+    const a = plan({ id: 'plan-a' });
+    const b = plan({ id: 'plan-b' });
+    const { controller, state } = await setup({ stored: storedPlans(a, b) });
+    controller.resumePlan('plan-a');
+    controller.updatePlan(undefined);
+    expect(state().currentPlan?.id).toBe('plan-b');
+    expect(state().eveningShown).toBe(true);
+  });
+
+  it('"My evening" reopens the plan last opened from the overview, and closes settings', async () => {
+    const { controller, state } = await setup({ stored: storedPlans(plan({ id: 'plan-a' }), plan({ id: 'plan-b' })) });
+    expect(state().currentPlan?.id).toBe('plan-a');
+    controller.resumePlan('plan-b');
+    controller.showOverview();
+    expect(state().page).toBe('dashboard');
+    controller.toggleSettings();
+    controller.showEvening();
+    expect(state()).toMatchObject({ page: 'flow', step: 5, eveningShown: true, settingsOpen: false });
+    expect(state().currentPlan?.id).toBe('plan-b');
+  });
+
+  it('an updated plan goes first, and memory keeps at most 50 plans like storage', async () => {
+    const many = Array.from({ length: planLimit }, (_, i) => plan({ id: `plan-${i}` }));
+    const { controller, state } = await setup({ stored: storedPlans(...many) });
+    controller.updatePlan(plan({ id: 'plan-new' }));
+    expect(state().plans).toHaveLength(planLimit);
+    expect(state().plans[0]!.id).toBe('plan-new');
+    expect(state().plans.at(-1)!.id).toBe('plan-48');
+    expect(state().currentPlan?.id).toBe('plan-new');
+  });
+});
+
+describe('apply backup', () => {
+  const data: BackupData = {
+    plans: [plan({ id: 'plan-x' }), plan({ id: 'plan-y' })],
+    history: [],
+    priceReports: {},
+    ratings: {},
+    stopDefaults: { food: 2, evening: 5 },
+    language: 'de',
+    currency: 'SEK',
+    hiddenVenues: {},
+  };
+
+  it('stores and adopts the data, and shows its language once its catalog is loaded', async () => {
+    const german = deferred<{ default: Catalog }>();
+    const { controller, state, setPageLanguage } = await setup({ importers: { de: () => german.promise } });
+    controller.planNew();
+    controller.setTargetStops(1);
+    expect(controller.applyBackup(data)).toBe(true);
+    expect(state()).toMatchObject({ currentPlanId: 'plan-x', targetStops: 5, targetOverridden: false, planningNew: false, language: 'en' });
+    expect(state().plans.map((p) => p.id)).toEqual(['plan-x', 'plan-y']);
+    german.resolve({ default: catalogNamed('Neuer Abend') });
+    await vi.waitFor(() => expect(state().language).toBe('de'));
+    expect(state().copy.planNewNight).toBe('Neuer Abend');
+    expect(setPageLanguage).toHaveBeenLastCalledWith('de');
+  });
+
+  it('returns false and changes nothing when storage refuses the data', async () => {
+    const { controller, state, storage } = await setup({
+      stored: storedPlans(plan()),
+      failOn: (op, key) => op === 'setItem' && key === storeKeys.history,
+    });
+    const before = state();
+    expect(controller.applyBackup(data)).toBe(false);
+    expect(state()).toBe(before);
+    expect(JSON.parse(storage.contents()[storeKeys.plans]!)).toEqual([plan()]);
+  });
+});
+
+describe('language', () => {
+  it('switches only once the catalog has loaded, then saves it and sets the page language', async () => {
+    const french = deferred<{ default: Catalog }>();
+    const { controller, state, storage, setPageLanguage } = await setup({ importers: { fr: () => french.promise } });
+    const switching = controller.changeLanguage('fr');
+    await Promise.resolve();
+    expect(state().language).toBe('en');
+    expect(storage.contents()[storeKeys.language]).toBeUndefined();
+    french.resolve({ default: catalogNamed('Nouvelle soirée') });
+    await switching;
+    expect(state().language).toBe('fr');
+    expect(state().copy.planNewNight).toBe('Nouvelle soirée');
+    expect(storage.contents()[storeKeys.language]).toBe('fr');
+    expect(setPageLanguage).toHaveBeenLastCalledWith('fr');
+  });
+
+  it('a catalog that fails to load changes nothing', async () => {
+    const { controller, state, storage } = await setup({ importers: { de: () => Promise.reject(new Error('offline')) } });
+    const before = state();
+    await controller.changeLanguage('de');
+    expect(state()).toBe(before);
+    expect(storage.contents()[storeKeys.language]).toBeUndefined();
+  });
+
+  it('the later of two switches wins, whatever order their catalogs arrive in', async () => {
+    const german = deferred<{ default: Catalog }>();
+    const { controller, state } = await setup({ importers: { de: () => german.promise, fr: ready(catalogNamed('fr')) } });
+    const first = controller.changeLanguage('de');
+    await controller.changeLanguage('fr');
+    german.resolve({ default: catalogNamed('de') });
+    await first;
+    expect(state().language).toBe('fr');
+  });
+});
+
+describe('bootLanguage', () => {
+  const storeWith = (storage: KeyValueStorage, languages: string[]) => createLocalStore(storage, { languages }, fixedClock(now));
+
+  it('loads the stored language', async () => {
+    const catalogs = createCatalogLoader({ en: ready(en), de: ready(catalogNamed('de')) });
+    expect(await bootLanguage(storeWith(memoryStorage({ [storeKeys.language]: 'de' }), []), catalogs)).toBe('de');
+    expect(catalogs.isCatalogLoaded('de')).toBe(true);
+  });
+
+  it('falls back to English without saving it when the language has no catalog', async () => {
+    const storage = memoryStorage();
+    const catalogs = createCatalogLoader({ en: ready(en) });
+    expect(await bootLanguage(storeWith(storage, ['sv-SE']), catalogs)).toBe('en');
+    expect(catalogs.isCatalogLoaded('en')).toBe(true);
+    expect(storage.contents()).toEqual({});
+  });
+
+  it('fails when not even English loads', async () => {
+    const catalogs = createCatalogLoader({ en: () => Promise.reject(new Error('offline')) });
+    await expect(bootLanguage(storeWith(memoryStorage(), ['en-GB']), catalogs)).rejects.toThrow('offline');
+  });
+});

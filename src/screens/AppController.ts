@@ -1,0 +1,730 @@
+/**
+ * The top of the app: owns every piece of in-memory state, derives what the screens show and runs
+ * every operation a screen reports. Framework-free; screens subscribe to its snapshots.
+ */
+import type { BackupData } from '../domain/backupData';
+import { localDate } from '../domain/calendar';
+import { demoArea, demoVenues } from '../domain/demo';
+import type { LocalStore } from '../domain/localStore';
+import { searchVenues } from '../discovery/overpass';
+import { findPlace, reversePlace, type PlaceResult } from '../discovery/placeSearch';
+import { locateRequest, type Clock, type FetchLike, type KeyValueStorage, type PositionService, type RandomSource } from '../domain/ports';
+import {
+  defaultStopsFor,
+  planCurrency,
+  validStopCount,
+  type Area,
+  type CurrencyCode,
+  type GeoPoint,
+  type HiddenVenues,
+  type HistoryEntry,
+  type Plan,
+  type PlanMode,
+  type PriceReport,
+  type PriceReports,
+  type Ratings,
+  type StopDefaults,
+  type Venue,
+} from '../domain/records';
+import type { Copy, Cuisines, HelpArticleKey } from '../i18n/catalog';
+import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
+import type { CatalogLoader } from '../i18n/loader';
+import { keepVenuesInArea } from '../planning/area';
+import { chanceCandidates, effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
+import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
+import { isCurrencyCode } from '../planning/money';
+import { convertPlan, fetchRates, loadCachedRates, makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../planning/rates';
+import { inertAdController, type AdController } from '../services/ads';
+import { noticeText, type Notice } from './notice';
+
+/** The two pages: the overview and the planning wizard. */
+export type Page = 'dashboard' | 'flow';
+
+/** A wizard step, 1 to 5. */
+export type WizardStep = 1 | 2 | 3 | 4 | 5;
+
+/** Number of wizard steps. */
+export const stepCount = 5;
+
+/** Most plans kept, in memory as in storage. */
+export const planLimit = 50;
+
+/** The inputs of a venue search: what the held venue list was fetched for. */
+export interface SearchInputs {
+  readonly area: Area;
+  /** Local date, YYYY-MM-DD. */
+  readonly date: string;
+  readonly mode: PlanMode;
+}
+
+/** What the controller needs from outside. */
+export interface AppControllerDeps {
+  store: LocalStore;
+  clock: Clock;
+  /** Scrolls the page smoothly to the top. */
+  scrollToTop: () => void;
+  /** Sets the page's language attribute. */
+  setPageLanguage: (code: LanguageCode) => void;
+  catalogs: Pick<CatalogLoader, 'loadCatalog' | 'catalog'>;
+  /**
+   * The language whose catalog the boot loaded. It differs from the stored one when that catalog
+   * could not be loaded; absent means the stored language, whose catalog must then be loaded.
+   */
+  language?: LanguageCode;
+  /** Advertising; inert unless given. */
+  ads?: AdController;
+  /** HTTP for the geocoder and the rate service; without it look-ups fail and no rates are fetched. */
+  fetch?: FetchLike;
+  /** The raw key-value storage, for the exchange-rate cache. */
+  storage?: KeyValueStorage;
+  /** The device position; without it locating reports the position unsupported. */
+  position?: PositionService;
+  /** Uniform numbers in [0, 1) for the chance picks; the platform's ordinary generator when not given. */
+  random?: RandomSource;
+}
+
+/** The controller's own members. */
+export interface ControllerState {
+  readonly language: LanguageCode;
+  readonly currency: CurrencyCode;
+  /** The latest exchange rates, if any are known. */
+  readonly rates?: ExchangeRates;
+  readonly settingsOpen: boolean;
+  readonly page: Page;
+  readonly step: WizardStep;
+  /** The flow is making a new plan: step 5 shows the plan editor even when plans exist. */
+  readonly planningNew: boolean;
+  readonly mode: PlanMode;
+  readonly stopDefaults: StopDefaults;
+  /** Stops this evening should have, 1–5. */
+  readonly targetStops: number;
+  /** The stop count was chosen by hand, so default changes leave it alone. */
+  readonly targetOverridden: boolean;
+  readonly area: Area;
+  /** Day of the evening, YYYY-MM-DD. */
+  readonly date: string;
+  readonly search: SearchInputs;
+  readonly venues: readonly Venue[];
+  readonly events: readonly EventListing[];
+  readonly eventStatus?: EventStatus;
+  readonly priceReports: PriceReports;
+  readonly ratings: Ratings;
+  readonly hidden: HiddenVenues;
+  /** The selection was drawn by chance as a secret route. */
+  readonly secret: boolean;
+  /** Chosen venue ids, in the order chosen. */
+  readonly selectedIds: readonly string[];
+  /** Saved plans, most recently changed first, at most 50. */
+  readonly plans: readonly Plan[];
+  readonly currentPlanId?: string;
+  readonly history: readonly HistoryEntry[];
+  /** A place search, position look-up or venue search is running. */
+  readonly busy: boolean;
+  readonly notice?: Notice;
+  /** The list the last whole evening was drawn from; "Pick again" draws from it. */
+  readonly chancePool: readonly Venue[];
+}
+
+/** A snapshot for the screens: the members and the values derived from them. */
+export interface AppState extends ControllerState {
+  readonly copy: Copy;
+  readonly cuisines: Cuisines;
+  /** Shows amounts in the display currency; the same object until currency, language or rates change. */
+  readonly prices: PriceFormatter;
+  /** The plan chosen as current, else the first plan. */
+  readonly currentPlan?: Plan;
+  /** The wizard's inputs differ from those of the held venue list. */
+  readonly stale: boolean;
+  /** Step 5 shows the evening view of the current plan. */
+  readonly eveningShown: boolean;
+  /** The help article of the screen shown. */
+  readonly helpKey: HelpArticleKey;
+  readonly backupData: BackupData;
+  /** The stop target capped by the number of venues held. */
+  readonly effectiveTarget: number;
+  /** Exactly the effective target is chosen (and it is above 0). */
+  readonly selectionComplete: boolean;
+  /** The notice as the text the steps show. */
+  readonly noticeText?: string;
+}
+
+export type AppListener = (state: AppState) => void;
+
+/** True when the inputs of the held list differ from the current ones; label and city do not count. */
+export function searchDiffers(search: SearchInputs, area: Area, date: string, mode: PlanMode): boolean {
+  return (
+    search.date !== date ||
+    search.mode !== mode ||
+    search.area.radiusM !== area.radiusM ||
+    search.area.center.lat !== area.center.lat ||
+    search.area.center.lng !== area.center.lng
+  );
+}
+
+/** The help article of the screen shown. */
+export function helpArticleKeyFor(page: Page, step: WizardStep, eveningShown: boolean): HelpArticleKey {
+  if (page === 'dashboard') return 'dashboard';
+  switch (step) {
+    case 1:
+      return 'start';
+    case 2:
+      return 'activity';
+    case 3:
+      return 'area';
+    case 4:
+      return 'venues';
+    case 5:
+      return eveningShown ? 'night' : 'planner';
+    default: {
+      const unknown: never = step;
+      return unknown;
+    }
+  }
+}
+
+function isWizardStep(value: number): value is WizardStep {
+  return Number.isInteger(value) && value >= 1 && value <= stepCount;
+}
+
+/** The area moved to a found place: its point, label and city (none clears the old city); the radius stays. */
+function areaAtPlace(area: Area, place: PlaceResult): Area {
+  const { city: _oldCity, ...rest } = area;
+  const moved: Area = { ...rest, center: place.point, label: place.label };
+  return place.city === undefined ? moved : { ...moved, city: place.city };
+}
+
+/** The finished form of a plan: every stop done, and in a secret plan revealed. */
+function finishedPlan(plan: Plan): Plan {
+  return {
+    ...plan,
+    stops: plan.stops.map((stop) => (plan.secret ? { ...stop, done: true, revealed: true } : { ...stop, done: true })),
+  };
+}
+
+export class AppController {
+  private readonly deps: AppControllerDeps;
+  private readonly ads: AdController;
+  private state: ControllerState;
+  private snapshot: AppState;
+  private readonly listeners = new Set<AppListener>();
+  private disposed = false;
+  private started = false;
+  /** Counts language requests, so only the latest one to finish loading is applied. */
+  private languageRequest = 0;
+  /** The price formatter and what it was built for. */
+  private pricesCache?: { currency: CurrencyCode; rates?: ExchangeRates; language: LanguageCode; formatter: PriceFormatter };
+
+  constructor(deps: AppControllerDeps) {
+    this.deps = deps;
+    this.ads = deps.ads ?? inertAdController;
+    const { store } = deps;
+    const language = deps.language ?? store.loadLanguage();
+    const stopDefaults = store.loadStopDefaults();
+    const mode: PlanMode = 'drinks';
+    const targetStops = defaultStopsFor(stopDefaults, mode);
+    const area = demoArea;
+    const date = localDate(deps.clock());
+    this.state = {
+      language,
+      currency: store.loadCurrency(),
+      rates: deps.storage ? loadCachedRates(deps.storage) : undefined,
+      settingsOpen: false,
+      page: 'dashboard',
+      step: 1,
+      planningNew: false,
+      mode,
+      stopDefaults,
+      targetStops,
+      targetOverridden: false,
+      area,
+      date,
+      search: { area, date, mode },
+      venues: demoVenues,
+      events: [],
+      eventStatus: undefined,
+      priceReports: store.loadPriceReports(),
+      ratings: store.loadRatings(),
+      hidden: store.loadHiddenVenues(),
+      secret: false,
+      selectedIds: demoVenues.slice(0, targetStops).map((venue) => venue.id),
+      plans: store.loadPlans().slice(0, planLimit),
+      currentPlanId: undefined,
+      history: store.loadHistory(),
+      busy: false,
+      notice: undefined,
+      chancePool: [],
+    };
+    // With cached rates, plans follow the display currency from the start.
+    const converted = this.plansInDisplayCurrency();
+    if (converted) {
+      store.savePlans(converted);
+      this.state = { ...this.state, plans: converted };
+    }
+    // Fails at once, as a programming error, when the boot did not load this language's catalog.
+    this.snapshot = this.derive(this.state);
+    deps.setPageLanguage(language);
+  }
+
+  // ---- subscription ----
+
+  /** The current snapshot; a new object after every change. */
+  getState = (): AppState => this.snapshot;
+
+  /** Calls the listener after every change; returns its unsubscribe. */
+  subscribe = (listener: AppListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Called once when the app is mounted; starts the background work of the running app. */
+  start = (): void => {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    const { fetch, storage } = this.deps;
+    if (fetch && storage) {
+      // One fetch per start; it never rejects, and its answer is dropped once the controller is gone.
+      void fetchRates({ fetch, storage }).then((rates) => {
+        if (this.disposed) return;
+        this.set({ rates });
+        this.followCurrency();
+      });
+    }
+  };
+
+  /** Called when the app is unmounted: late results (catalogs, look-ups) are dropped from then on. */
+  dispose = (): void => {
+    this.disposed = true;
+    this.listeners.clear();
+  };
+
+  /** The current instant from the injected clock. */
+  now = (): Date => this.deps.clock();
+
+  /** The advertising controller the screens receive. */
+  get adController(): AdController {
+    return this.ads;
+  }
+
+  private set(patch: Partial<ControllerState>): void {
+    if (this.disposed) return;
+    const before = this.state;
+    this.state = { ...before, ...patch };
+    this.snapshot = this.derive(this.state);
+    if (this.state.language !== before.language) this.deps.setPageLanguage(this.state.language);
+    for (const listener of [...this.listeners]) listener(this.snapshot);
+  }
+
+  private derive(state: ControllerState): AppState {
+    const catalog = this.deps.catalogs.catalog(state.language);
+    const currentPlan = state.plans.find((plan) => plan.id === state.currentPlanId) ?? state.plans[0];
+    const eveningShown = state.step === 5 && currentPlan !== undefined && !state.planningNew;
+    const target = effectiveTarget(state.targetStops, state.venues.length);
+    return Object.freeze({
+      ...state,
+      copy: catalog.copy,
+      cuisines: catalog.cuisines,
+      prices: this.pricesFor(state),
+      currentPlan,
+      stale: searchDiffers(state.search, state.area, state.date, state.mode),
+      eveningShown,
+      helpKey: helpArticleKeyFor(state.page, state.step, eveningShown),
+      backupData: {
+        plans: state.plans as Plan[],
+        history: state.history as HistoryEntry[],
+        priceReports: state.priceReports,
+        ratings: state.ratings,
+        stopDefaults: state.stopDefaults,
+        language: state.language,
+        currency: state.currency,
+        hiddenVenues: state.hidden,
+      },
+      effectiveTarget: target,
+      selectionComplete: isSelectionComplete(state.selectedIds.length, state.targetStops, state.venues.length),
+      noticeText: state.notice ? noticeText(state.notice, catalog.copy, state.language) : undefined,
+    });
+  }
+
+  /** The price formatter for the state, rebuilt only when currency, language or rates changed. */
+  private pricesFor(state: ControllerState): PriceFormatter {
+    const cached = this.pricesCache;
+    if (cached && cached.currency === state.currency && cached.rates === state.rates && cached.language === state.language) {
+      return cached.formatter;
+    }
+    const formatter = makePriceFormatter(state.currency, state.rates, localeOf(state.language));
+    this.pricesCache = { currency: state.currency, rates: state.rates, language: state.language, formatter };
+    return formatter;
+  }
+
+  /** The plans converted into the display currency; none without rates or when every plan is in it already. */
+  private plansInDisplayCurrency(): Plan[] | undefined {
+    const { rates, currency, plans } = this.state;
+    if (!rates || plans.every((plan) => planCurrency(plan) === currency)) return undefined;
+    return plans.map((plan) => convertPlan(plan, currency, rates));
+  }
+
+  /** Planned evenings follow the display currency once rates are known; history keeps the currency it was finished in. */
+  private followCurrency(): void {
+    const plans = this.plansInDisplayCurrency();
+    if (!plans) return;
+    this.deps.store.savePlans(plans);
+    this.set({ plans });
+  }
+
+  // ---- pages and steps ----
+
+  /** Opens a wizard step: clears the notice, and before step 5 the secret flag; scrolls to the top. */
+  goToStep = (n: number): void => {
+    if (!isWizardStep(n)) return;
+    this.set({ notice: undefined, ...(n <= 4 ? { secret: false } : {}), page: 'flow', step: n });
+    this.deps.scrollToTop();
+  };
+
+  /** The overview's "Plan a new evening": step 1 of a new plan. */
+  planNew = (): void => {
+    this.set({ planningNew: true });
+    this.goToStep(1);
+  };
+
+  /** The overview page; the wizard keeps its step and inputs. */
+  showOverview = (): void => {
+    this.set({ settingsOpen: false, page: 'dashboard' });
+    this.deps.scrollToTop();
+  };
+
+  /** The "My evening" item: the current plan's evening view, with settings closed so it is seen. */
+  showEvening = (): void => {
+    if (this.snapshot.currentPlan === undefined) return;
+    if (this.state.settingsOpen) this.set({ settingsOpen: false });
+    this.resumePlan();
+  };
+
+  /** Shows the evening view of the plan (or the current plan, or the first plan). */
+  resumePlan = (id?: string): void => {
+    const planId = id ?? this.snapshot.currentPlan?.id ?? this.state.plans[0]?.id;
+    this.set({ currentPlanId: planId, planningNew: false });
+    this.goToStep(5);
+  };
+
+  toggleSettings = (): void => {
+    this.set({ settingsOpen: !this.state.settingsOpen });
+  };
+
+  closeSettings = (): void => {
+    if (this.state.settingsOpen) this.set({ settingsOpen: false });
+  };
+
+  // ---- wizard inputs ----
+
+  /** Day of the evening, YYYY-MM-DD. */
+  setDate = (date: string): void => {
+    this.set({ date });
+  };
+
+  setArea = (area: Area): void => {
+    this.set({ area });
+  };
+
+  /** Focus of the evening: its default stop count replaces the target, also one chosen by hand. */
+  setMode = (mode: PlanMode): void => {
+    const target = defaultStopsFor(this.state.stopDefaults, mode);
+    this.set({ mode, targetStops: target, targetOverridden: false, selectedIds: this.state.selectedIds.slice(0, target) });
+  };
+
+  /** Stop count chosen by hand (1–5); default changes no longer move it. */
+  setTargetStops = (n: number): void => {
+    const target = validStopCount(n, undefined);
+    if (target === undefined) return;
+    this.set({ targetStops: target, targetOverridden: true, selectedIds: this.state.selectedIds.slice(0, target) });
+  };
+
+  /** Adds or removes a venue from the selection; a full selection takes no more. */
+  toggle = (venueId: string): void => {
+    const { selectedIds, targetStops } = this.state;
+    if (selectedIds.includes(venueId)) {
+      this.set({ secret: false, selectedIds: selectedIds.filter((id) => id !== venueId) });
+    } else if (selectedIds.length < targetStops) {
+      this.set({ secret: false, selectedIds: [...selectedIds, venueId] });
+    } else {
+      this.set({ secret: false });
+    }
+  };
+
+  // ---- look-ups and chance ----
+
+  /** Forward place search for the start step. */
+  placeSearch = async (text: string): Promise<void> => {
+    if (this.state.busy) return;
+    this.set({ notice: undefined, busy: true });
+    try {
+      const { fetch } = this.deps;
+      if (!fetch) throw new Error('no network');
+      const place = await findPlace(text, this.state.language, { fetch });
+      if (place) this.set({ area: areaAtPlace(this.state.area, place) });
+      else this.set({ notice: { kind: 'placeNotFound' } });
+    } catch {
+      this.set({ notice: { kind: 'searchFailed' } });
+    } finally {
+      this.set({ busy: false });
+    }
+  };
+
+  /** Device position and reverse look-up for the start step. */
+  locate = async (): Promise<void> => {
+    if (this.state.busy) return;
+    const { position } = this.deps;
+    this.set({ notice: undefined });
+    if (!position || (!position.native && !position.available)) {
+      this.set({ notice: { kind: 'unsupportedLocation' } });
+      return;
+    }
+    this.set({ busy: true });
+    try {
+      let point: GeoPoint;
+      try {
+        // Only the native shell asks: the bridge's permission request throws in a plain browser.
+        if (position.native && (await position.requestPermission()) === 'denied') throw new Error('permission denied');
+        const fix = await position.currentPosition(locateRequest);
+        point = { lat: fix.lat, lng: fix.lng };
+      } catch {
+        this.set({ notice: { kind: 'locationFailed' } });
+        return;
+      }
+      let place: PlaceResult = { point, label: `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}` };
+      try {
+        const { fetch } = this.deps;
+        const named = fetch ? await reversePlace(point, this.state.language, { fetch }) : undefined;
+        if (named) place = named;
+      } catch {
+        // The coordinates stay as the label; a failed reverse look-up is not worth a notice.
+      }
+      this.set({ area: areaAtPlace(this.state.area, place) });
+    } finally {
+      this.set({ busy: false });
+    }
+  };
+
+  /**
+   * Shows step 4: the held list when nothing changed, else after a new venue search. Everything the
+   * answer is applied with (circle, city, notice radius, `search`) is what the inputs were when the
+   * search started, so inputs changed meanwhile leave the new list stale at once.
+   */
+  showVenues = async (): Promise<void> => {
+    if (this.state.busy) return;
+    const { area, date, mode } = this.state;
+    if (!searchDiffers(this.state.search, area, date, mode)) {
+      this.goToStep(4);
+      return;
+    }
+    this.set({ notice: undefined, busy: true });
+    try {
+      const [found, events] = await Promise.all([
+        this.searchVenuesFor(area, mode),
+        mode === 'food' ? unconfiguredEvents() : fetchEvents(area.center, area.radiusM, date),
+      ]);
+      const venues = keepVenuesInArea(area, found).map((venue) =>
+        venue.city === undefined && area.city !== undefined ? { ...venue, city: area.city } : venue,
+      );
+      this.set({
+        venues,
+        events: events.events,
+        eventStatus: events.status,
+        selectedIds: [],
+        secret: false,
+        search: { area, date, mode },
+        notice: { kind: 'venueResult', count: venues.length, mode, radiusM: area.radiusM, favouritesFirst: hasFavourites(venues, this.state.ratings) },
+        // Set directly rather than through goToStep, which would clear the new notice.
+        step: 4,
+      });
+      this.deps.scrollToTop();
+    } catch {
+      this.set({ notice: { kind: 'searchFailed' } });
+    } finally {
+      this.set({ busy: false });
+    }
+  };
+
+  /** The Overpass search for the area's circle; fails like an unreachable network without a fetch. */
+  private async searchVenuesFor(area: Area, mode: PlanMode): Promise<Venue[]> {
+    const { fetch } = this.deps;
+    if (!fetch) throw new Error('no network');
+    return searchVenues(area.center, area.radiusM, mode, { fetch });
+  }
+
+  /** The venues of a shown list that chance may pick, judged on the date of the held list. */
+  private chanceCandidatesOf(list: readonly Venue[]): Venue[] {
+    const { hidden, ratings, search } = this.state;
+    return chanceCandidates(list, hidden, ratings, search.date);
+  }
+
+  private get random(): RandomSource {
+    return this.deps.random ?? Math.random;
+  }
+
+  /** Adds one venue drawn by chance from the shown list, unless the selection is full. */
+  chanceNext = (list: readonly Venue[]): void => {
+    const { selectedIds, targetStops, venues, mode, notice } = this.state;
+    if (selectedIds.length >= effectiveTarget(targetStops, venues.length)) return;
+    const pick = pickNextStop(this.chanceCandidatesOf(list), selectedIds, targetStops, mode === 'both', this.random);
+    if (!pick) {
+      this.set({ notice: { kind: 'nothingToChance' } });
+      return;
+    }
+    // An earlier "nothing to pick" no longer holds once something was picked.
+    const stillTrue = notice?.kind === 'nothingToChance' ? { notice: undefined } : {};
+    this.set({ ...stillTrue, secret: false, selectedIds: [...selectedIds, pick.id] });
+  };
+
+  /** Draws a whole evening from the list and remembers the list for "Pick again"; true when something was drawn. */
+  pickEvening = (secret: boolean, list: readonly Venue[]): boolean => {
+    const { targetStops, mode, notice } = this.state;
+    const picks = pickStops(this.chanceCandidatesOf(list), targetStops, mode === 'both', this.random);
+    if (picks.length === 0) {
+      this.set({ chancePool: list, notice: { kind: 'nothingToChance' } });
+      return false;
+    }
+    const stillTrue = notice?.kind === 'nothingToChance' ? { notice: undefined } : {};
+    this.set({ ...stillTrue, chancePool: list, selectedIds: picks.map((venue) => venue.id), secret });
+    return true;
+  };
+
+  /** A whole secret evening, then step 5. */
+  secretRoute = (list: readonly Venue[]): void => {
+    if (this.pickEvening(true, list)) this.goToStep(5);
+  };
+
+  /** Saves the plan the editor built and, after the plan-created moment, shows its evening view. */
+  create = async (plan: Plan): Promise<void> => {
+    this.updatePlan(plan);
+    this.set({ secret: false });
+    try {
+      await this.ads.planCreated();
+    } catch {
+      // Advertising never stands between the user and the new plan.
+    }
+    this.set({ planningNew: false });
+    this.deps.scrollToTop();
+  };
+
+  // ---- plans ----
+
+  /** Puts the plan first and makes it current; with none, deletes the current plan. Saves the list. */
+  updatePlan = (plan?: Plan): void => {
+    const { plans } = this.state;
+    const next = plan
+      ? [plan, ...plans.filter((other) => other.id !== plan.id)]
+      : plans.filter((other) => other.id !== this.snapshot.currentPlan?.id);
+    const kept = next.slice(0, planLimit);
+    this.deps.store.savePlans(kept);
+    this.set({ plans: kept, currentPlanId: plan?.id });
+  };
+
+  /**
+   * Moves the plan into history and opens the overview. The plan leaves the saved plans only once the
+   * history holding it was written, so a failing storage never loses the evening.
+   */
+  finish = (plan: Plan): void => {
+    const { history, written } = this.deps.store.addToHistoryResult(finishedPlan(plan), this.deps.clock());
+    if (written) {
+      const plans = this.state.plans.filter((other) => other.id !== plan.id);
+      this.deps.store.savePlans(plans);
+      this.set({ history, plans });
+    }
+    this.set({ currentPlanId: undefined, step: 1, planningNew: false, page: 'dashboard' });
+    this.deps.scrollToTop();
+  };
+
+  // ---- user notes ----
+
+  report = (report: PriceReport): void => {
+    this.set({ priceReports: this.deps.store.savePriceReport(report) });
+  };
+
+  /** Stars 1–5 for the venue. */
+  rate = (venue: Venue, stars: number): void => {
+    this.set({ ratings: this.deps.store.setRating(venue, stars, this.deps.clock()) });
+  };
+
+  /** Hides the venue and drops it from the selection; the secret flag stays. */
+  hide = (venue: Venue): void => {
+    const hidden = this.deps.store.storeHiddenVenue(venue, this.deps.clock());
+    this.set({ hidden, selectedIds: this.state.selectedIds.filter((id) => id !== venue.id) });
+  };
+
+  unhide = (venueId: string): void => {
+    this.set({ hidden: this.deps.store.removeHiddenVenue(venueId) });
+  };
+
+  // ---- settings ----
+
+  /** Switches language once its catalog is loaded, and saves it; a failed load changes nothing. */
+  changeLanguage = async (code: LanguageCode): Promise<void> => {
+    if (!isLanguageCode(code)) return;
+    if (await this.loadLanguage(code)) {
+      this.deps.store.saveLanguage(code);
+      this.set({ language: code });
+    }
+  };
+
+  setCurrency = (code: CurrencyCode): void => {
+    if (!isCurrencyCode(code)) return;
+    this.deps.store.saveCurrency(code);
+    this.set({ currency: code });
+    this.followCurrency();
+  };
+
+  /** New default stop counts; they also move the target unless it was chosen by hand. */
+  setStopDefaults = (defaults: StopDefaults): void => {
+    const stopDefaults: StopDefaults = {
+      food: validStopCount(defaults.food, this.state.stopDefaults.food),
+      evening: validStopCount(defaults.evening, this.state.stopDefaults.evening),
+    };
+    this.deps.store.saveStopDefaults(stopDefaults);
+    if (this.state.targetOverridden) {
+      this.set({ stopDefaults });
+      return;
+    }
+    const target = defaultStopsFor(stopDefaults, this.state.mode);
+    this.set({ stopDefaults, targetStops: target, selectedIds: this.state.selectedIds.slice(0, target) });
+  };
+
+  /** Stores and adopts merged or imported data; false, with nothing changed, when storage refused it. */
+  applyBackup = (data: BackupData): boolean => {
+    if (!this.deps.store.writeAll(data)) return false;
+    const plans = data.plans.slice(0, planLimit);
+    const target = defaultStopsFor(data.stopDefaults, this.state.mode);
+    this.set({
+      plans,
+      currentPlanId: plans[0]?.id,
+      history: data.history,
+      priceReports: data.priceReports,
+      ratings: data.ratings,
+      hidden: data.hiddenVenues,
+      stopDefaults: data.stopDefaults,
+      currency: data.currency,
+      targetStops: target,
+      targetOverridden: false,
+      selectedIds: this.state.selectedIds.slice(0, target),
+      planningNew: false,
+    });
+    this.followCurrency();
+    // The language was stored with the rest; it is shown once its catalog is loaded.
+    const { language } = data;
+    void this.loadLanguage(language).then((loaded) => {
+      if (loaded) this.set({ language });
+    });
+    return true;
+  };
+
+  /** Loads a catalog; true only when it loaded, the controller still runs and no later request came. */
+  private async loadLanguage(code: LanguageCode): Promise<boolean> {
+    const request = ++this.languageRequest;
+    try {
+      await this.deps.catalogs.loadCatalog(code);
+    } catch {
+      return false;
+    }
+    return !this.disposed && request === this.languageRequest;
+  }
+}

@@ -1,0 +1,56 @@
+/** A help article in a modal dialog above every screen and sheet. */
+import { createPortal } from 'preact/compat';
+import { useId } from 'preact/hooks';
+import type { HelpArticle } from '../../i18n/catalog';
+import { useBackdropPress, useEscapeToClose } from './overlay';
+import './HelpDialog.css';
+
+export interface HelpDialogProps {
+  article: HelpArticle;
+  /** Small line above the title. */
+  eyebrow?: string;
+  /** Accessible name of the × button. */
+  closeLabel: string;
+  onClose: () => void;
+}
+
+/** Closes on ×, on Escape and on a press that starts on the backdrop; it does not move the focus. */
+export function HelpDialog({ article, eyebrow, closeLabel, onClose }: HelpDialogProps) {
+  const titleId = useId();
+  useEscapeToClose(onClose);
+  const backdrop = useBackdropPress(onClose);
+  return createPortal(
+    <div class="help-dialog__backdrop" {...backdrop}>
+      <div class="help-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <header class="help-dialog__header">
+          <div class="help-dialog__heading">
+            {eyebrow && <p class="help-dialog__eyebrow">{eyebrow}</p>}
+            <h2 id={titleId} class="help-dialog__title">
+              {article.title}
+            </h2>
+          </div>
+          <button type="button" class="help-dialog__close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
+            <span aria-hidden="true">×</span>
+          </button>
+        </header>
+        <div class="help-dialog__body">
+          <p class="help-dialog__intro">{article.introduction}</p>
+          {article.sections.map((section, index) => (
+            <section key={index} class="help-dialog__section">
+              {section.title && <h3 class="help-dialog__section-title">{section.title}</h3>}
+              {section.paragraphs?.map((paragraph, at) => <p key={at}>{paragraph}</p>)}
+              {section.items && section.items.length > 0 && (
+                <ul>
+                  {section.items.map((item, at) => (
+                    <li key={at}>{item}</li>
+                  ))}
+                </ul>
+              )}
+            </section>
+          ))}
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,247 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HelpArticle } from '../../i18n/catalog';
+import en from '../../i18n/catalogs/en';
+import { AppButton } from './AppButton';
+import { BottomNav, bottomBarHeightProperty, type BottomNavItem } from './BottomNav';
+import { HelpButton } from './HelpButton';
+import { HelpDialog } from './HelpDialog';
+import { Icon, iconNames } from './Icon';
+import { StepActionsDock } from './StepActionsDock';
+import { StepIntro } from './StepIntro';
+import { StepProgress } from './StepProgress';
+
+const { copy } = en;
+
+afterEach(() => {
+  cleanup();
+  document.documentElement.style.removeProperty(bottomBarHeightProperty);
+});
+
+const article: HelpArticle = {
+  title: 'Help: Day and place',
+  introduction: 'Choose the day first.',
+  sections: [{ title: 'Day', paragraphs: ['Pick a day.'], items: ['Today', 'Tomorrow'] }, { items: ['Untitled item'] }],
+};
+
+describe('Icon', () => {
+  it('has the 26 names of the table', () => {
+    expect(iconNames).toHaveLength(26);
+  });
+
+  it('is hidden from assistive technology and passes attributes on', () => {
+    const { container } = render(<Icon name="compass" size={20} class="extra" />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('aria-hidden')).toBe('true');
+    expect(svg.getAttribute('width')).toBe('20');
+    expect(svg.getAttribute('class')).toBe('icon extra');
+    expect(svg.querySelectorAll('path, circle').length).toBeGreaterThan(0);
+  });
+
+  it('draws an empty 24 × 24 icon for a name the table lacks', () => {
+    const { container } = render(<Icon name="unicorn" />);
+    const svg = container.querySelector('svg')!;
+    expect(svg.getAttribute('width')).toBe('24');
+    expect(svg.childElementCount).toBe(0);
+  });
+});
+
+describe('AppButton', () => {
+  it('is a plain, secondary button by default that passes its attributes on', () => {
+    const onClick = vi.fn();
+    render(
+      <AppButton aria-label="Go on" onClick={onClick} icon="dice">
+        Next
+      </AppButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Go on' });
+    expect(button.getAttribute('type')).toBe('button');
+    expect(button.className).toContain('app-button--secondary');
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledOnce();
+  });
+
+  it('takes the primary look, the submit type and the disabled state', () => {
+    render(
+      <AppButton variant="primary" type="submit" fullWidth disabled iconAfter="arrow">
+        Create
+      </AppButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Create' }) as HTMLButtonElement;
+    expect(button.type).toBe('submit');
+    expect(button.disabled).toBe(true);
+    expect(button.className).toContain('app-button--primary');
+    expect(button.className).toContain('app-button--full');
+  });
+});
+
+describe('BottomNav', () => {
+  function items(overrides: Partial<Record<string, Partial<BottomNavItem>>> = {}): BottomNavItem[] {
+    return [
+      { id: 'plan', label: copy.navPlan, icon: 'compass', active: true, onClick: vi.fn(), ...overrides.plan },
+      { id: 'evening', label: copy.navMyEvening, icon: 'cocktail', active: false, disabled: true, onClick: vi.fn(), ...overrides.evening },
+      { id: 'settings', label: copy.navSettings, icon: 'settings', active: false, expanded: false, onClick: vi.fn(), ...overrides.settings },
+    ];
+  }
+
+  it('names the region and its icon-only buttons, and marks the current page, disabled and expanded items', () => {
+    const list = items();
+    render(<BottomNav label={copy.navLabel} items={list} />);
+    const nav = screen.getByRole('navigation', { name: 'Main navigation' });
+    const overview = within(nav).getByRole('button', { name: 'Overview' });
+    expect(overview.getAttribute('aria-current')).toBe('page');
+    expect(overview.getAttribute('title')).toBe('Overview');
+    expect((within(nav).getByRole('button', { name: 'My evening' }) as HTMLButtonElement).disabled).toBe(true);
+    const settings = within(nav).getByRole('button', { name: 'Settings' });
+    expect(settings.getAttribute('aria-expanded')).toBe('false');
+    expect(settings.getAttribute('aria-current')).toBeNull();
+    fireEvent.click(settings);
+    expect(list[2]!.onClick).toHaveBeenCalledOnce();
+  });
+
+  it('looks active while expanded', () => {
+    render(<BottomNav label={copy.navLabel} items={items({ plan: { active: false }, settings: { expanded: true } })} />);
+    expect(screen.getByRole('button', { name: 'Settings' }).className).toContain('bottom-nav__item--active');
+    expect(screen.getByRole('button', { name: 'Settings' }).getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('hides and publishes a height of 0 while the on-screen keyboard is shown', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight });
+    const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      const { container } = render(<BottomNav label={copy.navLabel} items={items()} />);
+      const nav = container.querySelector('nav')!;
+      expect(nav.hidden).toBe(false);
+      viewport.height = window.innerHeight * 0.6;
+      fireEvent(viewport as unknown as Element, new Event('resize'));
+      expect(nav.hidden).toBe(true);
+      expect(document.documentElement.style.getPropertyValue(bottomBarHeightProperty)).toBe('0px');
+      viewport.height = window.innerHeight;
+      fireEvent(viewport as unknown as Element, new Event('resize'));
+      expect(nav.hidden).toBe(false);
+    } finally {
+      if (original) Object.defineProperty(window, 'visualViewport', original);
+      else delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+});
+
+describe('HelpButton and HelpDialog', () => {
+  function openHelp() {
+    render(
+      <HelpButton language="en" articleKey="start" label={copy.helpCurrentPage} eyebrow={copy.helpGuide} closeLabel={copy.close} articleOf={() => article} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Help for this page' }));
+    return screen.getByRole('dialog', { name: article.title });
+  }
+
+  it('shows the eyebrow, the introduction and every section in order', () => {
+    const dialog = openHelp();
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(within(dialog).getByText('TARVELO GUIDE')).toBeTruthy();
+    expect(within(dialog).getByRole('heading', { level: 3, name: 'Day' })).toBeTruthy();
+    expect(within(dialog).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Today', 'Tomorrow', 'Untitled item']);
+    expect(within(dialog).getAllByRole('heading', { level: 3 })).toHaveLength(1);
+  });
+
+  it.each([
+    ['the × button', (dialog: HTMLElement) => fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }))],
+    ['Escape anywhere', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
+    [
+      'a press that starts on the backdrop',
+      (dialog: HTMLElement) => {
+        fireEvent.pointerDown(dialog.parentElement!);
+        fireEvent.click(dialog.parentElement!);
+      },
+    ],
+  ])('closes on %s', (_way, close) => {
+    const dialog = openHelp();
+    close(dialog);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The button opens it again.
+    fireEvent.click(screen.getByRole('button', { name: 'Help for this page' }));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('stays open when a press starts inside and ends on the backdrop', () => {
+    const dialog = openHelp();
+    fireEvent.pointerDown(within(dialog).getByText(article.introduction));
+    fireEvent.click(dialog.parentElement!);
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+  });
+
+  it('Escape closes only the topmost overlay', () => {
+    const closeLower = vi.fn();
+    const closeUpper = vi.fn();
+    render(
+      <>
+        <HelpDialog article={{ ...article, title: 'Lower' }} closeLabel="Close" onClose={closeLower} />
+        <HelpDialog article={{ ...article, title: 'Upper' }} closeLabel="Close" onClose={closeUpper} />
+      </>,
+    );
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(closeUpper).toHaveBeenCalledOnce();
+    expect(closeLower).not.toHaveBeenCalled();
+  });
+
+  it('ignores an Escape that a control inside has already consumed', () => {
+    const onClose = vi.fn();
+    render(<HelpDialog article={article} closeLabel="Close" onClose={onClose} />);
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    event.preventDefault();
+    document.body.dispatchEvent(event);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('StepProgress', () => {
+  const labels = [copy.stepStart, copy.stepActivity, copy.stepArea, copy.stepVenues, copy.stepEvening];
+
+  it('at step 1 enables no step', () => {
+    render(<StepProgress items={labels} current={1} label={copy.stepsLabel} backLabel={copy.backToStep} onBack={vi.fn()} />);
+    const list = screen.getByRole('list', { name: 'Steps' });
+    expect(within(list).getAllByRole('button').every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
+  });
+
+  it('at step 4 leads back to steps 1 to 3, which show check marks', () => {
+    const onBack = vi.fn();
+    render(<StepProgress items={labels} current={4} label={copy.stepsLabel} backLabel={copy.backToStep} onBack={onBack} />);
+    const back = screen.getByRole('button', { name: 'Back to step 2: Plan' }) as HTMLButtonElement;
+    expect(back.disabled).toBe(false);
+    expect(back.querySelector('svg')).not.toBeNull();
+    fireEvent.click(back);
+    expect(onBack).toHaveBeenCalledWith(2);
+    const enabled = screen.getAllByRole('button').filter((button) => !(button as HTMLButtonElement).disabled);
+    expect(enabled.map((button) => button.getAttribute('aria-label'))).toEqual(['Back to step 1: Start', 'Back to step 2: Plan', 'Back to step 3: Area']);
+    const current = screen.getByText('Venues').closest('li')!;
+    expect(current.getAttribute('aria-current')).toBe('step');
+    expect(current.textContent).toBe('4Venues');
+  });
+});
+
+describe('StepIntro and StepActionsDock', () => {
+  it('shows the kicker, the main heading, the lead and the extra content', () => {
+    render(
+      <StepIntro step={3} total={5} stepLabel={copy.stepOf} title={copy.areaTitle} lead={copy.areaLead}>
+        <button type="button">Chip</button>
+      </StepIntro>,
+    );
+    expect(screen.getByText('Step 3 of 5')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1, name: 'How large an area?' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Chip' })).toBeTruthy();
+  });
+
+  it('keeps the dock’s elements in their order', () => {
+    const { container } = render(
+      <StepActionsDock>
+        <span />
+        <AppButton variant="primary">Next</AppButton>
+      </StepActionsDock>,
+    );
+    const row = container.querySelector('.step-dock__row')!;
+    expect(row.children).toHaveLength(2);
+    expect(row.lastElementChild!.textContent).toBe('Next');
+  });
+});
