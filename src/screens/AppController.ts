@@ -65,7 +65,7 @@ export interface AppControllerDeps {
   scrollToTop: () => void;
   /** Sets the page's language attribute. */
   setPageLanguage: (code: LanguageCode) => void;
-  catalogs: Pick<CatalogLoader, 'loadCatalog' | 'catalog'>;
+  catalogs: Pick<CatalogLoader, 'loadCatalog' | 'catalog' | 'isCatalogLoaded'>;
   /**
    * The language whose catalog the boot loaded. It differs from the stored one when that catalog
    * could not be loaded; absent means the stored language, whose catalog must then be loaded.
@@ -661,6 +661,13 @@ export class AppController {
   /** Switches language once its catalog is loaded, and saves it; a failed load changes nothing. */
   changeLanguage = async (code: LanguageCode): Promise<void> => {
     if (!isLanguageCode(code)) return;
+    // A language loaded before switches at once, without waiting for the next turn.
+    if (this.deps.catalogs.isCatalogLoaded(code)) {
+      this.languageRequest += 1;
+      this.deps.store.saveLanguage(code);
+      this.set({ language: code });
+      return;
+    }
     if (await this.loadLanguage(code)) {
       this.deps.store.saveLanguage(code);
       this.set({ language: code });
