@@ -234,7 +234,7 @@ const ja: Catalog = {
     searchVenue: 'バーや雰囲気で検索',
     searchFoodVenue: 'レストランや料理で検索',
     filterVenues: 'お店を絞り込む',
-    venuesInArea: '軒（エリア内）',
+    venuesInArea: '軒のお店（エリア内）',
     mapHint: 'マーカーをタップして詳細を表示',
     mapAria: 'エリア内のナイトスポットの地図',
     noVenues: 'お店が見つかりません',
