@@ -129,7 +129,7 @@ const nb: Catalog = {
     randomAll: 'Trekk alle',
     secretRoute: 'Hemmelig runde',
     chanceHint:
-      'La tilfeldighetene velge blant stedene i listen – med filteret Thailandsk får du for eksempel en tilfeldig thairunde. Steder du har gitt 1–2 stjerner eller skjult, blir aldri valgt.',
+      'La tilfeldighetene velge blant stedene i listen – med filteret «Thailandsk» får du for eksempel en tilfeldig thairunde. Steder du har gitt 1–2 stjerner eller skjult, blir aldri valgt.',
     nothingToChance: 'Det er ingen steder igjen å velge blant. Gjør området større eller vis skjulte steder.',
     secretStop: 'Hemmelig stopp {number}',
     secretKind: 'Hemmelig sted',
@@ -544,7 +544,7 @@ const nb: Catalog = {
           title: 'Standard antall steder',
           items: [
             'Angi hvor mange steder en matkveld og en utekveld eller blandet kveld starter med.',
-            'Standardvalget er forhåndsvalgt hver gang du planlegger en ny kveld.',
+            'Antallet er forhåndsvalgt hver gang du planlegger en ny kveld.',
             'Du kan fortsatt velge et annet antall for en enkelt kveld i steg 2.',
           ],
         },
@@ -602,7 +602,7 @@ const nb: Catalog = {
     ramen: 'Ramen',
     chicken: 'Kylling',
     sandwich: 'Sandwicher',
-    vegetarian: 'Vegetar',
+    vegetarian: 'Vegetarisk',
     vegan: 'Vegansk',
     coffee_shop: 'Kaffe',
   },

@@ -128,7 +128,7 @@ const sv: Catalog = {
     randomAll: 'Slumpa alla',
     secretRoute: 'Hemlig runda',
     chanceHint:
-      'Låt slumpen välja bland ställena i listan – med filtret Thailändskt får du till exempel en slumpad thairunda. Den väljer aldrig ställen som du har gett 1–2 stjärnor eller dolt.',
+      'Låt slumpen välja bland ställena i listan – med filtret ”Thailändskt” får du till exempel en slumpad thairunda. Slumpen väljer aldrig ställen som du har gett 1–2 stjärnor eller dolt.',
     nothingToChance: 'Det finns inga ställen kvar att välja bland. Gör området större eller visa dolda ställen.',
     secretStop: 'Hemligt stopp {number}',
     secretKind: 'Hemligt ställe',
