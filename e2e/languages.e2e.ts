@@ -5,8 +5,6 @@ import type { Catalog } from '../src/i18n/catalog';
 import { languageCodes, type LanguageCode } from '../src/i18n/languages';
 import { expect, test } from './fixtures';
 
-const catalogs = import.meta.glob<{ default: Catalog }>('../src/i18n/catalogs/*.ts', { eager: true });
-
 async function catalogOf(code: LanguageCode): Promise<Catalog> {
   return ((await import(`../src/i18n/catalogs/${code}.ts`)) as { default: Catalog }).default;
 }
@@ -34,7 +32,7 @@ for (const [locale, code] of [['de-DE', 'de'], ['ja-JP', 'ja']] as const) {
   });
 }
 
-test('the build has one chunk per catalog and no catalog text in the start-up chunk', () => {
+test('the build has one chunk per catalog and no catalog text in the start-up chunk', async () => {
   const dist = fileURLToPath(new URL('../dist/', import.meta.url));
   const chunks = readdirSync(`${dist}assets`).filter((name) => catalogChunk.test(`/assets/${name}`));
   expect(chunks.map((name) => name.slice(0, 2)).sort()).toEqual([...languageCodes].sort());
@@ -43,10 +41,11 @@ test('the build has one chunk per catalog and no catalog text in the start-up ch
   const entry = /<script[^>]+src="\.\/(assets\/index-[\w-]+\.js)"/.exec(html)?.[1];
   expect(entry).toBeDefined();
   const startup = readFileSync(`${dist}${entry}`, 'utf8');
-  for (const [path, { default: catalog }] of Object.entries(catalogs)) {
+  for (const code of languageCodes) {
+    const catalog = await catalogOf(code);
     // The generated titles are held in code on purpose; every other text lives only in its catalog.
     for (const text of [catalog.copy.planNewNight, catalog.copy.footer, catalog.copy.startLead, catalog.help.dashboard.introduction]) {
-      expect(startup.includes(text), `${path}: ${text}`).toBe(false);
+      expect(startup.includes(text), `${code}: ${text}`).toBe(false);
     }
   }
 });

@@ -1,9 +1,12 @@
 /** Exchange rates in a real browser: a planned evening follows the display currency once the rates arrive. */
 import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { demoVenues } from '../src/domain/demo';
 import type { Plan, PlanStop } from '../src/domain/records';
 import { expect, test } from './fixtures';
 import { routeRates, servicePatterns } from './serviceFixtures';
+
+const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
 const keys = { plans: 'tarvelo.plans.v1', currency: 'tarvelo.currency.v1', rates: 'tarvelo.exchange-rates.v1' } as const;
 
@@ -27,17 +30,28 @@ const sekPlan: Plan = {
   mode: 'drinks',
 };
 
-async function seed(page: Page): Promise<void> {
+// A SEK evening of food and drinks, over its budget: 345 kr spent of 230 kr, so 115 kr (10 €) over.
+const overBudgetPlan: Plan = {
+  ...sekPlan,
+  id: 'plan-1746100000000',
+  title: 'Kvällens mat- och dryckesrunda',
+  mode: 'both',
+  budgetSek: 230,
+  spentSek: 345,
+  stops: [stop(2, 345), stop(3, 0)],
+};
+
+async function seed(page: Page, plans: readonly Plan[] = [sekPlan]): Promise<void> {
   await page.addInitScript(
-    ({ keys: storeKeys, plan }) => {
+    ({ keys: storeKeys, plans: seeded }) => {
       // Seed once: a reload must see what the app wrote, not the seed again.
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.clear();
-      localStorage.setItem(storeKeys.plans, JSON.stringify([plan]));
+      localStorage.setItem(storeKeys.plans, JSON.stringify(seeded));
       localStorage.setItem(storeKeys.currency, 'EUR');
     },
-    { keys, plan: sekPlan },
+    { keys, plans },
   );
 }
 
@@ -81,14 +95,26 @@ test.describe('exchange rates', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), keys.rates)).toBeNull();
   });
 
-  test('shows the converted amounts in the evening view', async ({ page }) => {
-    test.fixme(true, 'the evening view does not show the budget yet');
-    await seed(page);
+  test('shows the planned evenings on the overview in euros once the rates arrive', async ({ page }) => {
+    await seed(page, [sekPlan, overBudgetPlan]);
     await routeRates(page);
     await page.goto('./');
-    await expect.poll(async () => (await storedPlans(page))[0]?.currency).toBe('EUR');
-    await page.getByRole('navigation').getByRole('button', { name: 'My evening' }).click();
-    await expect(page.locator('.evening-view').getByText(/€\s?80\b/).first()).toBeVisible();
-    await expect(page.locator('.evening-view').getByText(/SEK|kr/)).toHaveCount(0);
+    await expect.poll(async () => (await storedPlans(page)).map((plan) => plan.currency)).toEqual(['EUR', 'EUR']);
+
+    const cards = page.getByRole('article');
+    await expect(cards).toHaveCount(2);
+    // Stored Swedish default titles read in the current language.
+    const barRoute = page.getByRole('article', { name: "Tonight's bar route" });
+    const mixedRoute = page.getByRole('article', { name: "Tonight's food and drinks route" });
+    await expect(barRoute.getByText('Stops · 2')).toBeVisible();
+    await expect(barRoute.getByText(/Over budget/)).toHaveCount(0);
+    // 115 kr over becomes 10 €, in the plan's own (converted) currency, so without "≈".
+    await expect(mixedRoute.getByText('Over budget ·')).toHaveText(/^Over budget · €10(\.00)?$/);
+    await expect(page.locator('.overview-plans').getByText(/SEK|kr|≈/)).toHaveCount(0);
+
+    await page.screenshot({ path: `${screenshotDir}overview-planned-evenings.png`, fullPage: true, animations: 'disabled' });
+
+    await mixedRoute.getByRole('button', { name: 'Open evening' }).click();
+    await expect(page.getByRole('button', { name: 'Plan a new evening' })).toHaveCount(0);
   });
 });

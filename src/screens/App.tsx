@@ -230,6 +230,7 @@ export function App({ controller }: AppProps) {
           <Overview
             copy={copy}
             language={language}
+            prices={state.prices}
             history={state.history}
             ratings={state.ratings}
             activePlans={state.plans}

@@ -1,14 +1,111 @@
 /** The overview: planning a new evening, the planned evenings, ratings and past evenings. */
-import type { HistoryEntry, Plan, Ratings } from '../domain/records';
+import { planCurrency, planMode, type HistoryEntry, type Plan, type Ratings } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import type { LanguageCode } from '../i18n/languages';
+import { roundMoney } from '../planning/money';
+import type { PriceFormatter } from '../planning/rates';
 import { AppButton } from './controls/AppButton';
 import { Icon } from './controls/Icon';
+import { dateCityLabel, eveningTitle, modeIcon, modeTone, type ModeTone } from './displayLabels';
 import './Overview.css';
+
+/** One label and value on a card, both texts. */
+export interface DashboardFact {
+  label: string;
+  value: string;
+  /** Drawn as a warning (the over-budget fact); its label says so too. */
+  warning?: boolean;
+}
+
+/** A card of the overview: a planned evening (with a button) or, later, a finished one. */
+export interface DashboardItem {
+  id: string;
+  eyebrow: string;
+  title: string;
+  /** Line under the title; planned evenings only. */
+  description?: string;
+  dateLabel: string;
+  icon: string;
+  tone: ModeTone;
+  facts: DashboardFact[];
+  /** The card's button; planned evenings only. */
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** The amount spent beyond the budget, in the plan's currency; 0 when within it or without a budget. */
+export function overBudgetAmount(plan: Pick<Plan, 'budgetSek' | 'spentSek' | 'currency'>): number {
+  if (!(plan.budgetSek > 0)) return 0;
+  // Rounded so that float dust from summed expenses never reads as an excess of nothing.
+  return Math.max(0, roundMoney(plan.spentSek - plan.budgetSek, planCurrency(plan)));
+}
+
+interface PlannedItemInput {
+  plan: Plan;
+  copy: Copy;
+  language: LanguageCode;
+  prices: PriceFormatter;
+  onResume: (planId: string) => void;
+}
+
+/** The card of a planned evening that has not been finished. */
+export function plannedItem({ plan, copy, language, prices, onResume }: PlannedItemInput): DashboardItem {
+  const facts: DashboardFact[] = [{ label: copy.stops, value: String(plan.stops.length) }];
+  const excess = overBudgetAmount(plan);
+  if (excess > 0) facts.push({ label: copy.overBudgetLabel, value: prices.format(excess, planCurrency(plan)), warning: true });
+  const mode = planMode(plan);
+  return {
+    id: plan.id,
+    eyebrow: copy.activeNight,
+    title: eveningTitle(plan, copy),
+    description: copy.activeNightHint,
+    dateLabel: dateCityLabel(plan, language),
+    icon: modeIcon(mode),
+    tone: modeTone(mode),
+    facts,
+    actionLabel: copy.continueNight,
+    onAction: () => onResume(plan.id),
+  };
+}
+
+function PlannedCard({ item }: { item: DashboardItem }) {
+  const titleId = `plan-card-title-${item.id}`;
+  return (
+    <li class={`plan-card plan-card--${item.tone}`}>
+      <article class="plan-card__body" aria-labelledby={titleId}>
+        <div class="plan-card__head">
+          <span class="plan-card__icon">
+            <Icon name={item.icon} size={22} />
+          </span>
+          <p class="plan-card__eyebrow">{item.eyebrow}</p>
+        </div>
+        <h2 class="plan-card__title" id={titleId}>
+          {item.title}
+        </h2>
+        {item.description && <p class="plan-card__description">{item.description}</p>}
+        <p class="plan-card__date">{item.dateLabel}</p>
+        <ul class="plan-card__facts">
+          {item.facts.map((fact) => (
+            <li key={fact.label} class={fact.warning ? 'plan-card__fact plan-card__fact--warning' : 'plan-card__fact'}>
+              {fact.label} · <span class="plan-card__value">{fact.value}</span>
+            </li>
+          ))}
+        </ul>
+        {item.actionLabel && (
+          <AppButton variant="primary" fullWidth iconAfter="arrow" aria-describedby={titleId} onClick={item.onAction}>
+            {item.actionLabel}
+          </AppButton>
+        )}
+      </article>
+    </li>
+  );
+}
 
 export interface OverviewProps {
   copy: Copy;
   language: LanguageCode;
+  /** Shows amounts in the display currency, converted and marked "≈ " where rates allow. */
+  prices: PriceFormatter;
   history: readonly HistoryEntry[];
   ratings: Ratings;
   activePlans: readonly Plan[];
@@ -16,7 +113,8 @@ export interface OverviewProps {
   onResume: (planId: string) => void;
 }
 
-export function Overview({ copy, activePlans, onPlanNew }: OverviewProps) {
+export function Overview({ copy, language, prices, activePlans, onPlanNew, onResume }: OverviewProps) {
+  const planned = activePlans.map((plan) => plannedItem({ plan, copy, language, prices, onResume }));
   return (
     <div class="overview">
       <section class="overview-hero">
@@ -42,7 +140,14 @@ export function Overview({ copy, activePlans, onPlanNew }: OverviewProps) {
           </span>
         </div>
       </section>
-      <div class="overview-sections">{/* Planned evenings, my ratings and past evenings. */}</div>
+      {planned.length > 0 && (
+        <ul class="overview-plans">
+          {planned.map((item) => (
+            <PlannedCard key={item.id} item={item} />
+          ))}
+        </ul>
+      )}
+      <div class="overview-sections">{/* My ratings and past evenings. */}</div>
     </div>
   );
 }
