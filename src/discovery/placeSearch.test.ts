@@ -81,6 +81,11 @@ describe('findPlace', () => {
     });
   });
 
+  it('reads coordinates sent as JSON numbers', async () => {
+    const result = await findPlace('Lund', 'sv', { fetch: answering([{ ...lundHit, lat: 55.7, lon: 13.19 }]) });
+    expect(result?.point).toEqual({ lat: 55.7, lng: 13.19 });
+  });
+
   it('leaves the city out when the hit names none', async () => {
     const result = await findPlace('Kullaberg', 'sv', { fetch: answering([{ ...lundHit, address: { county: 'Skåne län' } }]) });
     expect(result).not.toHaveProperty('city');
@@ -91,7 +96,6 @@ describe('findPlace', () => {
     ['an object instead of a list', lundHit],
     ['a hit without lat', [{ ...lundHit, lat: undefined }]],
     ['a blank lat', [{ ...lundHit, lat: ' ' }]],
-    ['a numeric lat', [{ ...lundHit, lat: 55.7 }]],
     ['a lon that is not a number', [{ ...lundHit, lon: 'east' }]],
     ['an empty display name', [{ ...lundHit, display_name: '' }]],
     ['a display name that is not text', [{ ...lundHit, display_name: 42 }]],

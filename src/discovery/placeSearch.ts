@@ -94,7 +94,9 @@ export function decimalText(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+// The geocoder writes coordinates as decimal texts; a service that sends plain JSON numbers serves as well.
 function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   const written = text(value);
   if (written === undefined) return undefined;
   const number = Number(written);

@@ -66,6 +66,9 @@ describe('currency basics', () => {
     [['no'], 'NOK'],
     [['ru', 'fr'], 'EUR'],
     [['ru', 'ja'], 'JPY'],
+    [['en_GB'], 'GBP'], // no "-": no region, but the tag begins with "en"
+    [['ru', 'ENG'], 'GBP'], // read as English by the detector's fallback, and begins with "en"
+    [['nn-NO'], 'NOK'],
     [[], 'EUR'],
   ])('defaultCurrency(%j) is %s', (tags, expected) => {
     expect(defaultCurrency(tags)).toBe(expected);

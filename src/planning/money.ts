@@ -190,9 +190,9 @@ export function defaultCurrency(localeTags: readonly string[]): CurrencyCode {
     if (mapped) return mapped;
   }
   for (const tag of tags) {
-    // English counts only when the tag really begins with "en"; the detector's
-    // fallback to English for unknown languages must not make ru-RU pay in pounds.
-    const language = languageOfTag(tag);
+    // English counts only when the tag really begins with "en" (so also "en_GB" or "eng", which the
+    // detector reads as English by its fallback); that fallback must not make ru-RU pay in pounds.
+    const language = languageOfTag(tag) ?? (tag.toLowerCase().startsWith('en') ? 'en' : undefined);
     if (language) return languageCurrency[language];
   }
   return 'EUR';

@@ -226,6 +226,9 @@ describe('makePriceFormatter', () => {
     expect(plain(sekRates.format(250))).toBe('SEK 250'); // absent currency is SEK
     expect(plain(sekRates.format(250, 'SEK'))).toBe('SEK 250');
     expect(plain(sekRates.format(10, 'EUR'))).toBe('≈ SEK 115');
+    // the mark is U+2248 and one plain space, in single amounts and in totals alike
+    expect(sekRates.format(10, 'EUR').slice(0, 2)).toBe('\u2248 ');
+    expect(sekRates.total([{ amount: 10, currency: 'EUR' }]).slice(0, 2)).toBe('\u2248 ');
   });
 
   it('shows amounts in their own currency without rates', () => {
