@@ -6,8 +6,8 @@ import type { Catalog } from '../catalog';
 const ko: Catalog = {
   copy: {
     // Navigation and help
-    navPlan: '개요',
-    navMyEvening: '내 저녁',
+    navPlan: '홈',
+    navMyEvening: '내 코스',
     navSettings: '설정',
     navLabel: '주 메뉴',
     helpCurrentPage: '이 페이지 도움말',
@@ -19,7 +19,7 @@ const ko: Catalog = {
     planNewNight: '새 저녁 계획하기',
     activeNight: '계획된 저녁',
     activeNightHint: '계획이 그대로 기다리고 있어요.',
-    continueNight: '저녁 열기',
+    continueNight: '계획 열기',
     historyTitle: '지난 저녁',
     historyLead: '마친 저녁은 모두 이 기기에 저장돼요.',
     searchHistory: '기록 검색',
@@ -182,7 +182,7 @@ const ko: Catalog = {
     hoursMissing: '영업시간 정보 없음',
 
     // Start step and stop count
-    whichDay: '어느 날인가요?',
+    whichDay: '어느 날로 할까요?',
     today: '오늘',
     tomorrow: '내일',
     otherDay: '다른 날짜',
@@ -193,9 +193,9 @@ const ko: Catalog = {
     stopsTonightHint: '이번 저녁에만 적용돼요. 설정의 기본값으로 미리 선택돼 있어요.',
     oneVenue: '1곳',
     manyVenues: '{count}곳',
-    whichPlace: '어느 도시인가요?',
+    whichPlace: '어느 도시로 갈까요?',
     whichPlaceHint: '도시, 동네 또는 주소를 검색하세요.',
-    selectedPlace: '선택한 장소',
+    selectedPlace: '선택한 위치',
     continueToActivity: '다음: 테마 선택',
     continueToArea: '다음: 지역 선택',
 
@@ -213,7 +213,7 @@ const ko: Catalog = {
     // Area step and place search
     areaTitle: '지역을 얼마나 넓게 할까요?',
     areaLead: '지도에서 중심을 조정하고, 저녁 동안 얼마나 멀리 이동할지 정하세요.',
-    placeLabel: '장소',
+    placeLabel: '위치',
     placePlaceholder: '도시, 동네 또는 주소',
     searchPlace: '검색',
     useLocation: '내 위치',
@@ -254,8 +254,8 @@ const ko: Catalog = {
     wheelchairYes: '휠체어 이용 가능',
     wheelchairLimited: '휠체어 일부 이용 가능',
     details: '상세 정보',
-    addToNight: '저녁에 추가',
-    removeFromNight: '저녁에서 빼기',
+    addToNight: '코스에 추가',
+    removeFromNight: '코스에서 빼기',
     stopsFull: '선택한 장소 수를 모두 채웠어요',
     eventsTitle: '이벤트',
     eventLimit: '오늘의 이벤트 조회 한도에 도달했어요. 더 이상 외부 요청을 보내지 않아요.',
@@ -282,7 +282,7 @@ const ko: Catalog = {
     plannerLead: '장소를 코스로 묶고 시간을 계산해 드려요.',
     foodPlannerTitle: '나의 식사 계획',
     foodPlannerLead: '음식점을 확인하고 계획을 만드세요. 시간, 예산, 속도는 필요 없어요.',
-    foodPlanReady: '식사 준비 완료',
+    foodPlanReady: '먹으러 갈 준비 완료',
     foodPlanSingle: '음식점 한 곳 — 간단하고 명확해요.',
     foodPlanMultiple: '걷기 편한 순서로 장소를 정리해 드려요.',
     yourStops: '내 장소',
@@ -352,8 +352,8 @@ const ko: Catalog = {
     // Footer and notices
     footer: '똑똑하게 계획하고, 즐겁게 보내고, 안전하게 귀가하세요.',
     unsupportedLocation: '이 기기는 위치 접근을 지원하지 않아요. 장소를 검색하거나 지도를 탭하세요.',
-    placeNotFound: '장소를 찾지 못했어요. 도시와 국가를 함께 입력하거나 더 정확한 주소를 입력해 보세요.',
-    searchFailed: '지금은 장소 검색을 사용할 수 없어요. 잠시 후 다시 시도하세요.',
+    placeNotFound: '해당 위치를 찾지 못했어요. 도시와 국가를 함께 입력하거나 더 정확한 주소를 입력해 보세요.',
+    searchFailed: '지금은 위치 및 장소 검색을 사용할 수 없어요. 잠시 후 다시 시도하세요.',
     locationFailed: '위치를 확인하지 못했어요. 권한을 확인하고 다시 시도하세요.',
     foundSuffix: '곳을 찾았어요. 중심에서 가까운 순으로 보여 드려요.',
     foundFavouritesSuffix: '곳을 찾았어요. 내가 좋아하는 곳을 먼저 보여 드려요.',
@@ -365,14 +365,14 @@ const ko: Catalog = {
 
   help: {
     dashboard: {
-      title: '도움말: 개요',
-      introduction: '개요에서는 계획 중인 저녁, 평가한 장소, 마친 저녁을 한곳에서 볼 수 있어요.',
+      title: '도움말: 홈',
+      introduction: '홈에서는 계획 중인 저녁, 평가한 장소, 마친 저녁을 한곳에서 볼 수 있어요.',
       sections: [
         {
           title: '시작하기',
           items: [
-            '‘새 저녁 계획하기’를 탭해 날짜, 장소, 방문할 곳을 한 단계씩 고르세요.',
-            '계획했지만 아직 마치지 않은 저녁은 각각 카드로 표시돼요. ‘저녁 열기’를 누르면 바로 돌아갈 수 있어요.',
+            '‘새 저녁 계획하기’를 탭해 날짜, 위치, 방문할 장소를 한 단계씩 고르세요.',
+            '계획했지만 아직 마치지 않은 저녁은 각각 카드로 표시돼요. ‘계획 열기’를 누르면 바로 돌아갈 수 있어요.',
           ],
         },
         {
@@ -397,19 +397,19 @@ const ko: Catalog = {
     },
 
     start: {
-      title: '도움말: 날짜와 장소',
-      introduction: 'Tarvelo는 짧은 다섯 단계로 저녁을 계획해요. 먼저 나갈 날짜와 장소를 고르세요.',
+      title: '도움말: 날짜와 위치',
+      introduction: 'Tarvelo는 짧은 다섯 단계로 저녁을 계획해요. 먼저 날짜와 나갈 곳을 고르세요.',
       sections: [
         {
           title: '날짜',
           items: ['오늘, 내일 또는 그다음 5일 중 하루를 고르거나 ‘다른 날짜’를 탭해 달력에서 이후 날짜를 고르세요.'],
         },
         {
-          title: '장소',
+          title: '위치',
           items: [
-            '도시, 동네 또는 주소를 입력하고 ‘검색’을 탭하세요. 찾은 장소가 검색 지역의 중심이 돼요.',
+            '도시, 동네 또는 주소를 입력하고 ‘검색’을 탭하세요. 찾은 곳이 검색 지역의 중심이 돼요.',
             '‘내 위치’는 현재 위치를 한 번 읽어 어디에 있는지 찾아요. 위치는 저장되지 않아요.',
-            '3단계에서 지도로 중심을 조정할 수 있으니 지금은 대략적인 장소면 충분해요.',
+            '3단계에서 지도로 중심을 조정할 수 있으니 지금은 대략적인 위치면 충분해요.',
           ],
         },
       ],
@@ -500,13 +500,13 @@ const ko: Catalog = {
         },
         {
           title: '코스 만들기',
-          items: ['코스를 만들면 저장돼요. 그다음 내 저녁으로 열리고, 원할 때 언제든 시작할 수 있어요.'],
+          items: ['코스를 만들면 저장돼요. 그다음 ‘내 코스’에서 열리고, 원할 때 언제든 시작할 수 있어요.'],
         },
       ],
     },
 
     night: {
-      title: '도움말: 내 저녁',
+      title: '도움말: 내 코스',
       introduction: '장소를 하나씩 따라가며 지출을 관리하세요.',
       sections: [
         {
@@ -524,7 +524,7 @@ const ko: Catalog = {
         {
           title: '마친 뒤',
           items: [
-            '‘저녁 마치고 저장하기’를 탭하면 개요의 지난 저녁으로 옮겨져요. 이때 모든 장소가 완료로 표시돼요.',
+            '‘저녁 마치고 저장하기’를 탭하면 홈의 지난 저녁으로 옮겨져요. 이때 모든 장소가 완료로 표시돼요.',
             '저녁 동안이나 나중에 장소의 상세 정보에서 평가하세요.',
             '‘저녁 계획 삭제’는 기록에 저장하지 않고 계획을 바로 지워요.',
           ],
