@@ -5,7 +5,7 @@ import { languageCodes } from './languages';
 
 // While translations are still being written, a missing catalog is listed as a todo; set this to true
 // once all fifteen exist, so a missing one fails.
-const requireAllCatalogs = false;
+const requireAllCatalogs = true;
 
 const catalogModules = import.meta.glob<{ default: Catalog }>('./catalogs/*.ts');
 

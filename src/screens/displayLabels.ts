@@ -14,16 +14,18 @@ type GeneratedTitles = readonly [food: string, mixed: string, drinks: string];
  * The generated titles of every language, written out here rather than read from the catalogs: only
  * the current language's catalog is loaded, yet a plan titled in any language must be recognised.
  */
-export const generatedTitlesByLanguage: { readonly [code in LanguageCode]?: GeneratedTitles } = {
+export const generatedTitlesByLanguage: { readonly [code in LanguageCode]: GeneratedTitles } = {
   sv: ['Kvällens matrunda', 'Kvällens mat- och dryckesrunda', 'Kvällens barrunda'],
   en: ["Tonight's food route", "Tonight's food and drinks route", "Tonight's bar route"],
   nb: ['Kveldens matrunde', 'Kveldens mat- og drikkerunde', 'Kveldens barrunde'],
   da: ['Aftenens madrute', 'Aftenens mad- og drinksrute', 'Aftenens barrute'],
+  fi: ['Illan ruokakierros', 'Illan ruoka- ja juomakierros', 'Illan baarikierros'],
   de: ['Essenstour des Abends', 'Essens- und Bartour des Abends', 'Bartour des Abends'],
   fr: ['Tournée gourmande de ce soir', 'Tournée resto et bars de ce soir', 'Tournée des bars de ce soir'],
   es: ['Ruta gastronómica de esta noche', 'Ruta de comida y copas de esta noche', 'Ruta de bares de esta noche'],
   it: ['Giro gastronomico di stasera', 'Giro tra cibo e drink di stasera', 'Giro dei bar di stasera'],
   pt: ['Roteiro gastronômico desta noite', 'Roteiro de comida e drinques desta noite', 'Roteiro de bares desta noite'],
+  nl: ['Eetroute van vanavond', 'Eet- en drinkroute van vanavond', 'Kroegentocht van vanavond'],
   pl: ['Wieczorna trasa kulinarna', 'Wieczorna trasa kulinarno-barowa', 'Wieczorna trasa po barach'],
   ja: ['今夜のグルメルート', '今夜のグルメ＆ドリンクルート', '今夜のバールート'],
   zh: ['今晚美食路线', '今晚美食与小酌路线', '今晚酒吧路线'],

@@ -4,7 +4,7 @@ import type { Catalog } from '../catalog';
 const es: Catalog = {
   copy: {
     // Navigation and help
-    navPlan: 'Inicio',
+    navPlan: 'Resumen',
     navMyEvening: 'Mi noche',
     navSettings: 'Ajustes',
     navLabel: 'Navegación principal',
@@ -132,7 +132,7 @@ const es: Catalog = {
     randomAll: 'Todo al azar',
     secretRoute: 'Ruta secreta',
     chanceHint:
-      'Deja que el azar elija entre los locales de la lista: con el filtro tailandés, por ejemplo, te sale una ronda tailandesa sorpresa. Nunca elige sitios que valoraste con 1–2 estrellas ni los que ocultaste.',
+      'Deja que el azar elija entre los locales de la lista: con el filtro tailandés, por ejemplo, te sale una ruta tailandesa sorpresa. Nunca elige sitios que valoraste con 1–2 estrellas ni los que ocultaste.',
     nothingToChance: 'No quedan locales entre los que elegir. Amplía la zona o muestra los locales ocultos.',
     secretStop: 'Parada secreta {number}',
     secretKind: 'Local secreto',
@@ -222,7 +222,7 @@ const es: Catalog = {
     searchPlace: 'Buscar',
     useLocation: 'Mi ubicación',
     searching: 'Buscando…',
-    mapPoint: 'Punto del mapa',
+    mapPoint: 'Punto en el mapa',
     mapTapHint: 'Toca para mover el centro',
     areaMapAria: 'Mapa: toca para mover el centro de la zona',
     areaSize: 'Distancia máxima desde el centro',
@@ -344,7 +344,7 @@ const es: Catalog = {
     editExpenseTotal: 'Nuevo total en el local',
     saveExpense: 'Guardar',
     cancelExpenseEdit: 'Cancelar la edición',
-    unassignedSpend: '{amount} de una versión anterior no está asignado a ningún local.',
+    unassignedSpend: 'Hay {amount} de una versión anterior sin asignar a ningún local.',
     overBudget: 'Has superado el presupuesto en',
     overBudgetLabel: 'Presupuesto superado',
     estimatedEnd: 'Fin estimado',
@@ -372,9 +372,9 @@ const es: Catalog = {
 
   help: {
     dashboard: {
-      title: 'Ayuda: Inicio',
+      title: 'Ayuda: Resumen',
       introduction:
-        'El inicio reúne las noches que estás planeando, los locales que has valorado y todas las noches que has terminado.',
+        'El resumen reúne las noches que estás planeando, los locales que has valorado y todas las noches que has terminado.',
       sections: [
         {
           title: 'Primeros pasos',
@@ -535,7 +535,7 @@ const es: Catalog = {
         {
           title: 'Al terminar',
           items: [
-            'Toca «Terminar y guardar la noche» para pasarla a tus noches anteriores del inicio. Entonces todas las paradas se marcan como completadas.',
+            'Toca «Terminar y guardar la noche» para pasarla a tus noches anteriores del resumen. Entonces todas las paradas se marcan como completadas.',
             'Valora los locales en sus detalles, durante la noche o después.',
             '«Eliminar el plan de la noche» borra el plan al momento, sin guardarlo en tu historial.',
           ],

@@ -13,7 +13,7 @@ const it: Catalog = {
 
     // Overview, history and ratings
     dashboardKicker: 'LE TUE SERATE, TUTTE INSIEME',
-    dashboardLead: 'Pianifica la prossima, riprendi da dove avevi lasciato o riscopri un vecchio preferito.',
+    dashboardLead: 'Pianifica la prossima, riprendi da dove avevi lasciato o ritrova un locale del cuore.',
     planNewNight: 'Pianifica una nuova serata',
     activeNight: 'SERATA PIANIFICATA',
     activeNightHint: 'Il piano ti aspetta esattamente dove l’avevi lasciato.',
@@ -133,7 +133,7 @@ const it: Catalog = {
     randomAll: 'Tutti a caso',
     secretRoute: 'Percorso segreto',
     chanceHint:
-      'Lascia scegliere al caso tra i locali dell’elenco: con il filtro thailandese, per esempio, ottieni un giro thailandese a sorpresa. Non sceglie mai posti che hai valutato 1–2 stelle o che hai nascosto.',
+      'Lascia scegliere al caso tra i locali dell’elenco: con il filtro thailandese, per esempio, ottieni un giro thailandese a sorpresa. Non sceglie mai posti a cui hai dato 1–2 stelle o che hai nascosto.',
     nothingToChance: 'Non ci sono più locali tra cui scegliere. Allarga la zona o mostra i locali nascosti.',
     secretStop: 'Tappa segreta {number}',
     secretKind: 'Locale segreto',
@@ -252,7 +252,7 @@ const it: Catalog = {
 
     // Venue details, events and prices
     directions: 'Indicazioni',
-    directionsHere: 'Indicazioni per arrivare qui',
+    directionsHere: 'Come arrivare',
     directionsFrom: 'Percorso a piedi da',
     photosReviews: 'Foto e recensioni',
     outdoorSeating: 'Tavoli all’aperto',
@@ -345,7 +345,7 @@ const it: Catalog = {
     editExpenseTotal: 'Nuovo totale nel locale',
     saveExpense: 'Salva',
     cancelExpenseEdit: 'Annulla modifica',
-    unassignedSpend: '{amount} di una versione precedente non è assegnato a nessun locale.',
+    unassignedSpend: 'Un importo di {amount} di una versione precedente non è assegnato a nessun locale.',
     overBudget: 'Hai superato il budget di',
     overBudgetLabel: 'Oltre il budget',
     estimatedEnd: 'Fine prevista',
@@ -443,7 +443,7 @@ const it: Catalog = {
           title: 'Numero di locali',
           items: [
             'Scegli da uno a cinque locali per questa serata.',
-            'Il numero parte dal valore predefinito nelle Impostazioni e vi ritorna ogni volta che cambi tema.',
+            'Il numero parte dal valore predefinito nelle Impostazioni e ci torna ogni volta che cambi tema.',
           ],
         },
       ],
@@ -478,11 +478,11 @@ const it: Catalog = {
         {
           title: 'Trovare i posti',
           items: [
-            'L’elenco e la mappa mostrano gli stessi locali. Prima vengono quelli che hai valutato tre stelle o più, poi quelli non valutati, dal più vicino; quelli con un voto più basso vengono per ultimi.',
+            'L’elenco e la mappa mostrano gli stessi locali. Prima vengono quelli a cui hai dato tre o più stelle, poi quelli non valutati, dal più vicino; quelli con un voto più basso vengono per ultimi.',
             'Restringi l’elenco con i pulsanti del tipo, la scelta della cucina o il campo di ricerca.',
             'Tocca un locale nell’elenco, o il suo indicatore sulla mappa, per vederne dettagli, orari e prezzi.',
             'Aggiungi locali con il pulsante più finché non ne hai quanti ne servono per la serata, poi tocca Avanti.',
-            '«Prossimo a caso» e «Tutti a caso» lasciano scegliere al caso tra i locali dell’elenco. Il caso non sceglie mai locali che hai valutato una o due stelle, che hai nascosto o che sono chiusi tutto il giorno.',
+            '«Prossimo a caso» e «Tutti a caso» lasciano scegliere al caso tra i locali dell’elenco. Il caso non sceglie mai locali a cui hai dato una o due stelle, che hai nascosto o che sono chiusi tutto il giorno.',
             '«Percorso segreto» lascia scegliere al caso l’intera serata e tiene ogni locale a sorpresa finché non ci arrivi.',
             'Nascondi un locale dai suoi dettagli per toglierlo dall’elenco. Il contatore dei nascosti sotto l’elenco ti permette di mostrarli di nuovo.',
           ],
@@ -527,7 +527,7 @@ const it: Catalog = {
             'Avvia la serata quando parti. Se un locale è chiuso all’ora prevista, prima pianifica di nuovo la serata.',
             'Tocca il numero di una tappa per segnarla come completata e toccalo di nuovo per annullare.',
             '«Mostrami» mette la tua posizione sulla mappa come un piccolo omino che cammina. La posizione non viene salvata.',
-            '«Indicazioni per arrivare qui» apre su una mappa esterna il percorso a piedi dalla tappa precedente.',
+            '«Come arrivare» apre su una mappa esterna il percorso a piedi dalla tappa precedente.',
             'Aggiungi quanto spendi nel locale che scegli e usa Modifica per correggere il totale di un locale.',
             'Il budget mostra quanto resta a persona e ti avvisa quando hai speso più del previsto.',
             'In un percorso segreto ogni tappa viene svelata quando completi quella precedente, oppure subito con Svela.',

@@ -4,7 +4,7 @@ import type { Catalog } from '../catalog';
 const pt: Catalog = {
   copy: {
     // Navigation and help
-    navPlan: 'Início',
+    navPlan: 'Visão geral',
     navMyEvening: 'Minha noite',
     navSettings: 'Ajustes',
     navLabel: 'Navegação principal',
@@ -133,7 +133,7 @@ const pt: Catalog = {
     randomAll: 'Tudo aleatório',
     secretRoute: 'Roteiro secreto',
     chanceHint:
-      'Deixe a sorte escolher entre os locais da lista: com o filtro tailandês, por exemplo, você ganha uma rodada tailandesa surpresa. Ela nunca escolhe lugares que você avaliou com 1–2 estrelas ou ocultou.',
+      'Deixe a sorte escolher entre os locais da lista: com o filtro tailandês, por exemplo, você ganha um roteiro tailandês surpresa. A sorte nunca escolhe lugares que você avaliou com 1–2 estrelas ou ocultou.',
     nothingToChance: 'Não sobrou nenhum local para escolher. Aumente a área ou mostre os locais ocultos.',
     secretStop: 'Parada secreta {number}',
     secretKind: 'Local secreto',
@@ -253,7 +253,7 @@ const pt: Catalog = {
     // Venue details, events and prices
     directions: 'Como chegar',
     directionsHere: 'Como chegar aqui',
-    directionsFrom: 'Rota a pé desde',
+    directionsFrom: 'Rota a pé a partir de',
     photosReviews: 'Fotos e avaliações',
     outdoorSeating: 'Mesas ao ar livre',
     servesFood: 'Comida',
@@ -345,7 +345,7 @@ const pt: Catalog = {
     editExpenseTotal: 'Novo total no local',
     saveExpense: 'Salvar',
     cancelExpenseEdit: 'Cancelar edição',
-    unassignedSpend: '{amount} de uma versão anterior não está atribuído a nenhum local.',
+    unassignedSpend: 'Há {amount} de uma versão anterior sem local atribuído.',
     overBudget: 'Você ultrapassou o orçamento em',
     overBudgetLabel: 'Acima do orçamento',
     estimatedEnd: 'Término previsto',
@@ -362,9 +362,9 @@ const pt: Catalog = {
     placeNotFound: 'O lugar não foi encontrado. Tente adicionar a cidade e o país ou um endereço mais exato.',
     searchFailed: 'A busca de lugares e locais está indisponível no momento. Tente de novo daqui a pouco.',
     locationFailed: 'Não foi possível obter sua localização. Verifique a permissão e tente de novo.',
-    foundSuffix: 'locais na área, primeiro os mais perto do centro.',
+    foundSuffix: 'locais na área, primeiro os mais próximos do centro.',
     foundFavouritesSuffix: 'locais na área, primeiro os seus favoritos.',
-    foodFoundSuffix: 'lugares para comer na área, primeiro os mais perto do centro.',
+    foodFoundSuffix: 'lugares para comer na área, primeiro os mais próximos do centro.',
     foodFoundFavouritesSuffix: 'lugares para comer na área, primeiro os seus favoritos.',
     noneWithin: 'Nenhum bar com nome foi encontrado em um raio de',
     noFoodWithin: 'Nenhum lugar para comer com nome foi encontrado em um raio de',
@@ -372,9 +372,9 @@ const pt: Catalog = {
 
   help: {
     dashboard: {
-      title: 'Ajuda: Início',
+      title: 'Ajuda: Visão geral',
       introduction:
-        'O início reúne as noites que você está planejando, os locais que você avaliou e todas as noites que você concluiu.',
+        'A visão geral reúne as noites que você está planejando, os locais que você avaliou e todas as noites que você concluiu.',
       sections: [
         {
           title: 'Primeiros passos',
@@ -482,7 +482,7 @@ const pt: Catalog = {
             'Toque em um local na lista, ou no marcador dele no mapa, para ver detalhes, horários e preços.',
             'Adicione locais com o botão de mais até ter quantos a noite precisa e depois toque em Próximo.',
             '“Próximo aleatório” e “Tudo aleatório” deixam a sorte escolher entre os locais da lista. A sorte nunca escolhe locais que você avaliou com uma ou duas estrelas, que você ocultou ou que ficam fechados o dia todo.',
-            '“Roteiro secreto” deixa a sorte escolher a noite inteira e mantém cada local em surpresa até você chegar lá.',
+            '“Roteiro secreto” deixa a sorte escolher a noite inteira e mantém cada local como surpresa até você chegar lá.',
             'Oculte um local pelos detalhes dele para tirá-lo da lista. O contador de ocultos abaixo da lista permite mostrá-los de novo.',
           ],
         },
@@ -528,7 +528,7 @@ const pt: Catalog = {
             'Comece a noite quando sair. Se um local estiver fechado no horário previsto, planeje a noite de novo antes.',
             'Toque no número de uma parada para marcá-la como concluída e toque de novo para desfazer.',
             '“Mostrar posição” coloca você no mapa como um bonequinho caminhando. Sua posição não é armazenada.',
-            '“Como chegar aqui” abre em um mapa externo a rota a pé desde a parada anterior.',
+            '“Como chegar aqui” abre em um mapa externo a rota a pé a partir da parada anterior.',
             'Adicione o que você gasta no local que escolher e use Editar para corrigir o total de um local.',
             'O orçamento mostra quanto sobra por pessoa e avisa quando você gastou mais do que o planejado.',
             'Em um roteiro secreto, cada parada é revelada quando você conclui a anterior, ou na hora com Revelar.',
@@ -537,7 +537,7 @@ const pt: Catalog = {
         {
           title: 'Quando terminar',
           items: [
-            'Toque em “Concluir e salvar a noite” para movê-la para as noites anteriores no início. Todas as paradas são então marcadas como concluídas.',
+            'Toque em “Concluir e salvar a noite” para movê-la para as noites anteriores na visão geral. Todas as paradas são então marcadas como concluídas.',
             'Avalie os locais nos detalhes deles, durante a noite ou depois.',
             '“Excluir o plano da noite” remove o plano na hora, sem salvá-lo no histórico.',
           ],
