@@ -115,6 +115,37 @@ describe('the catalog folder', () => {
   });
 });
 
+/**
+ * Texts a catalog may share with English, because the word really is the same in that language.
+ * Anything else left in English is an untranslated text.
+ */
+const sameAsEnglish: Partial<Record<string, readonly string[]>> = {
+  // Dish names used as they are across these languages.
+  '*': ['cuisines.pizza', 'cuisines.sushi', 'cuisines.kebab', 'cuisines.tapas', 'cuisines.ramen'],
+  // Words of the language itself or settled loanwords: Start, Plan, Bar, Pub, Café, Cocktail(s), Shots, Drinks, Details, Tickets, Version, Sandwiches, Vegan.
+  de: ['copy.stepStart', 'copy.stepActivity', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.drinksPlural', 'copy.shots', 'copy.details', 'copy.tickets', 'copy.cocktailPrice', 'help.settings.sections.3.title', 'cuisines.sandwich', 'cuisines.vegan'],
+  // Start, Stop, Cocktail(s), Bar, Restaurant, Café, Pub, Cider, Drinks, Shots and Version are Danish words.
+  da: ['copy.stepStart', 'copy.start', 'copy.stopLabel', 'copy.filterCocktail', 'copy.cocktailPrice', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.tagPub', 'copy.cider', 'copy.drinksPlural', 'copy.shots', 'help.settings.sections.3.title', 'copy.streetView'],
+  // Plan, Bar and Pub are Spanish words; Street View is the map site's product name.
+  es: ['copy.stepActivity', 'copy.filterBar', 'copy.tagPub', 'copy.streetView'],
+  // Street View is the map site's product name.
+  fi: ['copy.streetView'],
+  // Cuisine, Cocktail(s), Bar, Restaurant, Café, Pub, Shots, Version and Burgers are French words.
+  fr: ['copy.cuisineButton', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.tagPub', 'copy.shots', 'copy.cocktailPrice', 'help.settings.sections.3.title', 'cuisines.burger'],
+  // Bar, Pub, Cocktail and Fast food are Italian usage; Street View is a product name.
+  it: ['copy.filterBar', 'copy.filterFastFood', 'copy.tagPub', 'copy.streetView', 'copy.cocktailPrice'],
+  // Start, Bar, Restaurant, Pub, Shots and Cocktail are Norwegian words.
+  nb: ['copy.stepStart', 'copy.start', 'copy.filterBar', 'copy.filterRestaurant', 'copy.tagPub', 'copy.shots', 'copy.cocktailPrice'],
+  // Start, Stop, Cocktail(s), Bar, Restaurant and Cider are Dutch words; Street View is a product name.
+  nl: ['copy.stepStart', 'copy.stopLabel', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.cider', 'copy.streetView', 'copy.cocktailPrice'],
+  // Bar, Pub and Fast food are Polish words.
+  pl: ['copy.filterBar', 'copy.filterFastFood', 'copy.tagPub'],
+  // Bar and Pub are Brazilian usage; Street View is a product name.
+  pt: ['copy.filterBar', 'copy.tagPub', 'copy.streetView'],
+  // Start, Cocktails, Bar, Café, Pub, Cider, Shots, Cocktail, Budget per person and Steakhouse are Swedish usage.
+  sv: ['copy.stepStart', 'copy.start', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterCafe', 'copy.tagPub', 'copy.cider', 'copy.shots', 'copy.cocktailPrice', 'copy.budgetPerson', 'copy.budgetRemaining', 'cuisines.steak_house'],
+};
+
 for (const code of languageCodes) {
   const importer = catalogModules[`./catalogs/${code}.ts`];
   if (!importer) {
@@ -159,6 +190,15 @@ for (const code of languageCodes) {
         expect((text as string).trim(), path).not.toBe('');
         if (!path.startsWith('copy.')) expect(/[{}｛｝]/.test(text as string), path).toBe(false);
       }
+    });
+
+    it.skipIf(code === 'en')('leaves no text in English but the words the language shares with it', () => {
+      const allowed = new Set([...(sameAsEnglish['*'] ?? []), ...(sameAsEnglish[code] ?? [])]);
+      const englishTexts = new Map(allTexts(english));
+      const untranslated = allTexts(catalog)
+        .filter(([path, text]) => englishTexts.get(path) === text && !allowed.has(path))
+        .map(([path]) => path);
+      expect(untranslated).toEqual([]);
     });
 
     it('names the product where the English catalog does', () => {
