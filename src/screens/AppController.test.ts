@@ -3,13 +3,13 @@ import type { BackupData } from '../domain/backupData';
 import { demoVenues } from '../domain/demo';
 import { createLocalStore, storeKeys } from '../domain/localStore';
 import type { KeyValueStorage } from '../domain/ports';
-import type { Plan, PlanStop } from '../domain/records';
-import type { Catalog } from '../i18n/catalog';
+import type { Plan, PlanMode, PlanStop } from '../domain/records';
+import type { Catalog, HelpArticleKey } from '../i18n/catalog';
 import en from '../i18n/catalogs/en';
 import type { LanguageCode } from '../i18n/languages';
 import { createCatalogLoader, type CatalogImporter } from '../i18n/loader';
 import { fixedClock, memoryStorage, type MemoryStorageOptions } from '../platform/fakes';
-import { AppController, planLimit, type AppControllerDeps } from './AppController';
+import { AppController, helpArticleKeyFor, planLimit, searchDiffers, type AppControllerDeps, type Page, type WizardStep } from './AppController';
 import { bootLanguage } from './bootLanguage';
 
 const now = '2025-03-14T18:30:00.000Z';
@@ -74,6 +74,37 @@ async function setup({ stored = {}, failOn, importers = {}, deps = {} }: Setup =
 }
 
 const storedPlans = (...plans: Plan[]) => ({ [storeKeys.plans]: JSON.stringify(plans) });
+
+describe('searchDiffers', () => {
+  const area = { center: { lat: 57.7, lng: 11.9 }, radiusM: 1500, label: 'Centrum', city: 'Göteborg' };
+  const search = { area, date: '2025-03-14', mode: 'drinks' } as const;
+
+  it.each<[string, Partial<typeof area>, string, PlanMode, boolean]>([
+    ['nothing changed', {}, '2025-03-14', 'drinks', false],
+    ['another label and no city', { label: 'Point on the map', city: undefined }, '2025-03-14', 'drinks', false],
+    ['another date', {}, '2025-03-15', 'drinks', true],
+    ['another mode', {}, '2025-03-14', 'both', true],
+    ['another radius', { radiusM: 2000 }, '2025-03-14', 'drinks', true],
+    ['another latitude', { center: { lat: 57.71, lng: 11.9 } }, '2025-03-14', 'drinks', true],
+    ['another longitude', { center: { lat: 57.7, lng: 11.91 } }, '2025-03-14', 'drinks', true],
+  ])('%s: %s', (_name, areaChange, date, mode, stale) => {
+    expect(searchDiffers(search, { ...area, ...areaChange }, date, mode)).toBe(stale);
+  });
+});
+
+describe('helpArticleKeyFor', () => {
+  it.each<[Page, WizardStep, boolean, HelpArticleKey]>([
+    ['dashboard', 5, true, 'dashboard'],
+    ['flow', 1, false, 'start'],
+    ['flow', 2, false, 'activity'],
+    ['flow', 3, false, 'area'],
+    ['flow', 4, false, 'venues'],
+    ['flow', 5, false, 'planner'],
+    ['flow', 5, true, 'night'],
+  ])('%s step %d, evening view %s: %s', (page, step, eveningShown, key) => {
+    expect(helpArticleKeyFor(page, step, eveningShown)).toBe(key);
+  });
+});
 
 describe('first start', () => {
   it('opens the overview with the demo inputs and no data', async () => {
@@ -279,6 +310,15 @@ describe('apply backup', () => {
     await vi.waitFor(() => expect(state().language).toBe('de'));
     expect(state().copy.planNewNight).toBe('Neuer Abend');
     expect(setPageLanguage).toHaveBeenLastCalledWith('de');
+  });
+
+  it('shows a language whose catalog is cached in the same change as the data', async () => {
+    const { controller, state } = await setup({ importers: { de: ready(catalogNamed('Neuer Abend')) } });
+    await controller.changeLanguage('de');
+    await controller.changeLanguage('en');
+    controller.applyBackup(data);
+    expect(state()).toMatchObject({ language: 'de', currentPlanId: 'plan-x' });
+    expect(state().copy.planNewNight).toBe('Neuer Abend');
   });
 
   it('returns false and changes nothing when storage refuses the data', async () => {

@@ -701,7 +701,13 @@ export class AppController {
     if (!this.deps.store.writeAll(data)) return false;
     const plans = data.plans.slice(0, planLimit);
     const target = defaultStopsFor(data.stopDefaults, this.state.mode);
+    // The language was stored with the rest; a cached catalog is shown with the data at once (and
+    // outranks any slower load still under way), another once it has loaded.
+    const { language } = data;
+    const cached = this.deps.catalogs.isCatalogLoaded(language);
+    if (cached) this.languageRequest += 1;
     this.set({
+      ...(cached ? { language } : {}),
       plans,
       currentPlanId: plans[0]?.id,
       history: data.history,
@@ -716,11 +722,11 @@ export class AppController {
       planningNew: false,
     });
     this.followCurrency();
-    // The language was stored with the rest; it is shown once its catalog is loaded.
-    const { language } = data;
-    void this.loadLanguage(language).then((loaded) => {
-      if (loaded) this.set({ language });
-    });
+    if (!cached) {
+      void this.loadLanguage(language).then((loaded) => {
+        if (loaded) this.set({ language });
+      });
+    }
     return true;
   };
 
