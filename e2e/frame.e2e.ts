@@ -1,11 +1,10 @@
 /** The app's frame in a real browser: pages, steps, help and settings, stored data of earlier versions, and failing storage. */
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { demoVenues } from '../src/domain/demo';
 import type { Plan } from '../src/domain/records';
-import type { Catalog } from '../src/i18n/catalog';
 import en from '../src/i18n/catalogs/en';
+import sv from '../src/i18n/catalogs/sv';
 import { fillText } from '../src/i18n/placeholders';
 import { expect, test } from './fixtures';
 
@@ -119,14 +118,11 @@ test.describe('stored data of an earlier version on a Swedish device', () => {
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, seed);
 
-    // "EN" is no language code, so the device's Swedish is detected; the boot falls back to English
-    // while the app has no Swedish catalog.
-    const code = existsSync(fileURLToPath(new URL('../src/i18n/catalogs/sv.ts', import.meta.url))) ? 'sv' : 'en';
-    const catalog: Catalog = code === 'en' ? en : ((await import(`../src/i18n/catalogs/${code}.ts`)) as { default: Catalog }).default;
-    const texts = catalog.copy;
+    // "EN" is no language code, so the device's Swedish is detected and shown.
+    const texts = sv.copy;
 
     await page.goto('./');
-    await expect(page.locator('html')).toHaveAttribute('lang', code);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'sv');
     await expect(page.getByRole('button', { name: texts.planNewNight })).toBeVisible();
 
     const nav = page.getByRole('navigation', { name: texts.navLabel });
