@@ -50,6 +50,7 @@ describe('currency basics', () => {
     [900, 0, 'SEK', 0],
     [-100, 2, 'SEK', 0],
     [30000, 4, 'HUF', 7500],
+    [Number.NaN, 3, 'SEK', 0], // a budget that is no number shares out nothing
   ])('perStopBudget(%d, %d, %s) is %d', (total, stops, code, expected) => {
     expect(perStopBudget(total, stops, code)).toBe(expected);
   });

@@ -162,7 +162,7 @@ export function currencyOptions(locale: string): SearchOption[] {
 
 /** Each stop's equal share of a total budget, rounded down to the currency's unit. */
 export function perStopBudget(total: number, stopCount: number, code: unknown): number {
-  if (!(stopCount > 0)) return 0;
+  if (!(stopCount > 0) || !Number.isFinite(total)) return 0;
   const unit = currencyInfo(code).unit;
   return Math.floor(Math.max(total, 0) / stopCount / unit) * unit;
 }

@@ -205,6 +205,15 @@ describe('buildPlan', () => {
       expect(times(plan)[1]).toBe('20:14-21:24');
     });
 
+    it('keeps the earlier of a route and its reverse when their sums differ only by rounding', () => {
+      // x opens at 20:00. y-x-z-w and w-z-x-y both walk about 901 m (300.7 + 300 + 300.7), but the
+      // floating-point sums of the reverse come out a hair shorter; y-x-z-w is listed first.
+      const at = (id: string, metresNorth: number, metresEast: number, overrides: Partial<Venue> = {}) =>
+        venue(id, metresNorth, { position: { lat: north(metresNorth), lng: north(metresEast) }, ...overrides });
+      const chosen = [at('x', 0, 0, { openingHours: '20:00-03:00' }), at('y', -300, 20), at('z', 300, 0), at('w', 600, -20)];
+      expect(ids(buildPlan(chosen, tuesday, '19:00', '01:00', 0, 'lagom').stops)).toEqual(['y', 'x', 'z', 'w']);
+    });
+
     it('keeps the nearest-neighbour route when no ordering is open', () => {
       const closedAll = [venue('a', 0), venue('b', 150, { openingHours: 'Mo 12:00-13:00' })];
       const plan = buildPlan(closedAll, tuesday, '19:00', '23:00', 0, 'lagom');

@@ -18,6 +18,12 @@ export const maxFrameMinutes = 720;
 /** Largest stop count for which every ordering is tried (6! = 720 orders). */
 export const maxReorderStops = 6;
 
+/**
+ * Walked distances closer than this count as equal, metres: the same legs summed in another order
+ * (a route and its reverse) can differ in the last bits, which must not decide the tie.
+ */
+const equalWalkM = 1e-6;
+
 const minutesPerDay = 1440;
 /** Clock times before 06:00 belong to the night after the plan's date. */
 const dayBoundaryMinutes = 360;
@@ -180,7 +186,7 @@ export function buildPlan(
     for (const ordering of allOrders(venues)) {
       const timing = timeOrdering(ordering, input);
       if (hasClosedStop(date, mode, timing.stops)) continue;
-      if (!best || timing.walkedM < best.walkedM) best = timing;
+      if (!best || timing.walkedM < best.walkedM - equalWalkM) best = timing;
     }
     if (best) stops = best.stops;
   }
