@@ -1,0 +1,400 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { services } from '../config';
+import type { FetchLike } from '../domain/ports';
+import type { GeoPoint } from '../domain/records';
+import { isValidVenue } from '../domain/validation';
+import { greatCircleDistance } from '../planning/area';
+import { buildVenueQuery, runOverpassQuery, searchVenues, venuesFromAnswer } from './overpass';
+import { dedupeVenues, venueFromElement } from './venueExtraction';
+
+const center: GeoPoint = { lat: 57.704, lng: 11.969 };
+const servers = ['https://one.example/api/interpreter', 'https://two.example/api/interpreter', 'https://three.example/api/interpreter'];
+
+type Answerer = (init: RequestInit) => Promise<Response>;
+
+const json = (body: unknown, status = 200): Promise<Response> => Promise.resolve(new Response(JSON.stringify(body), { status }));
+
+/** A fetch that answers the n-th call with the n-th answerer and logs every call. */
+function fakeFetch(...answerers: Answerer[]) {
+  const calls: Array<{ url: string; init: RequestInit }> = [];
+  const fetch: FetchLike = (url, init = {}) => {
+    calls.push({ url, init });
+    const answer = answerers[calls.length - 1];
+    return answer ? answer(init) : Promise.reject(new TypeError('no more answers'));
+  };
+  return { fetch, calls };
+}
+
+/** An answerer that never answers on its own and rejects like fetch when aborted. */
+const silent: Answerer = (init) =>
+  new Promise((_, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+  });
+
+const sound = (elements: unknown[] = []) => () => json({ version: 0.6, elements });
+
+describe('buildVenueQuery', () => {
+  it('writes the exact query texts', () => {
+    expect(buildVenueQuery(center, 1500, 'drinks')).toBe(
+      '[out:json][timeout:20];(nwr["amenity"~"^(bar|pub|nightclub|biergarten)$"](around:1500,57.704000,11.969000);nwr["bar"="yes"](around:1500,57.704000,11.969000););out center tags;',
+    );
+    expect(buildVenueQuery({ lat: 59.3293, lng: 18.0686 }, 250, 'food')).toBe(
+      '[out:json][timeout:20];(nwr["amenity"~"^(restaurant|cafe|fast_food|food_court)$"](around:300,59.329300,18.068600););out center tags;',
+    );
+    expect(buildVenueQuery({ lat: -33.8688, lng: -151.2093 }, 2000, 'both')).toBe(
+      '[out:json][timeout:20];(nwr["amenity"~"^(bar|pub|nightclub|biergarten|restaurant|cafe|fast_food|food_court)$"](around:2000,-33.868800,-151.209300);nwr["bar"="yes"](around:2000,-33.868800,-151.209300););out center tags;',
+    );
+  });
+
+  it.each([
+    [250, 300],
+    [12000, 10000],
+    [1499.5, 1500],
+    [1499.49, 1499],
+    [Number.POSITIVE_INFINITY, 10000],
+    [Number.NaN, 2000],
+  ])('sends radius %s as %s', (radius, sent) => {
+    expect(buildVenueQuery(center, radius, 'food')).toContain(`(around:${sent},`);
+  });
+
+  it('treats an unknown or missing mode as drinks, with radius 2000', () => {
+    const drinks = buildVenueQuery(center, 2000, 'drinks');
+    expect(buildVenueQuery(center, 2000, 'party')).toBe(drinks);
+    expect(buildVenueQuery(center)).toBe(drinks);
+  });
+});
+
+describe('runOverpassQuery', () => {
+  it('posts the query as the form field data with the form header', async () => {
+    const { fetch, calls } = fakeFetch(sound());
+    await runOverpassQuery('[out:json];node(1);out;', { fetch, servers });
+    expect(calls).toHaveLength(1);
+    const { url, init } = calls[0]!;
+    expect(url).toBe(servers[0]);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
+    expect(typeof init.body).toBe('string');
+    expect([...new URLSearchParams(init.body as string)]).toEqual([['data', '[out:json];node(1);out;']]);
+    expect(init.signal).toBeInstanceOf(AbortSignal);
+  });
+
+  it('asks the configured servers in order when none are given', async () => {
+    const { fetch, calls } = fakeFetch(() => json({}, 500), () => json({}, 500), () => json({}, 500));
+    await expect(runOverpassQuery('q', { fetch })).rejects.toThrow('HTTP 500');
+    expect(calls.map((call) => call.url)).toEqual([...services.overpassServers]);
+  });
+
+  it('moves past an overload and a timed-out remark to the third server', async () => {
+    const elements = [{ type: 'node', id: 1 }];
+    const { fetch, calls } = fakeFetch(
+      () => json({ elements: [] }, 504),
+      () => json({ elements: [], remark: 'runtime error: Query timed out in "query" at line 1 after 21 seconds.' }),
+      () => json({ elements, remark: 'Note: result may be incomplete' }),
+    );
+    await expect(runOverpassQuery('q', { fetch, servers })).resolves.toMatchObject({ elements });
+    expect(calls.map((call) => call.url)).toEqual(servers);
+  });
+
+  it('stops at the first sound answer, even an empty one', async () => {
+    const { fetch, calls } = fakeFetch(sound([]), sound([{ id: 1 }]));
+    await expect(runOverpassQuery('q', { fetch, servers })).resolves.toMatchObject({ elements: [] });
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>busy</html>', { status: 200 }))],
+    ['no elements list', () => json({ elements: {} })],
+    ['a JSON list', () => json([])],
+    ['JSON null', () => json(null)],
+    ['out of memory', () => json({ elements: [], remark: 'runtime error: Query ran OUT OF MEMORY' })],
+  ] as const)('moves on after %s', async (_, failure) => {
+    const { fetch, calls } = fakeFetch(failure, sound([{ id: 7 }]));
+    await expect(runOverpassQuery('q', { fetch, servers })).resolves.toMatchObject({ elements: [{ id: 7 }] });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('raises the last server’s error when all fail', async () => {
+    const { fetch } = fakeFetch(
+      () => json({}, 429),
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      () => json({ remark: 'no elements here' }),
+    );
+    await expect(runOverpassQuery('q', { fetch, servers })).rejects.toThrow(/^Invalid answer$/);
+    const statusOnly = fakeFetch(() => json({}, 503));
+    await expect(runOverpassQuery('q', { fetch: statusOnly.fetch, servers: servers.slice(0, 1) })).rejects.toThrow(
+      /^HTTP 503$/,
+    );
+    const remark = 'runtime error: Query timed out in "query" at line 1 after 21 seconds.';
+    const fatal = fakeFetch(() => json({ elements: [], remark }));
+    await expect(runOverpassQuery('q', { fetch: fatal.fetch, servers: servers.slice(0, 1) })).rejects.toThrow(remark);
+  });
+
+  it('raises "No Overpass server" for an empty server list', async () => {
+    const { fetch, calls } = fakeFetch();
+    await expect(runOverpassQuery('q', { fetch, servers: [] })).rejects.toThrow('No Overpass server');
+    expect(calls).toHaveLength(0);
+  });
+
+  it('never asks two servers at once', async () => {
+    let open = 0;
+    let most = 0;
+    const slowFailure: Answerer = async () => {
+      open += 1;
+      most = Math.max(most, open);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      open -= 1;
+      return new Response('', { status: 502 });
+    };
+    const { fetch } = fakeFetch(slowFailure, slowFailure, slowFailure);
+    await expect(runOverpassQuery('q', { fetch, servers })).rejects.toThrow('HTTP 502');
+    expect(most).toBe(1);
+  });
+});
+
+describe('runOverpassQuery time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('abandons a server that never answers at 10,000 ms and asks the next', async () => {
+    vi.useFakeTimers();
+    const { fetch, calls } = fakeFetch(silent, sound([{ id: 3 }]));
+    const result = runOverpassQuery('q', { fetch, servers });
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.init.signal!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls[0]!.init.signal!.aborted).toBe(true);
+    expect(calls).toHaveLength(2);
+    await expect(result).resolves.toMatchObject({ elements: [{ id: 3 }] });
+  });
+
+  it('counts the body against the same 10,000 ms, and gives up on a fetch that ignores the abort', async () => {
+    vi.useFakeTimers();
+    const stalledBody: Answerer = () =>
+      Promise.resolve({ ok: true, status: 200, json: () => new Promise(() => undefined) } as unknown as Response);
+    const deaf: Answerer = () => new Promise(() => undefined);
+    const { fetch, calls } = fakeFetch(stalledBody, deaf, silent);
+    const result = runOverpassQuery('q', { fetch, servers });
+    const outcome = expect(result).rejects.toThrow(/timed out/i);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await outcome;
+  });
+
+  it('clears its timer after a quick answer', async () => {
+    vi.useFakeTimers();
+    const { fetch } = fakeFetch(sound());
+    await runOverpassQuery('q', { fetch, servers });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+const metresPerDegreeLat = greatCircleDistance({ lat: 0, lng: 0 }, { lat: 1, lng: 0 });
+
+const bar = (id: number, metresNorth: number, name = `Bar ${id}`, extra: Record<string, unknown> = {}) => ({
+  type: 'node',
+  id,
+  lat: center.lat + metresNorth / metresPerDegreeLat,
+  lon: center.lng,
+  tags: { amenity: 'bar', name },
+  ...extra,
+});
+
+describe('searchVenues', () => {
+  it('returns the 60 nearest venues after merging duplicates', async () => {
+    // 100 bars 10 m apart, listed farthest first; the nearest two have the same name and merge.
+    const elements = Array.from({ length: 100 }, (_, i) => bar(1000 - i, (100 - i) * 10));
+    elements[99] = bar(901, 10, 'Twin');
+    elements[98] = bar(902, 20, 'Twin', { tags: { amenity: 'bar', name: 'Twin', opening_hours: 'Mo 10:00-12:00' } });
+    const { fetch } = fakeFetch(sound(elements));
+    const venues = await searchVenues(center, 1500, 'drinks', { fetch, servers });
+    expect(venues).toHaveLength(60);
+    expect(venues[0]).toMatchObject({ id: 'osm-902', name: 'Twin', distanceM: 10, openingHours: 'Mo 10:00-12:00' });
+    expect(venues.map((venue) => venue.distanceM)).toEqual(Array.from({ length: 60 }, (_, i) => (i + 1) * 10 + (i > 0 ? 10 : 0)));
+  });
+
+  it('keeps the answer order for venues at the same distance', async () => {
+    const { fetch } = fakeFetch(sound([bar(1, 200, 'A'), bar(2, 100, 'B'), bar(3, 200, 'C')]));
+    const venues = await searchVenues(center, 1500, 'drinks', { fetch, servers });
+    expect(venues.map((venue) => venue.name)).toEqual(['B', 'A', 'C']);
+  });
+
+  it('gives clashing element numbers ids of their own and drops a repeated element', async () => {
+    const elements = [
+      { type: 'way', id: 5, center: { lat: center.lat, lon: center.lng }, tags: { amenity: 'pub', name: 'Way Pub' } },
+      bar(5, 300, 'Node Bar'),
+      { type: 'relation', id: 5, center: { lat: center.lat + 0.01, lon: center.lng }, tags: { amenity: 'pub', name: 'Rel' } },
+      bar(5, 600, 'Node Bar again'),
+      bar(6, 900),
+    ];
+    const { fetch } = fakeFetch(sound(elements));
+    const venues = await searchVenues(center, 1500, 'drinks', { fetch, servers });
+    expect(venues.map((venue) => [venue.id, venue.name])).toEqual([
+      ['osm-5', 'Way Pub'],
+      ['osm-node-5', 'Node Bar'],
+      ['osm-6', 'Bar 6'],
+      ['osm-relation-5', 'Rel'],
+    ]);
+  });
+
+  it('sends the mode’s query, drinks by default, 2000 m by default', async () => {
+    const { fetch, calls } = fakeFetch(sound(), sound());
+    await searchVenues(center, undefined, undefined, { fetch, servers });
+    await searchVenues(center, 300, 'food', { fetch, servers });
+    const sent = calls.map((call) => new URLSearchParams(call.init.body as string).get('data'));
+    expect(sent).toEqual([buildVenueQuery(center, 2000, 'drinks'), buildVenueQuery(center, 300, 'food')]);
+  });
+
+  it('asks nobody for an invalid centre', async () => {
+    const { fetch, calls } = fakeFetch(sound());
+    await expect(searchVenues({ lat: Number.NaN, lng: 0 }, 1500, 'drinks', { fetch, servers })).resolves.toEqual([]);
+    await expect(searchVenues({ lat: 95, lng: 0 }, 1500, 'drinks', { fetch, servers })).resolves.toEqual([]);
+    expect(calls).toHaveLength(0);
+  });
+
+  it('raises the error when every server fails', async () => {
+    const { fetch } = fakeFetch(() => json({}, 504), () => json({}, 504), () => json({}, 429));
+    await expect(searchVenues(center, 1500, 'drinks', { fetch, servers })).rejects.toThrow('HTTP 429');
+  });
+});
+
+describe('searchVenues on any map data', () => {
+  const text = fc.oneof(
+    fc.constantFrom('', ' ', '\u3000', 'yes', 'no', '18', 'Bar', 'bar', 'pub', 'restaurant', 'https://x.example', '\ud800', 'a\ud83c'),
+    fc.string({ maxLength: 12 }),
+    fc.string({ unit: 'binary', maxLength: 12 }),
+    fc.tuple(fc.string({ unit: 'binary', minLength: 1, maxLength: 4 }), fc.integer({ min: 100, max: 2500 })).map(([s, n]) => s.repeat(n)),
+  );
+  const value = fc.oneof(text, text, fc.integer(), fc.double(), fc.constant(null), fc.boolean(), fc.array(fc.string(), { maxLength: 2 }), fc.object({ maxDepth: 1 }));
+  const tagKeys = fc.constantFrom(
+    'amenity', 'bar', 'name', 'description', 'cuisine', 'addr:suburb', 'addr:city', 'addr:street', 'addr:housenumber',
+    'opening_hours', 'website', 'contact:website', 'min_age', 'access:age', 'drink:cocktail', 'cocktails', 'drink:wine',
+    'drink:beer', 'brewery', 'drink:spirits', 'phone', 'contact:phone', 'outdoor_seating', 'food', 'live_music',
+    'wheelchair', '__proto__', 'constructor', 'toString', 'other',
+  );
+  const tags = fc.oneof(
+    { arbitrary: fc.dictionary(tagKeys, value, { maxKeys: 12 }), weight: 2 },
+    { arbitrary: fc.record({
+      amenity: fc.constantFrom('bar', 'pub', 'nightclub', 'restaurant', 'cafe', 'fast_food'),
+      name: fc.oneof(fc.constantFrom('Taket', 'TAKET!', 'The Taket', '居酒屋', '居酒屋 ', 'O´Brien', "O'Brien"), text),
+      cuisine: value,
+      opening_hours: value,
+      website: value,
+      min_age: value,
+      phone: value,
+      'drink:beer': fc.constantFrom('yes', 'no'),
+    }, { requiredKeys: ['amenity', 'name'] }), weight: 6 },
+    { arbitrary: value, weight: 1 },
+  );
+  // Near the centre so duplicates fall within 150 m of each other.
+  const near = fc.double({ min: -0.003, max: 0.003, noNaN: true });
+  const lat = fc.oneof({ arbitrary: near.map((d) => center.lat + d), weight: 6 }, fc.double(), fc.constant('57.7'));
+  const lon = fc.oneof({ arbitrary: near.map((d) => center.lng + d), weight: 6 }, fc.double());
+  const element = fc.oneof(
+    {
+      arbitrary: fc.record({
+        type: fc.constantFrom('node', 'way', 'relation', 'area', 7),
+        id: fc.oneof(
+          { arbitrary: fc.integer({ min: 1, max: 4 }), weight: 6 },
+          fc.integer(),
+          fc.double(),
+          fc.constant('5'),
+          fc.constant(2 ** 60),
+        ),
+        lat,
+        lon,
+        center: fc.record({ lat, lon }),
+        tags,
+      }, { requiredKeys: ['id', 'lat', 'lon', 'tags'] }),
+      weight: 8,
+    },
+    { arbitrary: fc.record({ type: fc.constant('way'), id: fc.nat(), center: fc.record({ lat, lon }), tags }), weight: 2 },
+    { arbitrary: fc.anything({ maxDepth: 2 }), weight: 1 },
+  );
+  const elements = fc.array(element, { maxLength: 40 }).chain((list) =>
+    // Repeat some elements outright, as a way and a node of one place often are.
+    fc.array(fc.nat({ max: Math.max(0, list.length - 1) }), { maxLength: list.length === 0 ? 0 : 10 }).map((picks) => [
+      ...list,
+      ...picks.map((pick) => list[pick]),
+    ]),
+  );
+
+  it('gives valid venues with unique ids and never throws', async () => {
+    await fc.assert(
+      fc.asyncProperty(elements, fc.constantFrom('food', 'drinks', 'both'), async (list, mode) => {
+        const { fetch } = fakeFetch(() => json({ elements: list, remark: 'some note' }));
+        const venues = await searchVenues(center, 1500, mode, { fetch, servers });
+        expect(venues.length).toBeLessThanOrEqual(60);
+        expect(new Set(venues.map((venue) => venue.id)).size).toBe(venues.length);
+        for (const venue of venues) expect(isValidVenue(venue), JSON.stringify(venue)).toBe(true);
+        const sorted = venues.map((venue) => venue.distanceM);
+        expect(sorted).toEqual([...sorted].sort((a, b) => a - b));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('gives exactly what whole venues merged, sorted and cut would give', () => {
+    // The search merges light drafts and reads only the kept venues in full; the result must not differ.
+    const plainly = (list: unknown[], mode: 'food' | 'drinks' | 'both') => {
+      const seen = new Map<number, string[]>();
+      const venues = list.flatMap((element, position) => {
+        const venue = venueFromElement(element, position, center, mode);
+        if (venue === undefined) return [];
+        const { id, type } = element as { id: number; type?: unknown };
+        const word = type === 'node' || type === 'way' || type === 'relation' ? type : 'element';
+        const types = seen.get(id);
+        if (types === undefined) seen.set(id, [word]);
+        else if (types.includes(word)) return [];
+        else {
+          types.push(word);
+          venue.id = `osm-${word}-${id}`;
+        }
+        return [venue];
+      });
+      return dedupeVenues(venues, 150)
+        .sort((a, b) => a.distanceM - b.distanceM)
+        .slice(0, 60);
+    };
+    // Long answers on a coarse grid, so the cut at sixty falls among venues at equal distances.
+    const crowded = fc.array(
+      fc.record({
+        type: fc.constantFrom('node', 'way'),
+        id: fc.integer({ min: 1, max: 400 }),
+        lat: fc.integer({ min: -8, max: 8 }).map((step) => center.lat + step * 0.0005),
+        lon: fc.integer({ min: -8, max: 8 }).map((step) => center.lng + step * 0.0005),
+        center: fc.constant({ lat: center.lat, lon: center.lng }),
+        tags,
+      }),
+      { minLength: 60, maxLength: 150 },
+    );
+    fc.assert(
+      fc.property(fc.oneof(elements, crowded), fc.constantFrom('food', 'drinks', 'both'), (list, mode) => {
+        expect(venuesFromAnswer({ elements: list }, center, mode)).toStrictEqual(plainly(list, mode));
+      }),
+      { numRuns: 120 },
+    );
+  });
+
+  it('raises only its own short errors for answers of any shape', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue({ maxDepth: 3 }), async (body) => {
+        const { fetch } = fakeFetch(() => json(body));
+        try {
+          const venues = await searchVenues(center, 1500, 'both', { fetch, servers: servers.slice(0, 1) });
+          expect(Array.isArray(venues)).toBe(true);
+        } catch (error) {
+          expect(error).toBeInstanceOf(Error);
+          expect((error as Error).message).toMatch(/^Invalid answer$|runtime error|timed out|out of memory/i);
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

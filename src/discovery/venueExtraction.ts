@@ -1,0 +1,404 @@
+/**
+ * Turns raw map elements into Venues: kind, offerings, cuisines, details, party level, accent and initials.
+ * The merge of duplicates lives in venueMerge.ts and is offered here too.
+ */
+import { greatCircleDistance } from '../planning/area';
+import {
+  accents,
+  bounds,
+  mapDataCuts,
+  nearbyAreaWord,
+  type GeoPoint,
+  type PartyLevel,
+  type PlanMode,
+  type Venue,
+  type VenueKind,
+} from '../domain/records';
+import { blankTags, clearTags, readTags, type Tags } from './elementTags';
+import type { MergeableVenue } from './venueMerge';
+
+export type { Tags } from './elementTags';
+
+export { dedupeVenues, nameKey, richness, type MergeableVenue } from './venueMerge';
+
+/** The detail fields taken from tags; each absent when the map data says nothing usable. */
+export type VenueDetails = Pick<
+  Venue,
+  'address' | 'city' | 'phone' | 'description' | 'outdoorSeating' | 'servesFood' | 'liveMusic' | 'wheelchair'
+>;
+
+const drinkAmenities: ReadonlySet<string> = new Set(['bar', 'pub', 'nightclub', 'biergarten']);
+const foodAmenities: ReadonlySet<string> = new Set(['restaurant', 'cafe', 'fast_food', 'food_court']);
+
+/** Cuisine-derived offerings per venue, and cuisine keys per venue. */
+const maxCuisineOfferings = 3;
+const maxCuisines = 6;
+const minPhoneDigits = 5;
+const httpsPrefix = 'https://';
+const sourceTag = 'OpenStreetMap';
+
+const nonBlank = /\S/;
+
+/** True for a text holding something other than white space; empty and blank values count as missing. */
+function hasText(value: string | undefined): value is string {
+  if (value === undefined || value === '') return false;
+  const first = value.charCodeAt(0);
+  // Most values start with a printable ASCII character; only the rest need the full white-space test.
+  return (first > 0x20 && first < 0x7f) || nonBlank.test(value);
+}
+
+/** The first `length` UTF-16 code units, one fewer when the cut would split a surrogate pair. */
+function cut(text: string, length: number): string {
+  if (text.length <= length) return text;
+  const last = text.charCodeAt(length - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? length - 1 : length);
+}
+
+/**
+ * Calls `visit` with each piece of `text` between `separator`s, in order, until it returns true.
+ * Avoids splitting a huge tag value whole when only its first few pieces are wanted.
+ */
+function eachPiece(text: string, separator: string, visit: (piece: string) => boolean): void {
+  let start = 0;
+  for (;;) {
+    const end = text.indexOf(separator, start);
+    const piece = end === -1 ? text.slice(start) : text.slice(start, end);
+    if (visit(piece) || end === -1) return;
+    start = end + separator.length;
+  }
+}
+
+/** The text with its first character (a whole code point) upper-cased. */
+function upperFirst(text: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return text;
+  const width = first > 0xffff ? 2 : 1;
+  return text.slice(0, width).toUpperCase() + text.slice(width);
+}
+
+/** The kind of venue an element is, from its amenity and the words of its name, description and cuisine. */
+export function classifyKind(amenity: string | undefined, tags: Tags): VenueKind {
+  switch (amenity) {
+    case 'restaurant':
+      return 'restaurant';
+    case 'cafe':
+      return 'cafe';
+    case 'fast_food':
+    case 'food_court':
+      return 'fastFood';
+    case 'nightclub':
+      return 'dance';
+  }
+  const words = `${tags.name ?? ''} ${tags.description ?? ''} ${tags.cuisine ?? ''}`.toLowerCase();
+  if (words.includes('wine') || words.includes('vinbar')) return 'wine';
+  if (words.includes('cocktail')) return 'cocktail';
+  return amenity === 'pub' || amenity === 'biergarten' ? 'pub' : 'bar';
+}
+
+/** What a venue serves: up to three cuisines as words, then the fixed drink words, in that order. */
+export function offeringsFromTags(tags: Tags): string[] {
+  const offerings: string[] = [];
+  const cuisine = tags.cuisine;
+  if (cuisine !== undefined) {
+    eachPiece(cuisine, ';', (piece) => {
+      // Pieces keep their surrounding spaces: "pizza; burger" offers " burger".
+      const words = piece.replaceAll('_', ' ');
+      if (hasText(words)) offerings.push(cut(upperFirst(words), bounds.listItemLength));
+      return offerings.length === maxCuisineOfferings;
+    });
+  }
+  if (tags['drink:cocktail'] === 'yes' || tags.cocktails === 'yes') offerings.push('Cocktails');
+  if (tags['drink:wine'] === 'yes') offerings.push('Vin');
+  if (tags['drink:beer'] === 'yes' || hasText(tags.brewery)) offerings.push('Öl');
+  if (tags['drink:spirits'] === 'yes') offerings.push('Sprit');
+  return offerings;
+}
+
+const cuisineKeyPattern = /^[a-z_]{2,40}$/;
+const whitespaceRun = /\s+/g;
+
+/** Cuisine keys (lower-case letters and underscores, 2–40 long) of a `cuisine` tag, without repeats, at most six. */
+export function parseCuisines(text: string | undefined): string[] {
+  const keys: string[] = [];
+  if (text === undefined || text === '') return keys;
+  eachPiece(text, ';', (piece) => {
+    const key = piece.trim().toLowerCase().replace(whitespaceRun, '_');
+    if (cuisineKeyPattern.test(key) && !keys.includes(key)) keys.push(key);
+    return keys.length === maxCuisines;
+  });
+  return keys;
+}
+
+/** "yes" is true, "no" is false, anything else (compared exactly) is absent. */
+export function yesNoTag(value: string | undefined): boolean | undefined {
+  if (value === 'yes') return true;
+  if (value === 'no') return false;
+  return undefined;
+}
+
+const notPhoneCharacter = /[^+0-9\s-]/g;
+
+/** The first telephone number of a tag, reduced to "+", digits, spaces and "-"; absent with fewer than five digits. */
+function phoneFrom(value: string): string | undefined {
+  const separator = value.indexOf(';');
+  const first = separator === -1 ? value : value.slice(0, separator);
+  const cleaned = first.replace(notPhoneCharacter, '').trim();
+  let digits = 0;
+  for (let at = 0; at < cleaned.length && digits < minPhoneDigits; at += 1) {
+    const code = cleaned.charCodeAt(at);
+    if (code >= 0x30 && code <= 0x39) digits += 1;
+  }
+  return digits >= minPhoneDigits ? cut(cleaned, mapDataCuts.phone) : undefined;
+}
+
+/** Address, city, phone, description and the yes/no facts of a venue; fields without usable data are left out. */
+export function detailsFromTags(tags: Tags): VenueDetails {
+  const details: VenueDetails = {};
+  addDetails(details, tags);
+  return details;
+}
+
+/** Writes the detail fields straight into a record being built, so no interim object is made per venue. */
+function addDetails(target: VenueDetails, tags: Tags): void {
+  const street = tags['addr:street'];
+  if (hasText(street)) {
+    target.address = cut(`${street} ${tags['addr:housenumber'] ?? ''}`.trim(), mapDataCuts.address);
+  }
+  const city = tags['addr:city'];
+  if (hasText(city)) target.city = cut(city, mapDataCuts.city);
+  const phone = hasText(tags.phone) ? tags.phone : tags['contact:phone'];
+  const cleanPhone = phone === undefined ? undefined : phoneFrom(phone);
+  if (cleanPhone !== undefined) target.phone = cleanPhone;
+  const description = tags.description;
+  if (hasText(description)) target.description = cut(description, mapDataCuts.description);
+  const outdoorSeating = yesNoTag(tags.outdoor_seating);
+  if (outdoorSeating !== undefined) target.outdoorSeating = outdoorSeating;
+  const servesFood = tags.food === 'yes' || hasText(tags.cuisine) ? true : yesNoTag(tags.food);
+  if (servesFood !== undefined) target.servesFood = servesFood;
+  const liveMusic = yesNoTag(tags.live_music);
+  if (liveMusic !== undefined) target.liveMusic = liveMusic;
+  const wheelchair = tags.wheelchair;
+  if (wheelchair === 'yes' || wheelchair === 'limited' || wheelchair === 'no') target.wheelchair = wheelchair;
+}
+
+// With the u flag \S takes a whole code point, so an emoji stays one unbroken initial.
+const firstTwoWords = /^(\S?)\S*(?:\s+(\S?))?/u;
+
+/** Up to two characters for a venue's art: the first of each of the first two words, upper-cased. */
+export function initialsOf(name: string): string {
+  const match = firstTwoWords.exec(name);
+  return `${match?.[1] ?? ''}${match?.[2] ?? ''}`.toUpperCase();
+}
+
+// A cut address would lead nowhere, so one over the bound is passed over rather than shortened.
+const isKeptWebsite = (value: string | undefined): value is string =>
+  value !== undefined && value.startsWith(httpsPrefix) && value.length <= bounds.website;
+
+function websiteFrom(tags: Tags): string | undefined {
+  const website = tags.website;
+  if (isKeptWebsite(website)) return website;
+  const contact = tags['contact:website'];
+  return isKeptWebsite(contact) ? contact : undefined;
+}
+
+function ageLimitFrom(tags: Tags): string | undefined {
+  const minAge = tags.min_age;
+  if (hasText(minAge)) return cut(`${minAge}+`, bounds.ageLimit);
+  const accessAge = tags['access:age'];
+  return hasText(accessAge) ? cut(accessAge, bounds.ageLimit) : undefined;
+}
+
+function tagsOfKind(kind: VenueKind): string[] {
+  switch (kind) {
+    case 'restaurant':
+      return ['Restaurang', sourceTag];
+    case 'cafe':
+      return ['Café', sourceTag];
+    case 'fastFood':
+      return ['Snabbmat', sourceTag];
+    case 'pub':
+      return ['Pub', sourceTag];
+    case 'dance':
+      return ['Dans', sourceTag];
+    case 'bar':
+    case 'wine':
+    case 'cocktail':
+      return ['Bar', sourceTag];
+    default: {
+      const unknownKind: never = kind;
+      return unknownKind;
+    }
+  }
+}
+
+function partyLevelOf(kind: VenueKind): PartyLevel {
+  switch (kind) {
+    case 'dance':
+      return 'party';
+    case 'wine':
+    case 'restaurant':
+    case 'cafe':
+      return 'chill';
+    case 'bar':
+    case 'cocktail':
+    case 'pub':
+    case 'fastFood':
+      return 'social';
+    default: {
+      const unknownKind: never = kind;
+      return unknownKind;
+    }
+  }
+}
+
+function suitsMode(mode: PlanMode, drinkPlace: boolean, foodPlace: boolean): boolean {
+  switch (mode) {
+    case 'food':
+      return foodPlace;
+    case 'drinks':
+      return drinkPlace;
+    case 'both':
+      return drinkPlace || foodPlace;
+    default:
+      return suitsNoOtherMode(mode);
+  }
+}
+
+/** A mode from outside the type (a caller without types) suits nothing. */
+function suitsNoOtherMode(_mode: never): boolean {
+  return false;
+}
+
+/** The element's own coordinate (nodes), else its centre's (ways and relations asked for with "out center"). */
+function coordinate(element: Record<string, unknown>, own: 'lat' | 'lon'): unknown {
+  const value = element[own];
+  if (typeof value === 'number') return value;
+  const center = element.center;
+  return typeof center === 'object' && center !== null ? (center as Record<string, unknown>)[own] : undefined;
+}
+
+const isCoordinate = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= -limit && value <= limit;
+
+/** What merging and ranking need of one map element; the rest of its Venue is read only if it is kept. */
+export interface VenueDraft extends MergeableVenue {
+  id: string;
+  /** The element the draft was read from, and its position in the whole answer. */
+  element: Readonly<Record<string, unknown>>;
+  index: number;
+}
+
+/**
+ * A draft as read from its element. Most drafts are never merged nor kept, so their offerings are
+ * worked out only when first asked for. A merge spreads the draft into a plain record, which leaves
+ * the accessor behind; the merge always writes the merged offerings itself.
+ */
+class ElementDraft implements VenueDraft {
+  #offerings: string[] | undefined;
+
+  constructor(
+    public id: string,
+    public name: string,
+    public position: GeoPoint,
+    public distanceM: number,
+    public openingHours: string | undefined,
+    public website: string | undefined,
+    public ageLimit: string | undefined,
+    public element: Readonly<Record<string, unknown>>,
+    public index: number,
+  ) {}
+
+  get offerings(): string[] {
+    this.#offerings ??= offeringsFromTags(readTags(this.element.tags));
+    return this.#offerings;
+  }
+}
+
+// Drafts read every element of an answer and keep none of its tags, so they all read into this one.
+const draftTags = blankTags();
+
+const accentAt = (index: number): string =>
+  accents[Number.isInteger(index) ? ((index % accents.length) + accents.length) % accents.length : 0]!;
+
+/**
+ * The draft of the Venue a raw map element stands for, or nothing when it does not suit the mode, has no
+ * name, no valid number or no valid position. Distances are whole metres from `center`.
+ */
+export function draftFromElement(element: unknown, index: number, center: GeoPoint, mode: PlanMode): VenueDraft | undefined {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) return undefined;
+  const raw = element as Record<string, unknown>;
+  const number = raw.id;
+  if (typeof number !== 'number' || !Number.isSafeInteger(number) || number <= 0) return undefined;
+  const tags = readTags(raw.tags, clearTags(draftTags));
+  const amenity = tags.amenity;
+  const drinkPlace = (amenity !== undefined && drinkAmenities.has(amenity)) || tags.bar === 'yes';
+  const foodPlace = amenity !== undefined && foodAmenities.has(amenity);
+  if (!suitsMode(mode, drinkPlace, foodPlace)) return undefined;
+  const name = tags.name;
+  if (!hasText(name)) return undefined;
+  const lat = coordinate(raw, 'lat');
+  const lng = coordinate(raw, 'lon');
+  if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) return undefined;
+  const position = { lat, lng };
+  const distance = Math.round(greatCircleDistance(center, position));
+  if (!Number.isFinite(distance)) return undefined;
+
+  const openingHours = tags.opening_hours;
+  return new ElementDraft(
+    `osm-${number}`,
+    cut(name, mapDataCuts.name),
+    position,
+    // Half the earth's circumference is a little over the stored bound.
+    Math.min(distance, bounds.distanceM),
+    hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined,
+    websiteFrom(tags),
+    ageLimitFrom(tags),
+    raw,
+    index,
+  );
+}
+
+/**
+ * The whole Venue of a draft: the draft's own fields (merged ones included) as they are, everything else
+ * read from the draft's element; the accent follows the element's position in the answer.
+ */
+export function venueFromDraft(draft: VenueDraft): Venue {
+  const tags = readTags(draft.element.tags);
+  const amenity = tags.amenity;
+  const kind = classifyKind(amenity, tags);
+  const suburb = tags['addr:suburb'];
+  const city = tags['addr:city'];
+  const area = hasText(suburb) ? suburb : hasText(city) ? city : nearbyAreaWord;
+  const venue: Venue = {
+    id: draft.id,
+    name: draft.name,
+    kind,
+    area: cut(area, mapDataCuts.area),
+    position: { lat: draft.position.lat, lng: draft.position.lng },
+    distanceM: draft.distanceM,
+    tags: tagsOfKind(kind),
+    offerings: [...draft.offerings],
+    partyLevel: partyLevelOf(kind),
+    accent: accentAt(draft.index),
+    // From the whole name tag, before its cut.
+    initials: initialsOf(tags.name ?? draft.name),
+    source: 'openstreetmap',
+  };
+  if (draft.openingHours !== undefined) venue.openingHours = draft.openingHours;
+  if (draft.website !== undefined) venue.website = draft.website;
+  const cuisines = parseCuisines(tags.cuisine);
+  if (cuisines.length > 0) venue.cuisines = cuisines;
+  if (draft.ageLimit !== undefined) venue.ageLimit = draft.ageLimit;
+  addDetails(venue, tags);
+  return venue;
+}
+
+/**
+ * The Venue a raw map element stands for, or nothing when it does not suit the mode, has no name, no
+ * valid number or no valid position. `index` is the element's position in the whole answer, counting
+ * dropped elements too; it picks the accent colour. Distances are whole metres from `center`.
+ */
+export function venueFromElement(element: unknown, index: number, center: GeoPoint, mode: PlanMode): Venue | undefined {
+  const draft = draftFromElement(element, index, center, mode);
+  return draft === undefined ? undefined : venueFromDraft(draft);
+}
