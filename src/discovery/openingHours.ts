@@ -12,7 +12,7 @@ export interface TimeSpan {
 }
 
 /** Seven lists of spans, Monday first; an empty list means closed that day. */
-export type WeekSchedule = TimeSpan[][];
+export type WeekSchedule = readonly (readonly TimeSpan[])[];
 
 /** How a planned visit fits the opening hours. */
 export type VenueStatus = 'open' | 'closesEarly' | 'closed' | 'unknown';
@@ -109,6 +109,19 @@ function parseTimePart(text: string): TimeSpan[] | undefined {
 
 /** The week an opening-hours text describes, or undefined when it is empty or cannot be read as a whole. */
 export function parseOpeningHours(text: string): WeekSchedule | undefined {
+  // Plan building asks about the same few texts for every ordering it tries, so readings are kept.
+  if (parsedSchedules.has(text)) return parsedSchedules.get(text);
+  const schedule = readOpeningHours(text);
+  if (parsedSchedules.size >= parsedScheduleLimit) parsedSchedules.clear();
+  parsedSchedules.set(text, schedule);
+  return schedule;
+}
+
+// Schedules are never changed after reading, so one reading can serve every caller.
+const parsedSchedules = new Map<string, WeekSchedule | undefined>();
+const parsedScheduleLimit = 1000;
+
+function readOpeningHours(text: string): WeekSchedule | undefined {
   const normalised = text.trim().replace(/[\u2013\u2014]/g, '-');
   if (normalised === '') return undefined;
   if (normalised === '24/7') return dayNames.map(() => fullDay());

@@ -13,9 +13,17 @@ export function localDate(date: Date): string {
 /** True for a YYYY-MM-DD text naming a real day (no month 13, no 30 February). */
 export function isDateText(value: unknown): value is string {
   if (typeof value !== 'string' || !datePattern.test(value)) return false;
-  const time = Date.parse(`${value}T00:00:00Z`);
-  // The platform rolls 2024-02-30 over to 1 March; reading the text back refuses such days.
-  return !Number.isNaN(time) && new Date(time).toISOString().slice(0, 10) === value;
+  // Plain arithmetic: plan building asks this thousands of times, and date parsing is slow.
+  const year = Number(value.slice(0, 4));
+  const month = Number(value.slice(5, 7));
+  const day = Number(value.slice(8, 10));
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+/** Days in a month (1–12) of the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /** True for a text the platform reads as an instant. */
