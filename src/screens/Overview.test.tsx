@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoVenues } from '../domain/demo';
+import { demoStop, testPlan } from '../domain/testRecords';
 import type { Plan, PlanStop } from '../domain/records';
 import type { Catalog } from '../i18n/catalog';
 import en from '../i18n/catalogs/en';
@@ -19,33 +19,11 @@ const rates: ExchangeRates = {
 };
 
 function stop(index: number, city: string, spentSek?: number): PlanStop {
-  return {
-    ...demoVenues[index]!,
-    city,
-    arrival: '19:00',
-    departure: '20:00',
-    walkMinutes: 0,
-    budgetSek: 300,
-    ...(spentSek === undefined ? {} : { spentSek }),
-    done: false,
-  };
+  return demoStop(index, { city, ...(spentSek === undefined ? {} : { spentSek }) });
 }
 
 function plan(overrides: Partial<Plan> = {}): Plan {
-  return {
-    id: 'plan-1',
-    title: 'Kvällens barrunda',
-    date: '2025-05-02',
-    startTime: '19:00',
-    endTime: '23:00',
-    budgetSek: 900,
-    spentSek: 0,
-    pace: 'lagom',
-    stops: [stop(0, 'Stockholm'), stop(1, 'Stockholm')],
-    started: false,
-    mode: 'drinks',
-    ...overrides,
-  };
+  return testPlan({ stops: [stop(0, 'Stockholm'), stop(1, 'Stockholm')], ...overrides });
 }
 
 interface Setup {

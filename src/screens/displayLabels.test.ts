@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoVenues } from '../domain/demo';
+import { demoStop, testPlan } from '../domain/testRecords';
 import type { Plan, PlanMode, PlanStop, VenueKind } from '../domain/records';
 import type { Catalog } from '../i18n/catalog';
 import en from '../i18n/catalogs/en';
@@ -29,33 +29,12 @@ const catalogs = new Map<LanguageCode, Catalog>(
 );
 
 function stop(city: string | undefined, index = 0): PlanStop {
-  const { city: _city, ...venue } = demoVenues[index % demoVenues.length]!;
-  return {
-    ...venue,
-    ...(city === undefined ? {} : { city }),
-    arrival: '19:00',
-    departure: '20:00',
-    walkMinutes: 0,
-    budgetSek: 300,
-    done: false,
-  };
+  const { city: _city, ...venue } = demoStop(index);
+  return city === undefined ? venue : { ...venue, city };
 }
 
 function plan(overrides: Partial<Plan> = {}): Plan {
-  return {
-    id: 'plan-1',
-    title: 'Kvällens barrunda',
-    date: '2025-05-02',
-    startTime: '19:00',
-    endTime: '23:00',
-    budgetSek: 900,
-    spentSek: 0,
-    pace: 'lagom',
-    stops: [stop('Stockholm')],
-    started: false,
-    mode: 'drinks',
-    ...overrides,
-  };
+  return testPlan({ stops: [stop('Stockholm')], ...overrides });
 }
 
 describe('eveningTitle', () => {
