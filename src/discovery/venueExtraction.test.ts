@@ -295,6 +295,8 @@ describe('detailsFromTags', () => {
     ['tel. 1234', undefined],
     ['Tel: (031) 12 34 56', '031 12 34 56'],
     ['  ', undefined],
+    // The digits must lie within the 30 characters kept.
+    [`${'-'.repeat(30)} 031 12 34 56`, undefined],
   ])('phone %s gives %s', (phone, expected) => {
     expect(detailsFromTags({ phone }).phone).toBe(expected);
   });

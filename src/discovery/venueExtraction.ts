@@ -138,17 +138,20 @@ export function yesNoTag(value: string | undefined): boolean | undefined {
 
 const notPhoneCharacter = /[^+0-9\s-]/g;
 
-/** The first telephone number of a tag, reduced to "+", digits, spaces and "-"; absent with fewer than five digits. */
+/**
+ * The first telephone number of a tag, reduced to "+", digits, spaces and "-" and cut to its length;
+ * absent when what is kept holds fewer than five digits (so a cut never leaves a number without digits).
+ */
 function phoneFrom(value: string): string | undefined {
   const separator = value.indexOf(';');
   const first = separator === -1 ? value : value.slice(0, separator);
-  const cleaned = first.replace(notPhoneCharacter, '').trim();
+  const kept = cut(first.replace(notPhoneCharacter, '').trim(), mapDataCuts.phone);
   let digits = 0;
-  for (let at = 0; at < cleaned.length && digits < minPhoneDigits; at += 1) {
-    const code = cleaned.charCodeAt(at);
+  for (let at = 0; at < kept.length && digits < minPhoneDigits; at += 1) {
+    const code = kept.charCodeAt(at);
     if (code >= 0x30 && code <= 0x39) digits += 1;
   }
-  return digits >= minPhoneDigits ? cut(cleaned, mapDataCuts.phone) : undefined;
+  return digits >= minPhoneDigits ? kept : undefined;
 }
 
 /** Address, city, phone, description and the yes/no facts of a venue; fields without usable data are left out. */
