@@ -8,6 +8,7 @@ import type { LanguageCode } from '../i18n/languages';
 import type { AdController } from '../services/ads';
 import { HelpButton } from './controls/HelpButton';
 import { useBackdropPress, useEscapeToClose } from './controls/overlay';
+import './controls/sheet.css';
 import './SettingsSheet.css';
 
 export interface SettingsSheetProps {
@@ -31,18 +32,18 @@ export function SettingsSheet({ copy, language, onClose }: SettingsSheetProps) {
   useEscapeToClose(onClose);
   const backdrop = useBackdropPress(onClose);
   return createPortal(
-    <div class="settings-sheet__backdrop" {...backdrop}>
-      <section class="settings-sheet" role="dialog" aria-modal="true" aria-labelledby={headingId}>
-        <header class="settings-sheet__header">
+    <div class="sheet-backdrop settings-sheet__backdrop" {...backdrop}>
+      <section class="sheet settings-sheet" role="dialog" aria-modal="true" aria-labelledby={headingId}>
+        <header class="sheet__header settings-sheet__header">
           <h2 id={headingId} class="settings-sheet__title">
             {copy.settingsTitle}
           </h2>
           <HelpButton language={language} articleKey="settings" label={copy.helpCurrentPage} eyebrow={copy.helpGuide} closeLabel={copy.close} compact />
-          <button type="button" class="settings-sheet__close" aria-label={copy.close} title={copy.close} onClick={onClose}>
+          <button type="button" class="sheet__close settings-sheet__close" aria-label={copy.close} title={copy.close} onClick={onClose}>
             <span aria-hidden="true">×</span>
           </button>
         </header>
-        <div class="settings-sheet__body">{/* Language and currency pickers, stop defaults, backup panel and the about line. */}</div>
+        <div class="sheet__body settings-sheet__body">{/* Language and currency pickers, stop defaults, backup panel and the about line. */}</div>
       </section>
     </div>,
     document.body,

@@ -3,6 +3,7 @@ import { createPortal } from 'preact/compat';
 import { useId } from 'preact/hooks';
 import type { HelpArticle } from '../../i18n/catalog';
 import { useBackdropPress, useEscapeToClose } from './overlay';
+import './sheet.css';
 import './HelpDialog.css';
 
 export interface HelpDialogProps {
@@ -20,20 +21,20 @@ export function HelpDialog({ article, eyebrow, closeLabel, onClose }: HelpDialog
   useEscapeToClose(onClose);
   const backdrop = useBackdropPress(onClose);
   return createPortal(
-    <div class="help-dialog__backdrop" {...backdrop}>
-      <div class="help-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
-        <header class="help-dialog__header">
+    <div class="sheet-backdrop help-dialog__backdrop" {...backdrop}>
+      <div class="sheet help-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <header class="sheet__header help-dialog__header">
           <div class="help-dialog__heading">
             {eyebrow && <p class="help-dialog__eyebrow">{eyebrow}</p>}
             <h2 id={titleId} class="help-dialog__title">
               {article.title}
             </h2>
           </div>
-          <button type="button" class="help-dialog__close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
+          <button type="button" class="sheet__close help-dialog__close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
             <span aria-hidden="true">×</span>
           </button>
         </header>
-        <div class="help-dialog__body">
+        <div class="sheet__body help-dialog__body">
           <p class="help-dialog__intro">{article.introduction}</p>
           {article.sections.map((section, index) => (
             <section key={index} class="help-dialog__section">
