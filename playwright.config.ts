@@ -15,7 +15,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
 }
 
-const port = 4317;
+// Another port can be chosen so that several checkouts can run their browser tests at once.
+const port = Number(process.env.E2E_PORT ?? 4317);
 
 export default defineConfig({
   testDir: 'e2e',
