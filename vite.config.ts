@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config.ts';
 
 /** Writes the page's policy from the service settings, so the addresses live in one place. */
@@ -15,7 +16,44 @@ function securityPolicy(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), securityPolicy()],
+  plugins: [
+    preact(),
+    securityPolicy(),
+    VitePWA({
+      // Registered by src/platform/serviceWorker.ts (browser only, never in the native shell).
+      injectRegister: false,
+      registerType: 'prompt',
+      manifestFilename: 'manifest.webmanifest',
+      includeAssets: ['icon.svg', 'launch-mark.png'],
+      manifest: {
+        name: 'Tarvelo — Evening Planner',
+        short_name: 'Tarvelo',
+        description: 'Plans an evening out: a food route, a bar route or a mix.',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: '#0d0b0c',
+        background_color: '#0d0b0c',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        // The app shell and every chunk, catalogs included, so a planned evening opens with no network.
+        globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+        navigateFallback: 'index.html',
+        // Service answers and map tiles are never stored by the worker: no runtime caching at all.
+        runtimeCaching: [],
+        // A new version waits for the next start instead of taking over a running evening.
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     reportCompressedSize: true,

@@ -9,6 +9,7 @@ import { deviceLanguages } from './platform/device';
 import { appFetch } from './platform/http';
 import { devicePositionService } from './platform/position';
 import { systemRandom } from './platform/random';
+import { createPersistentStorageRequest, registerServiceWorker } from './platform/serviceWorker';
 import { browserStorage } from './platform/storage';
 import { App } from './screens/App';
 import { AppController } from './screens/AppController';
@@ -39,6 +40,13 @@ async function boot(root: HTMLElement): Promise<void> {
 
   const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, storage, position: devicePositionService(), random: systemRandom });
   render(<App controller={controller} />, root);
+
+  // Once there is a plan or a history, the browser is asked not to evict the device's data.
+  const requestPersistentStorage = createPersistentStorageRequest();
+  const keepIfWorthIt = (state: { plans: readonly unknown[]; history: readonly unknown[] }) => requestPersistentStorage(state.plans.length > 0 || state.history.length > 0);
+  keepIfWorthIt(controller.getState());
+  controller.subscribe(keepIfWorthIt);
+  registerServiceWorker();
 }
 
 const root = document.getElementById('root');
