@@ -25,6 +25,7 @@ export const copyKeys = [
   'updateAvailable', 'updateDownload', 'updateLater', 'updateDismiss',
   // Wizard frame
   'stepsLabel', 'stepStart', 'stepActivity', 'stepArea', 'stepVenues', 'stepEvening', 'stepOf', 'backToStep',
+  'backToStepNumber',
   'back', 'next',
   // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
   'selectedCount', 'cuisineButton', 'cuisineSheetTitle', 'cuisineSheetHint', 'clearCuisines',
@@ -69,19 +70,37 @@ export const copyKeys = [
   // Evening view
   'running', 'ready', 'start', 'stopLabel', 'walkMinutes', 'approximateBudget', 'startNight',
   'startFoodRoute', 'routeMap', 'routeMapAria', 'showMe', 'hideMe', 'youAreHere', 'findingYou',
-  'positionFailed', 'positionPrivacy', 'budgetRemaining', 'remainingOf', 'spent', 'spentHere', 'totalSpent',
+  'positionFailed', 'positionPrivacy', 'budgetRemaining', 'remainingOf', 'remainingOfBudget', 'spent', 'spentHere', 'totalSpent',
   'addExpense', 'expenseVenue', 'completedVenue', 'editExpense', 'editExpenseFor', 'editExpenseTotal',
   'saveExpense', 'cancelExpenseEdit', 'unassignedSpend', 'overBudget', 'overBudgetLabel', 'estimatedEnd',
   'stopsDone', 'of', 'deletePlan', 'foodOverview', 'foodStops', 'foodOverviewHint',
   // Footer and notices
   'footer', 'unsupportedLocation', 'placeNotFound', 'searchFailed', 'locationFailed', 'foundSuffix',
   'foundFavouritesSuffix', 'foodFoundSuffix', 'foodFoundFavouritesSuffix', 'noneWithin', 'noFoodWithin',
+  'noneWithinRadius', 'noFoodWithinRadius',
 ] as const;
 
 export type CopyKey = (typeof copyKeys)[number];
 
 /** The plain texts of one language by key; some hold `{name}` placeholders. */
 export type Copy = Readonly<Record<CopyKey, string>>;
+
+/** Texts that hold a count, in catalog order: each has one template per plural category of its language. */
+export const pluralKeys = [
+  'venuesFound', 'venuesFoundFavourites', 'foodFound', 'foodFoundFavourites', 'venuesInArea', 'foodStops',
+  'stopCount', 'walkMinutes', 'venuesLead', 'foodVenuesLead', 'chooseTarget',
+] as const;
+
+export type PluralKey = (typeof pluralKeys)[number];
+
+/**
+ * The templates of one counted text by plural category (`Intl.PluralRules`); each holds `{count}`.
+ * `other` is always there and serves any category a language leaves out.
+ */
+export type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & { readonly other: string };
+
+/** The counted texts of one language by key. */
+export type Plurals = Readonly<Record<PluralKey, PluralForms>>;
 
 /** The help articles, one per screen that has a help button. */
 export const helpArticleKeys = ['dashboard', 'start', 'activity', 'area', 'venues', 'planner', 'night', 'settings'] as const;
@@ -120,6 +139,7 @@ export type Cuisines = Readonly<Record<CuisineKey, string>>;
 /** Everything one language shows, loaded as one unit. */
 export interface Catalog {
   readonly copy: Copy;
+  readonly plurals: Plurals;
   readonly help: Help;
   readonly cuisines: Cuisines;
 }

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { copyKeys, cuisineKeys, helpArticleKeys, type Catalog, type HelpArticleKey } from './catalog';
+import { copyKeys, cuisineKeys, helpArticleKeys, pluralKeys, type Catalog, type HelpArticleKey } from './catalog';
 import english from './catalogs/en';
-import { languageCodes } from './languages';
+import { languageCodes, localeOf, type LanguageCode } from './languages';
 
 // While translations are still being written, a missing catalog is listed as a todo; set this to true
 // once all fifteen exist, so a missing one fails.
@@ -28,6 +28,7 @@ const englishPlaceholders: Record<string, readonly string[]> = {
   importFrom: ['date', 'version'],
   updateAvailable: ['version'],
   stepOf: ['current', 'total'],
+  backToStepNumber: ['step'],
   selectedCount: ['selected', 'target'],
   showVenuesCount: ['count'],
   closedAtArrival: ['venue', 'time'],
@@ -47,7 +48,18 @@ const englishPlaceholders: Record<string, readonly string[]> = {
   completedVenue: ['venue'],
   editExpenseFor: ['venue'],
   unassignedSpend: ['amount'],
+  remainingOfBudget: ['budget'],
+  noneWithinRadius: ['radius'],
+  noFoodWithinRadius: ['radius'],
 };
+
+/** The plural categories a language's whole counts fall into, plus `other`, which every counted text has. */
+function countCategories(code: LanguageCode): string[] {
+  const rules = new Intl.PluralRules(localeOf(code));
+  const categories = new Set<string>(['other']);
+  for (let count = 0; count <= 1000; count += 1) categories.add(rules.select(count));
+  return [...categories].sort();
+}
 
 const placeholderPattern = /\{([A-Za-z][A-Za-z0-9]*)\}/g;
 
@@ -73,6 +85,9 @@ function allTexts(catalog: Catalog): [string, unknown][] {
     });
   }
   for (const [key, text] of Object.entries(catalog.cuisines)) texts.push([`cuisines.${key}`, text]);
+  for (const [key, forms] of Object.entries(catalog.plurals)) {
+    for (const [category, text] of Object.entries(forms)) texts.push([`plurals.${key}.${category}`, text]);
+  }
   return texts;
 }
 
@@ -180,6 +195,23 @@ for (const code of languageCodes) {
       for (const key of helpArticleKeys) expect(shapeOf(catalog, key), key).toEqual(shapeOf(english, key));
     });
 
+    it('has every counted text, in order, with a template for each plural category its counts need', () => {
+      expect(Object.keys(catalog.plurals)).toEqual([...pluralKeys]);
+      const needed = countCategories(code);
+      for (const key of pluralKeys) expect(Object.keys(catalog.plurals[key]).sort(), key).toEqual(needed);
+    });
+
+    it('holds the placeholders of the English counted text in every template, each once', () => {
+      for (const key of pluralKeys) {
+        const expected = placeholdersOf(english.plurals[key].other);
+        expect(expected, key).toContain('count');
+        for (const [category, text] of Object.entries(catalog.plurals[key])) {
+          expect(placeholdersOf(text), `${key}.${category}`).toEqual(expected);
+          expect(hasStrayBrace(text), `${key}.${category}: ${text}`).toBe(false);
+        }
+      }
+    });
+
     it('has the cuisine keys in order', () => {
       expect(Object.keys(catalog.cuisines)).toEqual([...cuisineKeys]);
     });
@@ -188,7 +220,7 @@ for (const code of languageCodes) {
       for (const [path, text] of allTexts(catalog)) {
         expect(typeof text, path).toBe('string');
         expect((text as string).trim(), path).not.toBe('');
-        if (!path.startsWith('copy.')) expect(/[{}｛｝]/.test(text as string), path).toBe(false);
+        if (!path.startsWith('copy.') && !path.startsWith('plurals.')) expect(/[{}｛｝]/.test(text as string), path).toBe(false);
       }
     });
 

@@ -220,7 +220,7 @@ export function App({ controller }: AppProps) {
                 items={[copy.stepStart, copy.stepActivity, copy.stepArea, copy.stepVenues, copy.stepEvening]}
                 current={state.step}
                 label={copy.stepsLabel}
-                backLabel={copy.backToStep}
+                backLabel={copy.backToStepNumber}
                 onBack={controller.goToStep}
               />
             )}

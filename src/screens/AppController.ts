@@ -26,8 +26,9 @@ import {
   type StopDefaults,
   type Venue,
 } from '../domain/records';
-import type { Copy, Cuisines, HelpArticleKey } from '../i18n/catalog';
+import type { Copy, Cuisines, HelpArticleKey, Plurals } from '../i18n/catalog';
 import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
+import { countTextFor, type CountText } from '../i18n/plurals';
 import type { CatalogLoader } from '../i18n/loader';
 import { keepVenuesInArea } from '../planning/area';
 import { chanceCandidates, effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
@@ -129,6 +130,8 @@ export interface ControllerState {
 export interface AppState extends ControllerState {
   readonly copy: Copy;
   readonly cuisines: Cuisines;
+  /** Counted texts ("1 venue", "5 venues") in the current language. */
+  readonly count: CountText;
   /** Shows amounts in the display currency; the same object until currency, language or rates change. */
   readonly prices: PriceFormatter;
   /** The plan chosen as current, else the first plan. */
@@ -316,6 +319,16 @@ export class AppController {
     for (const listener of [...this.listeners]) listener(this.snapshot);
   }
 
+  private counted?: { plurals: Plurals; language: LanguageCode; count: CountText };
+
+  /** The same function while the language stays, so screens can keep it in their memo keys. */
+  private countFor(language: LanguageCode, plurals: Plurals): CountText {
+    if (this.counted?.language !== language || this.counted.plurals !== plurals) {
+      this.counted = { plurals, language, count: countTextFor(plurals, language) };
+    }
+    return this.counted.count;
+  }
+
   private derive(state: ControllerState): AppState {
     const catalog = this.deps.catalogs.catalog(state.language);
     const currentPlan = state.plans.find((plan) => plan.id === state.currentPlanId) ?? state.plans[0];
@@ -325,6 +338,7 @@ export class AppController {
       ...state,
       copy: catalog.copy,
       cuisines: catalog.cuisines,
+      count: this.countFor(state.language, catalog.plurals),
       prices: this.pricesFor(state),
       currentPlan,
       stale: searchDiffers(state.search, state.area, state.date, state.mode),
@@ -342,7 +356,7 @@ export class AppController {
       },
       effectiveTarget: target,
       selectionComplete: isSelectionComplete(state.selectedIds.length, state.targetStops, state.venues.length),
-      noticeText: state.notice ? noticeText(state.notice, catalog.copy, state.language) : undefined,
+      noticeText: state.notice ? noticeText(state.notice, catalog.copy, catalog.plurals, state.language) : undefined,
     });
   }
 

@@ -110,7 +110,7 @@ describe('show venues', () => {
       step: 4,
     });
     expect(state.stale).toBe(false);
-    expect(state.noticeText).toBe(`5 ${state.copy.foundSuffix}`);
+    expect(state.noticeText).toBe('5 venues in the area, nearest the centre first.');
     expect(state).toMatchObject({ eventStatus: 'unconfigured', events: [] });
     // The area's city goes to venues without one; a venue's own city stays.
     expect(state.venues.map((venue) => venue.city)).toEqual(['Mölndal', 'Göteborg', 'Göteborg', 'Göteborg', 'Göteborg']);
@@ -159,7 +159,7 @@ describe('show venues', () => {
       busy: false,
       step: 4,
     });
-    expect(state.noticeText).toBe(`${state.copy.noneWithin} 750 m.`);
+    expect(state.noticeText).toBe('No named bars were found within 750 m.');
   });
 
   it('keeps the list, selection and last search when every server fails', async () => {

@@ -1,7 +1,9 @@
 /** The one message the start, area and venue steps can show, and its text. */
 import type { PlanMode } from '../domain/records';
-import type { Copy } from '../i18n/catalog';
+import type { Copy, Plurals } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
+import { fillText } from '../i18n/placeholders';
+import { countText } from '../i18n/plurals';
 import { formatRadius } from '../planning/area';
 
 /** What a venue search found. */
@@ -25,22 +27,23 @@ export type Notice = VenueResultNotice | PlainNotice;
 
 export type NoticeKind = Notice['kind'];
 
-function venueResultText(notice: VenueResultNotice, copy: Copy, language: LanguageCode): string {
+function venueResultText(notice: VenueResultNotice, copy: Copy, plurals: Plurals, language: LanguageCode): string {
   const food = notice.mode === 'food';
   if (notice.count > 0) {
-    const suffix = food
-      ? notice.favouritesFirst ? copy.foodFoundFavouritesSuffix : copy.foodFoundSuffix
-      : notice.favouritesFirst ? copy.foundFavouritesSuffix : copy.foundSuffix;
-    return `${notice.count} ${suffix}`;
+    const key = food
+      ? notice.favouritesFirst ? 'foodFoundFavourites' : 'foodFound'
+      : notice.favouritesFirst ? 'venuesFoundFavourites' : 'venuesFound';
+    return countText(plurals, language, key, notice.count);
   }
-  return `${food ? copy.noFoodWithin : copy.noneWithin} ${formatRadius(notice.radiusM, localeOf(language))}.`;
+  const radius = formatRadius(notice.radiusM, localeOf(language));
+  return fillText(food ? copy.noFoodWithinRadius : copy.noneWithinRadius, { radius });
 }
 
 /** The notice as the one catalog text the steps show. */
-export function noticeText(notice: Notice, copy: Copy, language: LanguageCode): string {
+export function noticeText(notice: Notice, copy: Copy, plurals: Plurals, language: LanguageCode): string {
   switch (notice.kind) {
     case 'venueResult':
-      return venueResultText(notice, copy, language);
+      return venueResultText(notice, copy, plurals, language);
     case 'searchFailed':
       return copy.searchFailed;
     case 'placeNotFound':

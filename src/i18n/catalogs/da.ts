@@ -107,6 +107,7 @@ const da: Catalog = {
     stepEvening: 'Aftenen',
     stepOf: 'Trin {current} af {total}',
     backToStep: 'Tilbage til trin',
+    backToStepNumber: 'Tilbage til trin {step}',
     back: 'Tilbage',
     next: 'Næste',
 
@@ -326,6 +327,7 @@ const da: Catalog = {
     positionPrivacy: 'Din position vises kun på kortet og bliver ikke gemt.',
     budgetRemaining: 'BUDGET PR. PERSON',
     remainingOf: 'tilbage af',
+    remainingOfBudget: 'tilbage af {budget}',
     spent: 'Brugt',
     spentHere: 'Brugt her',
     totalSpent: 'Brugt i alt',
@@ -360,6 +362,22 @@ const da: Catalog = {
     foodFoundFavouritesSuffix: 'spisesteder i området, dine favoritter først.',
     noneWithin: 'Der blev ikke fundet nogen navngivne barer inden for',
     noFoodWithin: 'Der blev ikke fundet nogen navngivne spisesteder inden for',
+    noneWithinRadius: 'Der blev ikke fundet nogen navngivne barer inden for {radius}.',
+    noFoodWithinRadius: 'Der blev ikke fundet nogen navngivne spisesteder inden for {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count} sted i området, nærmest midten først.', other: '{count} steder i området, nærmest midten først.' },
+    venuesFoundFavourites: { one: '{count} sted i området, dine favoritter først.', other: '{count} steder i området, dine favoritter først.' },
+    foodFound: { one: '{count} spisested i området, nærmest midten først.', other: '{count} spisesteder i området, nærmest midten først.' },
+    foodFoundFavourites: { one: '{count} spisested i området, dine favoritter først.', other: '{count} spisesteder i området, dine favoritter først.' },
+    venuesInArea: { one: '{count} sted i området', other: '{count} steder i området' },
+    foodStops: { one: '{count} madstop', other: '{count} madstop' },
+    stopCount: { one: '{count} sted', other: '{count} steder' },
+    walkMinutes: { one: '{count} MIN. GANG', other: '{count} MIN. GANG' },
+    venuesLead: { one: 'Vælg {count} stop i området. Tryk på et sted for at se detaljer og priser.', other: 'Vælg {count} stop i området. Tryk på et sted for at se detaljer og priser.' },
+    foodVenuesLead: { one: 'Vælg {count} stop blandt spisestederne i området. Tryk på et sted for at se detaljer.', other: 'Vælg {count} stop blandt spisestederne i området. Tryk på et sted for at se detaljer.' },
+    chooseTarget: { one: 'Vælg {count} stop for at fortsætte.', other: 'Vælg {count} stop for at fortsætte.' },
   },
 
   help: {

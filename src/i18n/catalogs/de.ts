@@ -107,6 +107,7 @@ const de: Catalog = {
     stepEvening: 'Der Abend',
     stepOf: 'Schritt {current} von {total}',
     backToStep: 'Zurück zu Schritt',
+    backToStepNumber: 'Zurück zu Schritt {step}',
     back: 'Zurück',
     next: 'Weiter',
 
@@ -327,6 +328,7 @@ const de: Catalog = {
     positionPrivacy: 'Deine Position wird nur auf der Karte angezeigt und nicht gespeichert.',
     budgetRemaining: 'BUDGET PRO PERSON',
     remainingOf: 'übrig von',
+    remainingOfBudget: 'übrig von {budget}',
     spent: 'Ausgegeben',
     spentHere: 'Hier ausgegeben',
     totalSpent: 'Insgesamt ausgegeben',
@@ -362,6 +364,22 @@ const de: Catalog = {
     foodFoundFavouritesSuffix: 'Treffer für Essen im Gebiet, deine Favoriten zuerst.',
     noneWithin: 'Keine Bars gefunden im Umkreis von',
     noFoodWithin: 'Keine Lokale zum Essen gefunden im Umkreis von',
+    noneWithinRadius: 'Keine Bars gefunden im Umkreis von {radius}.',
+    noFoodWithinRadius: 'Keine Lokale zum Essen gefunden im Umkreis von {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count} Lokal im Gebiet, nach Nähe zur Mitte sortiert.', other: '{count} Lokale im Gebiet, nach Nähe zur Mitte sortiert.' },
+    venuesFoundFavourites: { one: '{count} Lokal im Gebiet, deine Favoriten zuerst.', other: '{count} Lokale im Gebiet, deine Favoriten zuerst.' },
+    foodFound: { one: '{count} Lokal zum Essen im Gebiet, nach Nähe zur Mitte sortiert.', other: '{count} Lokale zum Essen im Gebiet, nach Nähe zur Mitte sortiert.' },
+    foodFoundFavourites: { one: '{count} Lokal zum Essen im Gebiet, deine Favoriten zuerst.', other: '{count} Lokale zum Essen im Gebiet, deine Favoriten zuerst.' },
+    venuesInArea: { one: '{count} Lokal im Gebiet', other: '{count} Lokale im Gebiet' },
+    foodStops: { one: '{count} Lokal zum Essen', other: '{count} Lokale zum Essen' },
+    stopCount: { one: '{count} Lokal', other: '{count} Lokale' },
+    walkMinutes: { one: '{count} MIN. ZU FUSS', other: '{count} MIN. ZU FUSS' },
+    venuesLead: { one: 'Wähle im Gebiet {count} Station für deinen Abend. Tippe auf ein Lokal für Details und Preise.', other: 'Wähle im Gebiet {count} Stationen für deinen Abend. Tippe auf ein Lokal für Details und Preise.' },
+    foodVenuesLead: { one: 'Wähle im Gebiet {count} Station zum Essen. Tippe auf ein Lokal für Details.', other: 'Wähle im Gebiet {count} Stationen zum Essen. Tippe auf ein Lokal für Details.' },
+    chooseTarget: { one: 'Wähle {count} Station, um fortzufahren.', other: 'Wähle {count} Stationen, um fortzufahren.' },
   },
 
   help: {

@@ -107,6 +107,7 @@ const en: Catalog = {
     stepEvening: 'The evening',
     stepOf: 'Step {current} of {total}',
     backToStep: 'Back to step',
+    backToStepNumber: 'Back to step {step}',
     back: 'Back',
     next: 'Next',
 
@@ -326,6 +327,7 @@ const en: Catalog = {
     positionPrivacy: 'Your position is only shown on the map and is not stored.',
     budgetRemaining: 'BUDGET PER PERSON',
     remainingOf: 'remaining of',
+    remainingOfBudget: 'remaining of {budget}',
     spent: 'Spent',
     spentHere: 'Spent here',
     totalSpent: 'Total spent',
@@ -360,6 +362,22 @@ const en: Catalog = {
     foodFoundFavouritesSuffix: 'places to eat in the area, your favourites first.',
     noneWithin: 'No named bars were found within',
     noFoodWithin: 'No named places to eat were found within',
+    noneWithinRadius: 'No named bars were found within {radius}.',
+    noFoodWithinRadius: 'No named places to eat were found within {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count} venue in the area, nearest the centre first.', other: '{count} venues in the area, nearest the centre first.' },
+    venuesFoundFavourites: { one: '{count} venue in the area, your favourites first.', other: '{count} venues in the area, your favourites first.' },
+    foodFound: { one: '{count} place to eat in the area, nearest the centre first.', other: '{count} places to eat in the area, nearest the centre first.' },
+    foodFoundFavourites: { one: '{count} place to eat in the area, your favourites first.', other: '{count} places to eat in the area, your favourites first.' },
+    venuesInArea: { one: '{count} venue in the area', other: '{count} venues in the area' },
+    foodStops: { one: '{count} place to eat', other: '{count} places to eat' },
+    stopCount: { one: '{count} venue', other: '{count} venues' },
+    walkMinutes: { one: '{count} MIN WALK', other: '{count} MIN WALK' },
+    venuesLead: { one: 'Choose {count} stop in the area. Tap a venue for details and prices.', other: 'Choose {count} stops in the area. Tap a venue for details and prices.' },
+    foodVenuesLead: { one: 'Choose {count} stop from the places to eat in the area. Tap a place for details.', other: 'Choose {count} stops from the places to eat in the area. Tap a place for details.' },
+    chooseTarget: { one: 'Choose {count} stop to continue.', other: 'Choose {count} stops to continue.' },
   },
 
   help: {

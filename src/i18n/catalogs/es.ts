@@ -109,6 +109,7 @@ const es: Catalog = {
     stepEvening: 'La noche',
     stepOf: 'Paso {current} de {total}',
     backToStep: 'Volver al paso',
+    backToStepNumber: 'Volver al paso {step}',
     back: 'Atrás',
     next: 'Siguiente',
 
@@ -333,6 +334,7 @@ const es: Catalog = {
     positionPrivacy: 'Tu posición solo se muestra en el mapa y no se guarda.',
     budgetRemaining: 'PRESUPUESTO POR PERSONA',
     remainingOf: 'restantes de',
+    remainingOfBudget: 'restantes de {budget}',
     spent: 'Gastado',
     spentHere: 'Gastado aquí',
     totalSpent: 'Total gastado',
@@ -368,6 +370,22 @@ const es: Catalog = {
     foodFoundFavouritesSuffix: 'sitios para comer en la zona, primero tus favoritos.',
     noneWithin: 'No se han encontrado bares con nombre en un radio de',
     noFoodWithin: 'No se han encontrado sitios para comer con nombre en un radio de',
+    noneWithinRadius: 'No se han encontrado bares con nombre en un radio de {radius}.',
+    noFoodWithinRadius: 'No se han encontrado sitios para comer con nombre en un radio de {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count} local en la zona, primero los más cercanos al centro.', other: '{count} locales en la zona, primero los más cercanos al centro.' },
+    venuesFoundFavourites: { one: '{count} local en la zona, primero tus favoritos.', other: '{count} locales en la zona, primero tus favoritos.' },
+    foodFound: { one: '{count} sitio para comer en la zona, primero los más cercanos al centro.', other: '{count} sitios para comer en la zona, primero los más cercanos al centro.' },
+    foodFoundFavourites: { one: '{count} sitio para comer en la zona, primero tus favoritos.', other: '{count} sitios para comer en la zona, primero tus favoritos.' },
+    venuesInArea: { one: '{count} local en la zona', other: '{count} locales en la zona' },
+    foodStops: { one: '{count} sitio para comer', other: '{count} sitios para comer' },
+    stopCount: { one: '{count} local', other: '{count} locales' },
+    walkMinutes: { one: '{count} MIN A PIE', other: '{count} MIN A PIE' },
+    venuesLead: { one: 'Elige {count} parada en la zona. Toca un local para ver detalles y precios.', other: 'Elige {count} paradas en la zona. Toca un local para ver detalles y precios.' },
+    foodVenuesLead: { one: 'Elige {count} parada entre los sitios para comer de la zona. Toca un sitio para ver detalles.', other: 'Elige {count} paradas entre los sitios para comer de la zona. Toca un sitio para ver detalles.' },
+    chooseTarget: { one: 'Elige {count} parada para continuar.', other: 'Elige {count} paradas para continuar.' },
   },
 
   help: {

@@ -110,6 +110,7 @@ const fi: Catalog = {
     stepEvening: 'Ilta',
     stepOf: 'Vaihe {current}/{total}',
     backToStep: 'Takaisin vaiheeseen',
+    backToStepNumber: 'Takaisin vaiheeseen {step}',
     back: 'Takaisin',
     next: 'Seuraava',
 
@@ -330,6 +331,7 @@ const fi: Catalog = {
     positionPrivacy: 'Sijaintisi näytetään vain kartalla, eikä sitä tallenneta.',
     budgetRemaining: 'BUDJETTI HENKILÖÄ KOHDEN',
     remainingOf: 'jäljellä, koko budjetti',
+    remainingOfBudget: 'jäljellä, koko budjetti {budget}',
     spent: 'Käytetty',
     spentHere: 'Käytetty täällä',
     totalSpent: 'Käytetty yhteensä',
@@ -364,6 +366,22 @@ const fi: Catalog = {
     foodFoundFavouritesSuffix: 'ruokapaikkaa alueella, suosikkisi ensin.',
     noneWithin: 'Nimettyjä baareja ei löytynyt hakusäteellä',
     noFoodWithin: 'Nimettyjä ruokapaikkoja ei löytynyt hakusäteellä',
+    noneWithinRadius: 'Nimettyjä baareja ei löytynyt hakusäteellä {radius}.',
+    noFoodWithinRadius: 'Nimettyjä ruokapaikkoja ei löytynyt hakusäteellä {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count} paikka alueella, keskipistettä lähimmät ensin.', other: '{count} paikkaa alueella, keskipistettä lähimmät ensin.' },
+    venuesFoundFavourites: { one: '{count} paikka alueella, suosikkisi ensin.', other: '{count} paikkaa alueella, suosikkisi ensin.' },
+    foodFound: { one: '{count} ruokapaikka alueella, keskipistettä lähimmät ensin.', other: '{count} ruokapaikkaa alueella, keskipistettä lähimmät ensin.' },
+    foodFoundFavourites: { one: '{count} ruokapaikka alueella, suosikkisi ensin.', other: '{count} ruokapaikkaa alueella, suosikkisi ensin.' },
+    venuesInArea: { one: '{count} paikka alueella', other: '{count} paikkaa alueella' },
+    foodStops: { one: '{count} ruokapaikka', other: '{count} ruokapaikkaa' },
+    stopCount: { one: '{count} paikka', other: '{count} paikkaa' },
+    walkMinutes: { one: '{count} MIN KÄVELYÄ', other: '{count} MIN KÄVELYÄ' },
+    venuesLead: { one: 'Valitse alueelta {count} kohde. Napauta paikkaa, niin näet tiedot ja hinnat.', other: 'Valitse alueelta {count} kohdetta. Napauta paikkaa, niin näet tiedot ja hinnat.' },
+    foodVenuesLead: { one: 'Valitse alueen ruokapaikoista {count} kohde. Napauta paikkaa, niin näet tiedot.', other: 'Valitse alueen ruokapaikoista {count} kohdetta. Napauta paikkaa, niin näet tiedot.' },
+    chooseTarget: { one: 'Valitse {count} kohde jatkaaksesi.', other: 'Valitse {count} kohdetta jatkaaksesi.' },
   },
 
   help: {

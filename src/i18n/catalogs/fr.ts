@@ -114,6 +114,7 @@ const fr: Catalog = {
     stepEvening: 'La soirée',
     stepOf: 'Étape {current} sur {total}',
     backToStep: 'Revenir à l’étape',
+    backToStepNumber: 'Revenir à l’étape {step}',
     back: 'Retour',
     next: 'Suivant',
 
@@ -338,6 +339,7 @@ const fr: Catalog = {
     positionPrivacy: 'Ta position s’affiche uniquement sur la carte et n’est pas enregistrée.',
     budgetRemaining: 'BUDGET PAR PERSONNE',
     remainingOf: 'restants sur',
+    remainingOfBudget: 'restants sur {budget}',
     spent: 'Dépensé',
     spentHere: 'Dépensé ici',
     totalSpent: 'Total dépensé',
@@ -373,6 +375,22 @@ const fr: Catalog = {
     foodFoundFavouritesSuffix: 'lieu(x) où manger dans la zone, tes favoris en premier.',
     noneWithin: 'Aucun bar répertorié dans un rayon de',
     noFoodWithin: 'Aucun lieu où manger répertorié dans un rayon de',
+    noneWithinRadius: 'Aucun bar répertorié dans un rayon de {radius}.',
+    noFoodWithinRadius: 'Aucun lieu où manger répertorié dans un rayon de {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count}\u00a0lieu dans la zone, le plus proche du centre en premier.', other: '{count}\u00a0lieux dans la zone, les plus proches du centre en premier.' },
+    venuesFoundFavourites: { one: '{count}\u00a0lieu dans la zone, tes favoris en premier.', other: '{count}\u00a0lieux dans la zone, tes favoris en premier.' },
+    foodFound: { one: '{count}\u00a0lieu où manger dans la zone, le plus proche du centre en premier.', other: '{count}\u00a0lieux où manger dans la zone, les plus proches du centre en premier.' },
+    foodFoundFavourites: { one: '{count}\u00a0lieu où manger dans la zone, tes favoris en premier.', other: '{count}\u00a0lieux où manger dans la zone, tes favoris en premier.' },
+    venuesInArea: { one: '{count}\u00a0lieu dans la zone', other: '{count}\u00a0lieux dans la zone' },
+    foodStops: { one: '{count}\u00a0lieu où manger', other: '{count}\u00a0lieux où manger' },
+    stopCount: { one: '{count}\u00a0lieu', other: '{count}\u00a0lieux' },
+    walkMinutes: { one: '{count}\u00a0MIN À PIED', other: '{count}\u00a0MIN À PIED' },
+    venuesLead: { one: 'Choisis {count}\u00a0étape dans la zone. Appuie sur un lieu pour voir les détails et les prix.', other: 'Choisis {count}\u00a0étapes dans la zone. Appuie sur un lieu pour voir les détails et les prix.' },
+    foodVenuesLead: { one: 'Choisis {count}\u00a0étape parmi les lieux où manger de la zone. Appuie sur un lieu pour voir les détails.', other: 'Choisis {count}\u00a0étapes parmi les lieux où manger de la zone. Appuie sur un lieu pour voir les détails.' },
+    chooseTarget: { one: 'Choisis {count}\u00a0étape pour continuer.', other: 'Choisis {count}\u00a0étapes pour continuer.' },
   },
 
   help: {

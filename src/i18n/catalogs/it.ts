@@ -110,6 +110,7 @@ const it: Catalog = {
     stepEvening: 'La serata',
     stepOf: 'Passaggio {current} di {total}',
     backToStep: 'Torna al passaggio',
+    backToStepNumber: 'Torna al passaggio {step}',
     back: 'Indietro',
     next: 'Avanti',
 
@@ -334,6 +335,7 @@ const it: Catalog = {
     positionPrivacy: 'La tua posizione viene mostrata solo sulla mappa e non viene salvata.',
     budgetRemaining: 'BUDGET A PERSONA',
     remainingOf: 'rimasti su',
+    remainingOfBudget: 'rimasti su {budget}',
     spent: 'Speso',
     spentHere: 'Speso qui',
     totalSpent: 'Totale speso',
@@ -369,6 +371,22 @@ const it: Catalog = {
     foodFoundFavouritesSuffix: 'posti dove mangiare nella zona, prima i tuoi preferiti.',
     noneWithin: 'Nessun bar con nome trovato nel raggio di',
     noFoodWithin: 'Nessun posto dove mangiare con nome trovato nel raggio di',
+    noneWithinRadius: 'Nessun bar con nome trovato nel raggio di {radius}.',
+    noFoodWithinRadius: 'Nessun posto dove mangiare con nome trovato nel raggio di {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count} locale nella zona, prima i più vicini al centro.', other: '{count} locali nella zona, prima i più vicini al centro.' },
+    venuesFoundFavourites: { one: '{count} locale nella zona, prima i tuoi preferiti.', other: '{count} locali nella zona, prima i tuoi preferiti.' },
+    foodFound: { one: '{count} posto dove mangiare nella zona, prima i più vicini al centro.', other: '{count} posti dove mangiare nella zona, prima i più vicini al centro.' },
+    foodFoundFavourites: { one: '{count} posto dove mangiare nella zona, prima i tuoi preferiti.', other: '{count} posti dove mangiare nella zona, prima i tuoi preferiti.' },
+    venuesInArea: { one: '{count} locale nella zona', other: '{count} locali nella zona' },
+    foodStops: { one: '{count} posto dove mangiare', other: '{count} posti dove mangiare' },
+    stopCount: { one: '{count} locale', other: '{count} locali' },
+    walkMinutes: { one: '{count} MIN A PIEDI', other: '{count} MIN A PIEDI' },
+    venuesLead: { one: 'Scegli {count} tappa nella zona. Tocca un locale per dettagli e prezzi.', other: 'Scegli {count} tappe nella zona. Tocca un locale per dettagli e prezzi.' },
+    foodVenuesLead: { one: 'Scegli {count} tappa tra i posti dove mangiare nella zona. Tocca un posto per i dettagli.', other: 'Scegli {count} tappe tra i posti dove mangiare nella zona. Tocca un posto per i dettagli.' },
+    chooseTarget: { one: 'Scegli {count} tappa per continuare.', other: 'Scegli {count} tappe per continuare.' },
   },
 
   help: {

@@ -107,6 +107,7 @@ const ja: Catalog = {
     stepEvening: 'この夜',
     stepOf: 'ステップ {current}/{total}',
     backToStep: 'ステップに戻る',
+    backToStepNumber: 'ステップ{step}に戻る',
     back: '戻る',
     next: '次へ',
 
@@ -326,6 +327,7 @@ const ja: Catalog = {
     positionPrivacy: '現在地は地図に表示されるだけで、保存されません。',
     budgetRemaining: '1人あたりの予算',
     remainingOf: '残り・予算総額',
+    remainingOfBudget: '残り（予算総額 {budget}）',
     spent: '支出',
     spentHere: 'このお店での支出',
     totalSpent: '支出の合計',
@@ -360,6 +362,22 @@ const ja: Catalog = {
     foodFoundFavouritesSuffix: '軒の飲食店がエリア内で見つかりました。お気に入りから順に表示しています。',
     noneWithin: '名前のあるバーは見つかりませんでした。検索範囲：半径',
     noFoodWithin: '名前のある飲食店は見つかりませんでした。検索範囲：半径',
+    noneWithinRadius: '半径{radius}以内に名前のあるバーは見つかりませんでした。',
+    noFoodWithinRadius: '半径{radius}以内に名前のある飲食店は見つかりませんでした。',
+  },
+
+  plurals: {
+    venuesFound: { other: 'エリア内で{count}軒のお店が見つかりました。中心に近い順に表示しています。' },
+    venuesFoundFavourites: { other: 'エリア内で{count}軒のお店が見つかりました。お気に入りから順に表示しています。' },
+    foodFound: { other: 'エリア内で{count}軒の飲食店が見つかりました。中心に近い順に表示しています。' },
+    foodFoundFavourites: { other: 'エリア内で{count}軒の飲食店が見つかりました。お気に入りから順に表示しています。' },
+    venuesInArea: { other: 'エリア内のお店：{count}軒' },
+    foodStops: { other: '飲食店{count}軒' },
+    stopCount: { other: '{count}軒' },
+    walkMinutes: { other: '徒歩{count}分' },
+    venuesLead: { other: 'エリア内から{count}軒を選んでください。お店をタップすると詳細と価格が表示されます。' },
+    foodVenuesLead: { other: 'エリア内の飲食店から{count}軒を選んでください。お店をタップすると詳細が表示されます。' },
+    chooseTarget: { other: '続けるには{count}軒を選んでください。' },
   },
 
   help: {

@@ -108,6 +108,7 @@ const ko: Catalog = {
     stepEvening: '저녁',
     stepOf: '{total}단계 중 {current}단계',
     backToStep: '돌아갈 단계',
+    backToStepNumber: '{step}단계로 돌아가기',
     back: '뒤로',
     next: '다음',
 
@@ -327,6 +328,7 @@ const ko: Catalog = {
     positionPrivacy: '위치는 지도에만 표시되며 저장되지 않아요.',
     budgetRemaining: '1인당 예산',
     remainingOf: '남음 / 총예산',
+    remainingOfBudget: '남음 (총예산 {budget})',
     spent: '지출',
     spentHere: '이곳 지출',
     totalSpent: '총 지출',
@@ -361,6 +363,22 @@ const ko: Catalog = {
     foodFoundFavouritesSuffix: '곳의 음식점을 찾았어요. 내가 좋아하는 곳을 먼저 보여 드려요.',
     noneWithin: '이름이 있는 바를 찾지 못했어요. 검색 반경:',
     noFoodWithin: '이름이 있는 음식점을 찾지 못했어요. 검색 반경:',
+    noneWithinRadius: '반경 {radius} 안에서 이름이 있는 바를 찾지 못했어요.',
+    noFoodWithinRadius: '반경 {radius} 안에서 이름이 있는 음식점을 찾지 못했어요.',
+  },
+
+  plurals: {
+    venuesFound: { other: '지역에서 {count}곳을 찾았어요. 중심에서 가까운 순으로 보여 드려요.' },
+    venuesFoundFavourites: { other: '지역에서 {count}곳을 찾았어요. 즐겨 찾는 곳을 먼저 보여 드려요.' },
+    foodFound: { other: '지역에서 음식점 {count}곳을 찾았어요. 중심에서 가까운 순으로 보여 드려요.' },
+    foodFoundFavourites: { other: '지역에서 음식점 {count}곳을 찾았어요. 즐겨 찾는 곳을 먼저 보여 드려요.' },
+    venuesInArea: { other: '지역 안의 장소 {count}곳' },
+    foodStops: { other: '음식점 {count}곳' },
+    stopCount: { other: '{count}곳' },
+    walkMinutes: { other: '도보 {count}분' },
+    venuesLead: { other: '지역에서 {count}곳을 선택하세요. 장소를 탭하면 상세 정보와 가격을 볼 수 있어요.' },
+    foodVenuesLead: { other: '지역의 음식점 중 {count}곳을 선택하세요. 장소를 탭하면 상세 정보를 볼 수 있어요.' },
+    chooseTarget: { other: '계속하려면 {count}곳을 선택하세요.' },
   },
 
   help: {

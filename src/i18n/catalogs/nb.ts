@@ -108,6 +108,7 @@ const nb: Catalog = {
     stepEvening: 'Kvelden',
     stepOf: 'Steg {current} av {total}',
     backToStep: 'Tilbake til steg',
+    backToStepNumber: 'Tilbake til steg {step}',
     back: 'Tilbake',
     next: 'Neste',
 
@@ -327,6 +328,7 @@ const nb: Catalog = {
     positionPrivacy: 'Posisjonen din vises bare på kartet og lagres ikke.',
     budgetRemaining: 'BUDSJETT PER PERSON',
     remainingOf: 'igjen av',
+    remainingOfBudget: 'igjen av {budget}',
     spent: 'Brukt',
     spentHere: 'Brukt her',
     totalSpent: 'Brukt totalt',
@@ -361,6 +363,22 @@ const nb: Catalog = {
     foodFoundFavouritesSuffix: 'spisesteder i området, favorittene dine først.',
     noneWithin: 'Fant ingen navngitte barer innenfor',
     noFoodWithin: 'Fant ingen navngitte spisesteder innenfor',
+    noneWithinRadius: 'Fant ingen navngitte barer innenfor {radius}.',
+    noFoodWithinRadius: 'Fant ingen navngitte spisesteder innenfor {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count} sted i området, nærmest midtpunktet først.', other: '{count} steder i området, nærmest midtpunktet først.' },
+    venuesFoundFavourites: { one: '{count} sted i området, favorittene dine først.', other: '{count} steder i området, favorittene dine først.' },
+    foodFound: { one: '{count} spisested i området, nærmest midtpunktet først.', other: '{count} spisesteder i området, nærmest midtpunktet først.' },
+    foodFoundFavourites: { one: '{count} spisested i området, favorittene dine først.', other: '{count} spisesteder i området, favorittene dine først.' },
+    venuesInArea: { one: '{count} sted i området', other: '{count} steder i området' },
+    foodStops: { one: '{count} matstopp', other: '{count} matstopp' },
+    stopCount: { one: '{count} sted', other: '{count} steder' },
+    walkMinutes: { one: '{count} MIN GANGE', other: '{count} MIN GANGE' },
+    venuesLead: { one: 'Velg {count} stopp i området. Trykk på et sted for detaljer og priser.', other: 'Velg {count} stopp i området. Trykk på et sted for detaljer og priser.' },
+    foodVenuesLead: { one: 'Velg {count} stopp blant spisestedene i området. Trykk på et sted for detaljer.', other: 'Velg {count} stopp blant spisestedene i området. Trykk på et sted for detaljer.' },
+    chooseTarget: { one: 'Velg {count} stopp for å fortsette.', other: 'Velg {count} stopp for å fortsette.' },
   },
 
   help: {

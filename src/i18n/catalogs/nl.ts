@@ -107,6 +107,7 @@ const nl: Catalog = {
     stepEvening: 'De avond',
     stepOf: 'Stap {current} van {total}',
     backToStep: 'Terug naar stap',
+    backToStepNumber: 'Terug naar stap {step}',
     back: 'Terug',
     next: 'Volgende',
 
@@ -328,6 +329,7 @@ const nl: Catalog = {
     positionPrivacy: 'Je locatie wordt alleen op de kaart getoond en wordt niet bewaard.',
     budgetRemaining: 'BUDGET PER PERSOON',
     remainingOf: 'over van',
+    remainingOfBudget: 'over van {budget}',
     spent: 'Uitgegeven',
     spentHere: 'Hier uitgegeven',
     totalSpent: 'Totaal uitgegeven',
@@ -362,6 +364,22 @@ const nl: Catalog = {
     foodFoundFavouritesSuffix: 'eetplekken in het gebied, je favorieten eerst.',
     noneWithin: 'Er zijn geen bars met een naam gevonden binnen',
     noFoodWithin: 'Er zijn geen eetplekken met een naam gevonden binnen',
+    noneWithinRadius: 'Er zijn geen bars met een naam gevonden binnen {radius}.',
+    noFoodWithinRadius: 'Er zijn geen eetplekken met een naam gevonden binnen {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count} plek in het gebied, dichtst bij het middelpunt eerst.', other: '{count} plekken in het gebied, dichtst bij het middelpunt eerst.' },
+    venuesFoundFavourites: { one: '{count} plek in het gebied, je favorieten eerst.', other: '{count} plekken in het gebied, je favorieten eerst.' },
+    foodFound: { one: '{count} eetplek in het gebied, dichtst bij het middelpunt eerst.', other: '{count} eetplekken in het gebied, dichtst bij het middelpunt eerst.' },
+    foodFoundFavourites: { one: '{count} eetplek in het gebied, je favorieten eerst.', other: '{count} eetplekken in het gebied, je favorieten eerst.' },
+    venuesInArea: { one: '{count} plek in het gebied', other: '{count} plekken in het gebied' },
+    foodStops: { one: '{count} eetplek', other: '{count} eetplekken' },
+    stopCount: { one: '{count} plek', other: '{count} plekken' },
+    walkMinutes: { one: '{count} MIN LOPEN', other: '{count} MIN LOPEN' },
+    venuesLead: { one: 'Kies {count} stop in het gebied. Tik op een plek voor details en prijzen.', other: 'Kies {count} stops in het gebied. Tik op een plek voor details en prijzen.' },
+    foodVenuesLead: { one: 'Kies {count} stop uit de eetplekken in het gebied. Tik op een plek voor details.', other: 'Kies {count} stops uit de eetplekken in het gebied. Tik op een plek voor details.' },
+    chooseTarget: { one: 'Kies {count} stop om verder te gaan.', other: 'Kies {count} stops om verder te gaan.' },
   },
 
   help: {

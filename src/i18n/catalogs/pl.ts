@@ -109,6 +109,7 @@ const pl: Catalog = {
     stepEvening: 'Wieczór',
     stepOf: 'Krok {current} z {total}',
     backToStep: 'Wróć do kroku',
+    backToStepNumber: 'Wróć do kroku {step}',
     back: 'Wstecz',
     next: 'Dalej',
 
@@ -329,6 +330,7 @@ const pl: Catalog = {
     positionPrivacy: 'Twoja pozycja jest widoczna tylko na mapie i nie jest zapisywana.',
     budgetRemaining: 'BUDŻET NA OSOBĘ',
     remainingOf: 'pozostało z',
+    remainingOfBudget: 'pozostało z {budget}',
     spent: 'Wydano',
     spentHere: 'Wydano tutaj',
     totalSpent: 'Łącznie wydano',
@@ -363,6 +365,22 @@ const pl: Catalog = {
     foodFoundFavouritesSuffix: '– tyle miejsc z jedzeniem znaleźliśmy w okolicy. Najpierw Twoje ulubione.',
     noneWithin: 'Nie znaleziono barów z nazwą w promieniu',
     noFoodWithin: 'Nie znaleziono lokali gastronomicznych z nazwą w promieniu',
+    noneWithinRadius: 'Nie znaleziono barów w promieniu {radius}.',
+    noFoodWithinRadius: 'Nie znaleziono lokali gastronomicznych w promieniu {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: 'Znaleźliśmy w okolicy {count} lokal. Najpierw te najbliżej środka.', few: 'Znaleźliśmy w okolicy {count} lokale. Najpierw te najbliżej środka.', many: 'Znaleźliśmy w okolicy {count} lokali. Najpierw te najbliżej środka.', other: 'Znaleźliśmy w okolicy {count} lokalu. Najpierw te najbliżej środka.' },
+    venuesFoundFavourites: { one: 'Znaleźliśmy w okolicy {count} lokal. Najpierw Twoje ulubione.', few: 'Znaleźliśmy w okolicy {count} lokale. Najpierw Twoje ulubione.', many: 'Znaleźliśmy w okolicy {count} lokali. Najpierw Twoje ulubione.', other: 'Znaleźliśmy w okolicy {count} lokalu. Najpierw Twoje ulubione.' },
+    foodFound: { one: 'Znaleźliśmy w okolicy {count} miejsce z jedzeniem. Najpierw te najbliżej środka.', few: 'Znaleźliśmy w okolicy {count} miejsca z jedzeniem. Najpierw te najbliżej środka.', many: 'Znaleźliśmy w okolicy {count} miejsc z jedzeniem. Najpierw te najbliżej środka.', other: 'Znaleźliśmy w okolicy {count} miejsca z jedzeniem. Najpierw te najbliżej środka.' },
+    foodFoundFavourites: { one: 'Znaleźliśmy w okolicy {count} miejsce z jedzeniem. Najpierw Twoje ulubione.', few: 'Znaleźliśmy w okolicy {count} miejsca z jedzeniem. Najpierw Twoje ulubione.', many: 'Znaleźliśmy w okolicy {count} miejsc z jedzeniem. Najpierw Twoje ulubione.', other: 'Znaleźliśmy w okolicy {count} miejsca z jedzeniem. Najpierw Twoje ulubione.' },
+    venuesInArea: { one: '{count} lokal w okolicy', few: '{count} lokale w okolicy', many: '{count} lokali w okolicy', other: '{count} lokalu w okolicy' },
+    foodStops: { one: '{count} miejsce z jedzeniem', few: '{count} miejsca z jedzeniem', many: '{count} miejsc z jedzeniem', other: '{count} miejsca z jedzeniem' },
+    stopCount: { one: '{count} lokal', few: '{count} lokale', many: '{count} lokali', other: '{count} lokalu' },
+    walkMinutes: { one: '{count} MIN PIESZO', few: '{count} MIN PIESZO', many: '{count} MIN PIESZO', other: '{count} MIN PIESZO' },
+    venuesLead: { one: 'Wybierz w okolicy {count} przystanek. Dotknij lokalu, aby zobaczyć szczegóły i ceny.', few: 'Wybierz w okolicy {count} przystanki. Dotknij lokalu, aby zobaczyć szczegóły i ceny.', many: 'Wybierz w okolicy {count} przystanków. Dotknij lokalu, aby zobaczyć szczegóły i ceny.', other: 'Wybierz w okolicy {count} przystanku. Dotknij lokalu, aby zobaczyć szczegóły i ceny.' },
+    foodVenuesLead: { one: 'Wybierz w okolicy {count} miejsce z jedzeniem. Dotknij miejsca, aby zobaczyć szczegóły.', few: 'Wybierz w okolicy {count} miejsca z jedzeniem. Dotknij miejsca, aby zobaczyć szczegóły.', many: 'Wybierz w okolicy {count} miejsc z jedzeniem. Dotknij miejsca, aby zobaczyć szczegóły.', other: 'Wybierz w okolicy {count} miejsca z jedzeniem. Dotknij miejsca, aby zobaczyć szczegóły.' },
+    chooseTarget: { one: 'Wybierz {count} przystanek, aby przejść dalej.', few: 'Wybierz {count} przystanki, aby przejść dalej.', many: 'Wybierz {count} przystanków, aby przejść dalej.', other: 'Wybierz {count} przystanku, aby przejść dalej.' },
   },
 
   help: {

@@ -110,6 +110,7 @@ const pt: Catalog = {
     stepEvening: 'A noite',
     stepOf: 'Etapa {current} de {total}',
     backToStep: 'Voltar para a etapa',
+    backToStepNumber: 'Voltar para a etapa {step}',
     back: 'Voltar',
     next: 'Próximo',
 
@@ -334,6 +335,7 @@ const pt: Catalog = {
     positionPrivacy: 'Sua posição só é mostrada no mapa e não é armazenada.',
     budgetRemaining: 'ORÇAMENTO POR PESSOA',
     remainingOf: 'restantes de',
+    remainingOfBudget: 'restantes de {budget}',
     spent: 'Gasto',
     spentHere: 'Gasto aqui',
     totalSpent: 'Total gasto',
@@ -368,6 +370,22 @@ const pt: Catalog = {
     foodFoundFavouritesSuffix: 'lugares para comer na área, primeiro os seus favoritos.',
     noneWithin: 'Nenhum bar com nome foi encontrado em um raio de',
     noFoodWithin: 'Nenhum lugar para comer com nome foi encontrado em um raio de',
+    noneWithinRadius: 'Nenhum bar com nome foi encontrado em um raio de {radius}.',
+    noFoodWithinRadius: 'Nenhum lugar para comer com nome foi encontrado em um raio de {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count} local na área, primeiro os mais próximos do centro.', other: '{count} locais na área, primeiro os mais próximos do centro.' },
+    venuesFoundFavourites: { one: '{count} local na área, primeiro os seus favoritos.', other: '{count} locais na área, primeiro os seus favoritos.' },
+    foodFound: { one: '{count} lugar para comer na área, primeiro os mais próximos do centro.', other: '{count} lugares para comer na área, primeiro os mais próximos do centro.' },
+    foodFoundFavourites: { one: '{count} lugar para comer na área, primeiro os seus favoritos.', other: '{count} lugares para comer na área, primeiro os seus favoritos.' },
+    venuesInArea: { one: '{count} local na área', other: '{count} locais na área' },
+    foodStops: { one: '{count} lugar para comer', other: '{count} lugares para comer' },
+    stopCount: { one: '{count} local', other: '{count} locais' },
+    walkMinutes: { one: '{count} MIN A PÉ', other: '{count} MIN A PÉ' },
+    venuesLead: { one: 'Escolha {count} parada na área. Toque em um local para ver detalhes e preços.', other: 'Escolha {count} paradas na área. Toque em um local para ver detalhes e preços.' },
+    foodVenuesLead: { one: 'Escolha {count} parada entre os lugares para comer da área. Toque em um lugar para ver detalhes.', other: 'Escolha {count} paradas entre os lugares para comer da área. Toque em um lugar para ver detalhes.' },
+    chooseTarget: { one: 'Escolha {count} parada para continuar.', other: 'Escolha {count} paradas para continuar.' },
   },
 
   help: {

@@ -107,6 +107,7 @@ const sv: Catalog = {
     stepEvening: 'Kvällen',
     stepOf: 'Steg {current} av {total}',
     backToStep: 'Tillbaka till steg',
+    backToStepNumber: 'Tillbaka till steg {step}',
     back: 'Tillbaka',
     next: 'Nästa',
 
@@ -326,6 +327,7 @@ const sv: Catalog = {
     positionPrivacy: 'Din position visas bara på kartan och sparas inte.',
     budgetRemaining: 'BUDGET PER PERSON',
     remainingOf: 'kvar av',
+    remainingOfBudget: 'kvar av {budget}',
     spent: 'Spenderat',
     spentHere: 'Spenderat här',
     totalSpent: 'Totalt spenderat',
@@ -361,6 +363,22 @@ const sv: Catalog = {
     foodFoundFavouritesSuffix: 'matställen i området, dina favoriter först.',
     noneWithin: 'Inga namngivna barer hittades inom',
     noFoodWithin: 'Inga namngivna matställen hittades inom',
+    noneWithinRadius: 'Inga namngivna barer hittades inom {radius}.',
+    noFoodWithinRadius: 'Inga namngivna matställen hittades inom {radius}.',
+  },
+
+  plurals: {
+    venuesFound: { one: '{count} ställe i området, närmast mittpunkten först.', other: '{count} ställen i området, närmast mittpunkten först.' },
+    venuesFoundFavourites: { one: '{count} ställe i området, dina favoriter först.', other: '{count} ställen i området, dina favoriter först.' },
+    foodFound: { one: '{count} matställe i området, närmast mittpunkten först.', other: '{count} matställen i området, närmast mittpunkten först.' },
+    foodFoundFavourites: { one: '{count} matställe i området, dina favoriter först.', other: '{count} matställen i området, dina favoriter först.' },
+    venuesInArea: { one: '{count} ställe i området', other: '{count} ställen i området' },
+    foodStops: { one: '{count} matstopp', other: '{count} matstopp' },
+    stopCount: { one: '{count} ställe', other: '{count} ställen' },
+    walkMinutes: { one: '{count} MIN GÅNG', other: '{count} MIN GÅNG' },
+    venuesLead: { one: 'Välj {count} stopp i området. Tryck på ett ställe för detaljer och priser.', other: 'Välj {count} stopp i området. Tryck på ett ställe för detaljer och priser.' },
+    foodVenuesLead: { one: 'Välj {count} stopp bland matställena i området. Tryck på ett ställe för detaljer.', other: 'Välj {count} stopp bland matställena i området. Tryck på ett ställe för detaljer.' },
+    chooseTarget: { one: 'Välj {count} stopp för att fortsätta.', other: 'Välj {count} stopp för att fortsätta.' },
   },
 
   help: {

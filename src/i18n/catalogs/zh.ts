@@ -106,6 +106,7 @@ const zh: Catalog = {
     stepEvening: '夜晚',
     stepOf: '第 {current} 步，共 {total} 步',
     backToStep: '返回步骤',
+    backToStepNumber: '返回第{step}步',
     back: '返回',
     next: '下一步',
 
@@ -325,6 +326,7 @@ const zh: Catalog = {
     positionPrivacy: '您的位置仅显示在地图上，不会被保存。',
     budgetRemaining: '人均预算',
     remainingOf: '剩余，总预算',
+    remainingOfBudget: '剩余（总预算 {budget}）',
     spent: '已消费',
     spentHere: '本站消费',
     totalSpent: '总消费',
@@ -359,6 +361,22 @@ const zh: Catalog = {
     foodFoundFavouritesSuffix: '家餐饮店位于该区域，您喜爱的店排在前面。',
     noneWithin: '未找到有名称的酒吧，搜索半径',
     noFoodWithin: '未找到有名称的餐饮店，搜索半径',
+    noneWithinRadius: '在半径{radius}内未找到有名称的酒吧。',
+    noFoodWithinRadius: '在半径{radius}内未找到有名称的餐饮店。',
+  },
+
+  plurals: {
+    venuesFound: { other: '该区域内找到{count}家店，离中心最近的排在前面。' },
+    venuesFoundFavourites: { other: '该区域内找到{count}家店，您喜爱的店排在前面。' },
+    foodFound: { other: '该区域内找到{count}家餐饮店，离中心最近的排在前面。' },
+    foodFoundFavourites: { other: '该区域内找到{count}家餐饮店，您喜爱的店排在前面。' },
+    venuesInArea: { other: '该区域内有{count}家店' },
+    foodStops: { other: '{count}家餐饮店' },
+    stopCount: { other: '{count}家' },
+    walkMinutes: { other: '步行{count}分钟' },
+    venuesLead: { other: '在该区域内选择{count}家店。点按店铺可查看详情和价格。' },
+    foodVenuesLead: { other: '从该区域的餐饮店中选择{count}家。点按店铺可查看详情。' },
+    chooseTarget: { other: '请选择{count}家店以继续。' },
   },
 
   help: {

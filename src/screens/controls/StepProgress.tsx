@@ -1,4 +1,5 @@
 /** The wizard's step list: done steps lead back, the current and later steps are disabled. */
+import { fillText } from '../../i18n/placeholders';
 import { Icon } from './Icon';
 import './StepProgress.css';
 
@@ -9,7 +10,7 @@ export interface StepProgressProps {
   current: number;
   /** Accessible name of the list. */
   label: string;
-  /** Start of a done step's accessible name: "{backLabel} {n}: {label}". */
+  /** Start of a done step's accessible name, with `{step}` for its number: "{backLabel}: {label}". */
   backLabel: string;
   onBack: (step: number) => void;
 }
@@ -27,7 +28,7 @@ export function StepProgress({ items, current, label, backLabel, onBack }: StepP
                 type="button"
                 class="step-progress__button"
                 disabled={state !== 'done'}
-                aria-label={state === 'done' ? `${backLabel} ${step}: ${item}` : undefined}
+                aria-label={state === 'done' ? `${fillText(backLabel, { step })}: ${item}` : undefined}
                 onClick={() => onBack(step)}
               >
                 <span class="step-progress__mark">{state === 'done' ? <Icon name="check" size={16} /> : step}</span>

@@ -200,14 +200,14 @@ describe('StepProgress', () => {
   const labels = [copy.stepStart, copy.stepActivity, copy.stepArea, copy.stepVenues, copy.stepEvening];
 
   it('at step 1 enables no step', () => {
-    render(<StepProgress items={labels} current={1} label={copy.stepsLabel} backLabel={copy.backToStep} onBack={vi.fn()} />);
+    render(<StepProgress items={labels} current={1} label={copy.stepsLabel} backLabel={copy.backToStepNumber} onBack={vi.fn()} />);
     const list = screen.getByRole('list', { name: 'Steps' });
     expect(within(list).getAllByRole('button').every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
   });
 
   it('at step 4 leads back to steps 1 to 3, which show check marks', () => {
     const onBack = vi.fn();
-    render(<StepProgress items={labels} current={4} label={copy.stepsLabel} backLabel={copy.backToStep} onBack={onBack} />);
+    render(<StepProgress items={labels} current={4} label={copy.stepsLabel} backLabel={copy.backToStepNumber} onBack={onBack} />);
     const back = screen.getByRole('button', { name: 'Back to step 2: Plan' }) as HTMLButtonElement;
     expect(back.disabled).toBe(false);
     expect(back.querySelector('svg')).not.toBeNull();

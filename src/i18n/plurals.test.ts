@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import en from './catalogs/en';
+import fi from './catalogs/fi';
+import ja from './catalogs/ja';
+import pl from './catalogs/pl';
+import { countText, countTextFor } from './plurals';
+
+describe('countText', () => {
+  it.each([
+    // English: one for 1, other for everything else.
+    [1, '1 venue in the area'],
+    [2, '2 venues in the area'],
+    [0, '0 venues in the area'],
+  ])('English %i', (count, text) => {
+    expect(countText(en.plurals, 'en', 'venuesInArea', count)).toBe(text);
+  });
+
+  it.each([
+    // Polish: one for 1; few for 2–4, 22–24, …; many for 0, 5–21, 25–31, …
+    [0, '0 lokali w okolicy'],
+    [1, '1 lokal w okolicy'],
+    [2, '2 lokale w okolicy'],
+    [5, '5 lokali w okolicy'],
+    [21, '21 lokali w okolicy'],
+    [22, '22 lokale w okolicy'],
+    [25, '25 lokali w okolicy'],
+  ])('Polish %i', (count, text) => {
+    expect(countText(pl.plurals, 'pl', 'venuesInArea', count)).toBe(text);
+  });
+
+  it.each([
+    [1, '徒歩1分'],
+    [5, '徒歩5分'],
+  ])('Japanese %i: one form, no space before the counter', (count, text) => {
+    expect(countText(ja.plurals, 'ja', 'walkMinutes', count)).toBe(text);
+  });
+
+  it('fills Finnish counts with the partitive after numbers above one', () => {
+    const count = countTextFor(fi.plurals, 'fi');
+    expect([count('chooseTarget', 1), count('chooseTarget', 3)]).toEqual(['Valitse 1 kohde jatkaaksesi.', 'Valitse 3 kohdetta jatkaaksesi.']);
+  });
+
+  it('falls back to the other template for a category the catalog leaves out', () => {
+    const plurals = { ...en.plurals, stopCount: { other: '{count} stops' } };
+    expect(countText(plurals, 'en', 'stopCount', 1)).toBe('1 stops');
+  });
+});
