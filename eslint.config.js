@@ -4,6 +4,19 @@ import globals from 'globals';
 
 const coreFolders = ['src/domain/**', 'src/discovery/**', 'src/planning/**', 'src/i18n/**'];
 
+const corePatterns = [
+  { group: ['preact', 'preact/*', '@preact/*'], message: 'The core does not render.' },
+  { group: ['leaflet', 'leaflet/*'], message: 'The core does not draw maps.' },
+  { group: ['**/screens/**', '**/screens', '**/platform/**', '**/platform'], message: 'The core does not reach the screens or the platform.' },
+  { group: ['@capacitor/*'], message: 'The native bridge lives in platform/.' },
+];
+
+/** Imports run one way: planning builds on discovery, both on domain. */
+const layerPatterns = {
+  domain: [{ group: ['**/discovery/**', '**/planning/**'], message: 'The records sit below discovery and planning.' }],
+  discovery: [{ group: ['**/planning/**'], message: 'Discovery sits below planning.' }],
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -20,15 +33,13 @@ export default tseslint.config(
     files: coreFolders,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['preact', 'preact/*', '@preact/*'], message: 'The core does not render.' },
-          { group: ['leaflet', 'leaflet/*'], message: 'The core does not draw maps.' },
-          { group: ['**/screens/**', '**/screens', '**/platform/**', '**/platform'], message: 'The core does not reach the screens or the platform.' },
-          { group: ['@capacitor/*'], message: 'The native bridge lives in platform/.' },
-        ],
-      }],
+      'no-restricted-imports': ['error', { patterns: corePatterns }],
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch'],
     },
   },
+  ...Object.entries(layerPatterns).map(([layer, patterns]) => ({
+    files: [`src/${layer}/**`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...corePatterns, ...patterns] }] },
+  })),
 );

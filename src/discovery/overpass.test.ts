@@ -4,7 +4,7 @@ import { services } from '../config';
 import type { FetchLike } from '../domain/ports';
 import type { GeoPoint } from '../domain/records';
 import { isValidVenue } from '../domain/validation';
-import { greatCircleDistance } from '../planning/area';
+import { greatCircleDistance } from '../domain/geo';
 import { buildVenueQuery, runOverpassQuery, searchVenues, venuesFromAnswer } from './overpass';
 import { dedupeVenues, venueFromElement } from './venueExtraction';
 

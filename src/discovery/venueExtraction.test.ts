@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { GeoPoint, Venue } from '../domain/records';
 import { isValidVenue } from '../domain/validation';
-import { greatCircleDistance } from '../planning/area';
+import { greatCircleDistance } from '../domain/geo';
 import {
   classifyKind,
   dedupeVenues,

@@ -2,7 +2,7 @@
  * Turns raw map elements into Venues: kind, offerings, cuisines, details, party level, accent and initials.
  * The merge of duplicates lives in venueMerge.ts and is offered here too.
  */
-import { greatCircleDistance } from '../planning/area';
+import { greatCircleDistance } from '../domain/geo';
 import {
   accents,
   bounds,

@@ -1,5 +1,5 @@
 /** Name keys, richness and the merge of venues that open map data holds twice. */
-import { earthRadiusM, greatCircleDistance } from '../planning/area';
+import { earthRadiusM, greatCircleDistance } from '../domain/geo';
 import { bounds, type GeoPoint, type Venue } from '../domain/records';
 
 /** The fields the merge reads and writes; the rest of a record is carried along from the winner. */

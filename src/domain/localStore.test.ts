@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fixedClock, memoryStorage, throwingStorage, type MemoryStorageOptions } from '../platform/fakes';
-import { currencyCodes } from '../planning/money';
+import { currencyCodes } from './currency';
 import { languageCodes } from '../i18n/languages';
 import type { BackupData } from './backupData';
 import { demoVenues } from './demo';

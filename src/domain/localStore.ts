@@ -1,6 +1,6 @@
 /** The user's data in the device's key-value storage: one group of load and save operations per key. */
 import { detectLanguage, isLanguageCode } from '../i18n/languages';
-import { defaultCurrency, isCurrencyCode } from '../planning/money';
+import { defaultCurrency, isCurrencyCode } from './currency';
 import type { BackupData } from './backupData';
 import { isDateText, isInstantText } from './calendar';
 import type { Clock, KeyValueStorage } from './ports';

@@ -1,7 +1,7 @@
 /** The records every part of the app passes around, their bounds and small shared operations. */
-import { isCurrencyCode, roundMoney, type CurrencyCode } from '../planning/money';
+import { isCurrencyCode, roundMoney, type CurrencyCode } from './currency';
 
-export type { CurrencyCode } from '../planning/money';
+export type { CurrencyCode } from './currency';
 export type { LanguageCode } from '../i18n/languages';
 
 export const venueKinds = ['cocktail', 'pub', 'wine', 'dance', 'bar', 'restaurant', 'cafe', 'fastFood'] as const;

@@ -1,25 +1,12 @@
-/** Geometry of the search area: great-circle distances, the search circle, radius steps and distance labels. */
+/** Geometry of the search area: the search circle, radius steps and distance labels. */
+import { greatCircleDistance } from '../domain/geo';
 import type { Area, GeoPoint, Venue } from '../domain/records';
-
-/** Mean earth radius, metres. */
-export const earthRadiusM = 6_371_000;
 
 /** Radii the area slider offers, metres, positions 0 to 9. */
 export const radiusSteps: readonly number[] = [300, 500, 750, 1000, 1500, 2000, 3000, 5000, 7500, 10000];
 
 /** The locale of distance labels when a caller names none. */
 const defaultLocale = 'sv-SE';
-
-const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
-
-/** Haversine distance between two points, metres. */
-export function greatCircleDistance(a: GeoPoint, b: GeoPoint): number {
-  const dLat = toRadians(b.lat - a.lat);
-  const dLng = toRadians(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(a.lat)) * Math.cos(toRadians(b.lat)) * Math.sin(dLng / 2) ** 2;
-  // Rounding can push h a hair above 1 for antipodal points; asin would then give NaN.
-  return 2 * earthRadiusM * Math.asin(Math.sqrt(Math.min(1, h)));
-}
 
 /** True when the point lies within the area's circle; the edge counts as inside. */
 export function isInArea(area: Area, point: GeoPoint): boolean {

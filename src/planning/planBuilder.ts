@@ -2,7 +2,7 @@
 import { fallbackTitles, type CurrencyCode, type Pace, type Plan, type PlanMode, type PlanStop, type Venue } from '../domain/records';
 import type { Clock } from '../domain/ports';
 import { nextOpeningAt } from '../discovery/openingHours';
-import { greatCircleDistance } from './area';
+import { greatCircleDistance } from '../domain/geo';
 import { perStopBudget } from './money';
 import { planProblems } from './planChecks';
 
