@@ -228,6 +228,7 @@ describe('venueStatus', () => {
     // Friday's span 1020 to 1500 holds the arrival 1470 but not the departure 1530.
     ['Mo-Su 17:00-01:00', friday, '00:30', '01:30', 'closesEarly'],
     ['Mo-Su 17:00-01:00', friday, '16:00', '17:30', 'closed'],
+    ['Mo-Su 17:00-23:00', friday, '23:00', '23:30', 'closed'], // the closing minute itself is no longer open
     // Saturday 01:00 is 1500: the carry-over from Friday ends at 180 and Saturday itself is closed.
     ['Fr 22:00-03:00', saturday, '01:00', '02:00', 'closed'],
     ['Fr 22:00-03:00', friday, '01:00', '03:00', 'open'],
@@ -311,6 +312,7 @@ describe('nextOpeningAt', () => {
   it.each([
     ['Mo-Su 20:00-02:00', friday, 1140, 1200],
     ['Mo-Su 20:00-02:00', friday, 1260, 1260],
+    ['Mo-Su 17:00-23:00', friday, 1380, 2460], // closed at the closing minute 23:00: Saturday 17:00
     ['Mo-Su 20:00-02:00', friday, 60, 60], // the night carried over from Thursday
     ['Mo-Su 20:00-02:00', friday, 1570, 2640], // Saturday 20:00 in Friday's frame
     ['Mo-Fr 10:00-12:00', thursday, 1140, 2040], // Friday 10:00 in Thursday's frame

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import type { Plan, PlanMode, Venue } from '../domain/records';
 import { fixedClock } from '../platform/fakes';
-import { earthRadiusM } from './area';
+import { earthRadiusM } from '../domain/geo';
 import { planProblems } from './planChecks';
 import {
   allOrders,
@@ -140,8 +140,8 @@ describe('buildPlan', () => {
     expect(planEnd(plan)).toBe('22:50');
   });
 
-  it('waits at the previous stop for a venue that opens later', () => {
-    const plan = buildPlan(worked({ openingHours: '21:00-03:00' }), tuesday, '19:00', '01:00', 900, 'lagom');
+  it.each(['drinks', 'both'] as const)('waits at the previous stop for a venue that opens later (%s)', (mode) => {
+    const plan = buildPlan(worked({ openingHours: '21:00-03:00' }), tuesday, '19:00', '01:00', 900, 'lagom', mode);
     expect(times(plan)).toEqual(['19:00-20:52', '21:00-22:10', '22:22-23:32']);
     expect(planProblems(plan)).toEqual([]);
   });
@@ -189,9 +189,9 @@ describe('buildPlan', () => {
     // a at 0 m, b at 150 m, c at 600 m; c closes at 21:00, so it cannot come last.
     const line = () => [venue('a', 0), venue('b', 150), venue('c', 600, { openingHours: '12:00-21:00' })];
 
-    it('takes the open ordering with the shortest walk', () => {
+    it.each(['drinks', 'both'] as const)('takes the open ordering with the shortest walk (%s)', (mode) => {
       // Open orders: a-c-b and b-c-a walk 1050 m, c-a-b 750 m, c-b-a 600 m.
-      const plan = buildPlan(line(), tuesday, '19:00', '23:00', 0, 'lagom');
+      const plan = buildPlan(line(), tuesday, '19:00', '23:00', 0, 'lagom', mode);
       expect(ids(plan.stops)).toEqual(['c', 'b', 'a']);
       expect(times(plan)).toEqual(['19:00-20:10', '20:16-21:26', '21:28-22:38']);
       expect(planProblems(plan)).toEqual([]);
