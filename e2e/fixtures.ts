@@ -4,7 +4,7 @@
  * which take precedence. Console errors, uncaught errors and Content-Security-Policy violations fail
  * the test.
  */
-import { test as base, expect, type BrowserContext, type Route } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { appConfig, originOf, releaseHost, services } from '../src/config';
 import { ratesAnswer, reverseAnswer, searchAnswer } from './serviceFixtures';
 
@@ -104,3 +104,13 @@ export const test = base.extend<{ pageProblems: string[] }>({
 });
 
 export { expect };
+
+/**
+ * Waits until the launch reveal's layer has left the page, so that a screenshot shows the app and
+ * not the dissolving mark. The first screen is mounted only once the layer is up, so a mounted
+ * `#root` with no layer means the reveal is over (or never ran, with reduced motion).
+ */
+export async function waitForLaunchReveal(page: Page): Promise<void> {
+  await page.locator('#root > *').first().waitFor({ state: 'attached' });
+  await expect(page.locator('[data-splash-handoff]')).toHaveCount(0, { timeout: 5_000 });
+}

@@ -6,11 +6,12 @@ import type { Plan } from '../src/domain/records';
 import en from '../src/i18n/catalogs/en';
 import sv from '../src/i18n/catalogs/sv';
 import { fillText } from '../src/i18n/placeholders';
-import { expect, test } from './fixtures';
+import { expect, test, waitForLaunchReveal } from './fixtures';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
 async function screenshot(page: Page, name: string): Promise<void> {
+  await waitForLaunchReveal(page);
   await page.screenshot({ path: `${screenshotDir}${name}.png`, animations: 'disabled' });
 }
 

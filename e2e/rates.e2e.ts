@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { demoVenues } from '../src/domain/demo';
 import type { Plan, PlanStop } from '../src/domain/records';
-import { expect, test } from './fixtures';
+import { expect, test, waitForLaunchReveal } from './fixtures';
 import { routeRates, servicePatterns } from './serviceFixtures';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
@@ -112,6 +112,7 @@ test.describe('exchange rates', () => {
     await expect(mixedRoute.getByText('Over budget ·')).toHaveText(/^Over budget · €10(\.00)?$/);
     await expect(page.locator('.overview-plans').getByText(/SEK|kr|≈/)).toHaveCount(0);
 
+    await waitForLaunchReveal(page);
     await page.screenshot({ path: `${screenshotDir}overview-planned-evenings.png`, fullPage: true, animations: 'disabled' });
 
     await mixedRoute.getByRole('button', { name: 'Open evening' }).click();

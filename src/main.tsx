@@ -27,7 +27,19 @@ function setPageLanguage(code: LanguageCode): void {
 }
 
 async function boot(root: HTMLElement): Promise<void> {
-  // The update channel and the launch reveal are started here, before anything else.
+  // The update channel is built here, before anything else.
+
+  // The reveal's code is a chunk of its own, fetched alongside the catalog; the first screen is
+  // mounted only once the layer covers the page. Without that chunk the app starts unveiled.
+  const reveal = import('./services/launchReveal')
+    .then(({ startLaunchReveal }) =>
+      startLaunchReveal({
+        iconUrl: new URL('launch-mark.png', document.baseURI).href,
+        background: appConfig.launch.background,
+        settlesTo: appConfig.launch.settlesTo,
+      }),
+    )
+    .catch(() => undefined);
 
   const ads = createAdController(appConfig);
   window.addEventListener('pagehide', () => ads.shutdown(), { once: true });
@@ -37,8 +49,11 @@ async function boot(root: HTMLElement): Promise<void> {
   const language = await bootLanguage(store, catalogLoader);
 
   // The update notice is created here with the boot language's texts, shown once the launch reveal has finished.
+  const revealFinished = reveal.then((started) => started?.finished);
+  void revealFinished;
 
   const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, storage, position: devicePositionService(), random: systemRandom });
+  await reveal;
   render(<App controller={controller} />, root);
 
   // Once there is a plan or a history, the browser is asked not to evict the device's data.
