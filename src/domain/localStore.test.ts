@@ -5,7 +5,7 @@ import { currencyCodes } from './currency';
 import { languageCodes } from '../i18n/languages';
 import type { BackupData } from './backupData';
 import { demoVenues } from './demo';
-import { createLocalStore, exchangeRatesKey, hiddenVenuesKey, priceReportsKey, ratingsKey, storeKeys } from './localStore';
+import { createLocalStore, type LocalStore, exchangeRatesKey, hiddenVenuesKey, priceReportsKey, ratingsKey, storeKeys } from './localStore';
 import { venueKinds, type HistoryEntry, type Plan, type PlanStop, type PriceReport, type Rating, type Venue } from './records';
 
 const now = '2025-03-14T19:30:00.000Z';
@@ -363,6 +363,59 @@ describe('price reports', () => {
     const replaced = store.savePriceReport(report('osm-50', minute(950), { cocktailSek: 150, beerSek: undefined }));
     expect(Object.keys(replaced).slice(0, 2)).toEqual(['osm-50', 'osm-new']);
     expect(replaced['osm-50']).toEqual({ venueId: 'osm-50', reportedAt: minute(950), cocktailSek: 150 });
+  });
+});
+
+describe('map writers while storage refuses writes', () => {
+  const taket = venue();
+  const vin = venue({ id: 'demo-vin', name: 'Vinbaren 28+' });
+  const writers = [
+    {
+      key: ratingsKey,
+      first: (store: LocalStore) => store.setRating(taket, 4, new Date(minute(1))),
+      second: (store: LocalStore) => store.setRating(vin, 5, new Date(minute(2))),
+    },
+    {
+      key: hiddenVenuesKey,
+      first: (store: LocalStore) => store.storeHiddenVenue(taket, new Date(minute(1))),
+      second: (store: LocalStore) => store.storeHiddenVenue(vin, new Date(minute(2))),
+    },
+    {
+      key: priceReportsKey,
+      first: (store: LocalStore) => store.savePriceReport({ venueId: taket.id, reportedAt: minute(1), beerSek: 70 }),
+      second: (store: LocalStore) => store.savePriceReport({ venueId: vin.id, reportedAt: minute(2), beerSek: 80 }),
+    },
+  ];
+
+  it.each(writers)('$key: the second change builds on the first, and the first working write stores both', ({ key, first, second }) => {
+    let refusing = true;
+    const storage = memoryStorage({}, { failOn: (op) => refusing && op === 'setItem' });
+    const store = createLocalStore(storage, { languages: ['en-GB'] }, fixedClock(now));
+    first(store);
+    expect(Object.keys(second(store))).toEqual(['demo-vin', 'demo-taket']);
+    expect(storage.contents()[key]).toBeUndefined();
+    refusing = false;
+    second(store);
+    expect(Object.keys(JSON.parse(storage.contents()[key]!) as object)).toEqual(['demo-vin', 'demo-taket']);
+  });
+
+  it.each(writers)('$key: with working storage every change starts from what is stored', ({ key, first, second }) => {
+    const storage = memoryStorage();
+    const store = createLocalStore(storage, { languages: ['en-GB'] }, fixedClock(now));
+    first(store);
+    // Another writer (a backup, another window) emptied the key meanwhile.
+    storage.setItem(key, '{}');
+    expect(Object.keys(second(store))).toEqual(['demo-vin']);
+  });
+
+  it('a backup written whole replaces what earlier writes could not store', () => {
+    let refusing = true;
+    const storage = memoryStorage({}, { failOn: (op, key) => refusing && op === 'setItem' && key === ratingsKey });
+    const store = createLocalStore(storage, { languages: ['en-GB'] }, fixedClock(now));
+    store.setRating(vin, 5, new Date(minute(1)));
+    refusing = false;
+    expect(store.writeAll(backup())).toBe(true);
+    expect(Object.keys(store.setRating(venue({ id: 'demo-park', name: 'Park Lane' }), 3, new Date(minute(5))))).toEqual(['demo-park', 'demo-taket']);
   });
 });
 

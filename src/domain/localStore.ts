@@ -273,9 +273,27 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
     return { history, written: writeJson(storeKeys.history, history) };
   }
 
-  function saveHiddenVenues(map: HiddenVenues): HiddenVenues {
-    writeJson(hiddenVenuesKey, map);
+  /**
+   * What the map writers last meant to store under a key whose write failed. While storage refuses
+   * writes, the next change builds on this rather than on the older stored text, so a rating made a
+   * moment ago is not lost from memory when the next one is made. A successful write clears it.
+   */
+  const unwritten = new Map<string, unknown>();
+
+  /** The map a writer builds on: the unwritten one if the last write of the key failed, else the stored one. */
+  function currentMap<T>(key: string, load: () => Record<string, T>): Record<string, T> {
+    return unwritten.has(key) ? (unwritten.get(key) as Record<string, T>) : load();
+  }
+
+  /** Writes a map and returns it; a failed write is remembered for the next change of the key. */
+  function writeMap<T extends Record<string, unknown>>(key: string, map: T): T {
+    if (writeJson(key, map)) unwritten.delete(key);
+    else unwritten.set(key, map);
     return map;
+  }
+
+  function saveHiddenVenues(map: HiddenVenues): HiddenVenues {
+    return writeMap(hiddenVenuesKey, map);
   }
 
   return {
@@ -312,7 +330,7 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
     addToHistoryResult,
     loadRatings,
     setRating(venue, stars, at = clock()) {
-      const stored = loadRatings();
+      const stored = currentMap(ratingsKey, loadRatings);
       // A rating the loader would drop is not written at all.
       if (!isStars(stars)) return stored;
       const rating: Rating = {
@@ -324,23 +342,20 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
         rating: stars,
         updatedAt: at.toISOString(),
       };
-      const ratings = putNewestFirst(stored, venue.id, rating, storeLimits.ratings, (entry) => entry.updatedAt);
-      writeJson(ratingsKey, ratings);
-      return ratings;
+      return writeMap(ratingsKey, putNewestFirst(stored, venue.id, rating, storeLimits.ratings, (entry) => entry.updatedAt));
     },
     loadHiddenVenues,
     storeHiddenVenue(venue, at = clock()) {
       const hidden: HiddenVenue = { venueId: venue.id, venueName: venue.name, hiddenAt: at.toISOString() };
-      return saveHiddenVenues(putNewestFirst(loadHiddenVenues(), venue.id, hidden, storeLimits.hiddenVenues, (entry) => entry.hiddenAt));
+      return saveHiddenVenues(putNewestFirst(currentMap(hiddenVenuesKey, loadHiddenVenues), venue.id, hidden, storeLimits.hiddenVenues, (entry) => entry.hiddenAt));
     },
     removeHiddenVenue(venueId) {
-      return saveHiddenVenues(putNewestFirst<HiddenVenue>(loadHiddenVenues(), venueId, undefined, storeLimits.hiddenVenues, (entry) => entry.hiddenAt));
+      return saveHiddenVenues(putNewestFirst<HiddenVenue>(currentMap(hiddenVenuesKey, loadHiddenVenues), venueId, undefined, storeLimits.hiddenVenues, (entry) => entry.hiddenAt));
     },
     loadPriceReports,
     savePriceReport(report) {
-      const reports = putNewestFirst(loadPriceReports(), report.venueId, report, storeLimits.priceReports, (entry) => entry.reportedAt);
-      writeJson(priceReportsKey, reports);
-      return reports;
+      const reports = putNewestFirst(currentMap(priceReportsKey, loadPriceReports), report.venueId, report, storeLimits.priceReports, (entry) => entry.reportedAt);
+      return writeMap(priceReportsKey, reports);
     },
     writeAll(data) {
       let writes: Array<[key: string, text: string | null]>;
@@ -368,6 +383,8 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
           if (text === null) storage.removeItem(key);
           else storage.setItem(key, text);
         }
+        // The backup's maps replace whatever earlier writes could not store.
+        unwritten.clear();
         return true;
       } catch {
         for (const [key, text] of earlier) {
