@@ -243,6 +243,20 @@ describe('plans', () => {
     expect(JSON.parse(storage.contents()[storeKeys.plans]!)).toHaveLength(1);
   });
 
+  it('finishing an ordinary plan marks every stop done, adds no reveal marks and removes only that plan', async () => {
+    const evening = plan({ id: 'plan-b', stops: [stop(0, { done: true }), stop(1)] });
+    const other = plan({ id: 'plan-a' });
+    const { controller, state, storage } = await setup({ stored: storedPlans(other, evening) });
+    controller.resumePlan(evening.id);
+    controller.finish(state().currentPlan!);
+    const [entry] = state().history;
+    expect(entry!.stops.map((s) => s.done)).toEqual([true, true]);
+    expect(entry!.stops.some((s) => 'revealed' in s)).toBe(false);
+    expect(entry).toEqual({ ...evening, stops: evening.stops.map((s) => ({ ...s, done: true })), completedAt: now });
+    expect(state().plans).toEqual([other]);
+    expect(JSON.parse(storage.contents()[storeKeys.plans]!)).toEqual([other]);
+  });
+
   it('deleting the only plan shows the plan editor with the previous selection and disables "My evening"', async () => {
     const { controller, state } = await setup({ stored: storedPlans(plan()) });
     const selection = state().selectedIds;
@@ -283,6 +297,86 @@ describe('plans', () => {
     expect(state().plans[0]!.id).toBe('plan-new');
     expect(state().plans.at(-1)!.id).toBe('plan-48');
     expect(state().currentPlan?.id).toBe('plan-new');
+  });
+});
+
+describe('deleting and undoing', () => {
+  /** A timer that fires only when the test says so. */
+  function manualTimer() {
+    const pending: Array<{ callback: () => void; ms: number; cancelled: boolean }> = [];
+    const timer = (callback: () => void, ms: number) => {
+      const entry = { callback, ms, cancelled: false };
+      pending.push(entry);
+      return () => {
+        entry.cancelled = true;
+      };
+    };
+    const fire = () => pending.filter((entry) => !entry.cancelled).forEach((entry) => entry.callback());
+    return { timer, pending, fire };
+  }
+
+  const ids = (plans: readonly Plan[]) => plans.map((p) => p.id);
+  const storedIds = (storage: { contents(): Record<string, string> }) => ids(JSON.parse(storage.contents()[storeKeys.plans]!) as Plan[]);
+
+  it.each([
+    ['the first', 'plan-a', ['plan-b', 'plan-c'], 'plan-b'],
+    ['a middle one', 'plan-b', ['plan-a', 'plan-c'], 'plan-a'],
+    ['the last', 'plan-c', ['plan-a', 'plan-b'], 'plan-a'],
+  ])('deleting %s removes the plan shown, never another, and Undo puts it back where it stood', async (_case, shown, left, next) => {
+    const { timer } = manualTimer();
+    const { controller, state, storage } = await setup({
+      stored: storedPlans(plan({ id: 'plan-a' }), plan({ id: 'plan-b' }), plan({ id: 'plan-c' })),
+      deps: { timer },
+    });
+    controller.resumePlan(shown);
+    controller.updatePlan(undefined);
+    expect(ids(state().plans)).toEqual(left);
+    expect(storedIds(storage)).toEqual(left);
+    expect(state().currentPlan?.id).toBe(next);
+    expect(state().deletedPlan?.plan.id).toBe(shown);
+
+    controller.restorePlan();
+    expect(ids(state().plans)).toEqual(['plan-a', 'plan-b', 'plan-c']);
+    expect(storedIds(storage)).toEqual(['plan-a', 'plan-b', 'plan-c']);
+    expect(state()).toMatchObject({ eveningShown: true, deletedPlan: undefined });
+    expect(state().currentPlan?.id).toBe(shown);
+  });
+
+  it('Undo after deleting the only plan brings its evening view back instead of the plan editor', async () => {
+    const { controller, state } = await setup({ stored: storedPlans(plan()), deps: { timer: manualTimer().timer } });
+    controller.resumePlan();
+    controller.updatePlan(undefined);
+    expect(state().eveningShown).toBe(false);
+    controller.restorePlan();
+    expect(state().eveningShown).toBe(true);
+    expect(state().currentPlan?.id).toBe('plan-1');
+  });
+
+  it.each([
+    ['the time is up', (c: AppController, fire: () => void) => fire()],
+    ['another screen opens', (c: AppController) => c.showOverview()],
+    ['a plan is opened', (c: AppController) => c.resumePlan('plan-b')],
+  ])('the undo is gone once %s', async (_case, act) => {
+    const { timer, pending, fire } = manualTimer();
+    const { controller, state } = await setup({ stored: storedPlans(plan({ id: 'plan-a' }), plan({ id: 'plan-b' })), deps: { timer } });
+    controller.resumePlan('plan-a');
+    controller.updatePlan(undefined);
+    expect(pending.map((entry) => entry.ms)).toEqual([10_000]);
+    act(controller, fire);
+    expect(state().deletedPlan).toBeUndefined();
+    controller.restorePlan();
+    expect(ids(state().plans)).toEqual(['plan-b']);
+  });
+
+  it('a second delete replaces the first one\'s undo and its timer', async () => {
+    const { timer, pending } = manualTimer();
+    const { controller, state } = await setup({ stored: storedPlans(plan({ id: 'plan-a' }), plan({ id: 'plan-b' })), deps: { timer } });
+    controller.resumePlan('plan-a');
+    controller.updatePlan(undefined);
+    controller.updatePlan(undefined);
+    expect(pending.map((entry) => entry.cancelled)).toEqual([true, false]);
+    controller.restorePlan();
+    expect(ids(state().plans)).toEqual(['plan-b']);
   });
 });
 

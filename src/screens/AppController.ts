@@ -58,6 +58,23 @@ export interface SearchInputs {
   readonly mode: PlanMode;
 }
 
+/** How long a deleted plan can be put back, milliseconds (unless another screen is opened first). */
+export const undoDeleteMs = 10_000;
+
+/** A one-shot timer: calls back once after `ms` milliseconds; the returned function cancels it. */
+export type OneShotTimer = (callback: () => void, ms: number) => () => void;
+
+const platformTimer: OneShotTimer = (callback, ms) => {
+  const id = setTimeout(callback, ms);
+  return () => clearTimeout(id);
+};
+
+/** A plan just deleted, and where it stood in the plans list, so "Undo" can put it back. */
+export interface DeletedPlan {
+  readonly plan: Plan;
+  readonly index: number;
+}
+
 /** What the controller needs from outside. */
 export interface AppControllerDeps {
   store: LocalStore;
@@ -82,6 +99,8 @@ export interface AppControllerDeps {
   position?: PositionService;
   /** Uniform numbers in [0, 1) for the chance picks; the platform's ordinary generator when not given. */
   random?: RandomSource;
+  /** One-shot timers (the undo of a delete); the platform's own when not given. */
+  timer?: OneShotTimer;
 }
 
 /** The controller's own members. */
@@ -118,6 +137,8 @@ export interface ControllerState {
   /** Saved plans, most recently changed first, at most 50. */
   readonly plans: readonly Plan[];
   readonly currentPlanId?: string;
+  /** The plan deleted a moment ago, while it can still be put back. */
+  readonly deletedPlan?: DeletedPlan;
   readonly history: readonly HistoryEntry[];
   /** A place search, position look-up or venue search is running. */
   readonly busy: boolean;
@@ -212,6 +233,8 @@ export class AppController {
   private readonly listeners = new Set<AppListener>();
   private disposed = false;
   private started = false;
+  /** Cancels the timer that ends the chance to undo a delete. */
+  private cancelUndoTimer?: () => void;
   /** Counts language requests, so only the latest one to finish loading is applied. */
   private languageRequest = 0;
   /** The price formatter and what it was built for. */
@@ -252,6 +275,7 @@ export class AppController {
       selectedIds: demoVenues.slice(0, targetStops).map((venue) => venue.id),
       plans: store.loadPlans().slice(0, planLimit),
       currentPlanId: undefined,
+      deletedPlan: undefined,
       history: store.loadHistory(),
       busy: false,
       notice: undefined,
@@ -299,6 +323,7 @@ export class AppController {
   /** Called when the app is unmounted: late results (catalogs, look-ups) are dropped from then on. */
   dispose = (): void => {
     this.disposed = true;
+    this.cancelUndoTimer?.();
     this.listeners.clear();
   };
 
@@ -391,6 +416,7 @@ export class AppController {
   /** Opens a wizard step: clears the notice, and before step 5 the secret flag; scrolls to the top. */
   goToStep = (n: number): void => {
     if (!isWizardStep(n)) return;
+    this.endUndo();
     this.set({ notice: undefined, ...(n <= 4 ? { secret: false } : {}), page: 'flow', step: n });
     this.deps.scrollToTop();
   };
@@ -403,6 +429,7 @@ export class AppController {
 
   /** The overview page; the wizard keeps its step and inputs. */
   showOverview = (): void => {
+    this.endUndo();
     this.set({ settingsOpen: false, page: 'dashboard' });
     this.deps.scrollToTop();
   };
@@ -623,16 +650,49 @@ export class AppController {
 
   // ---- plans ----
 
-  /** Puts the plan first and makes it current; with none, deletes the current plan. Saves the list. */
+  /**
+   * Puts the plan first and makes it current; with none, deletes the current plan (the one the evening
+   * view shows), which "Undo" can put back for a while. Saves the list.
+   */
   updatePlan = (plan?: Plan): void => {
     const { plans } = this.state;
-    const next = plan
-      ? [plan, ...plans.filter((other) => other.id !== plan.id)]
-      : plans.filter((other) => other.id !== this.snapshot.currentPlan?.id);
-    const kept = next.slice(0, planLimit);
+    if (plan) {
+      const kept = [plan, ...plans.filter((other) => other.id !== plan.id)].slice(0, planLimit);
+      this.deps.store.savePlans(kept);
+      this.set({ plans: kept, currentPlanId: plan.id });
+      return;
+    }
+    const current = this.snapshot.currentPlan;
+    const index = current === undefined ? -1 : plans.findIndex((other) => other.id === current.id);
+    if (current === undefined || index < 0) return;
+    const kept = plans.filter((_, at) => at !== index);
     this.deps.store.savePlans(kept);
-    this.set({ plans: kept, currentPlanId: plan?.id });
+    this.endUndo();
+    this.set({ plans: kept, currentPlanId: undefined, deletedPlan: { plan: current, index } });
+    this.cancelUndoTimer = (this.deps.timer ?? platformTimer)(() => this.endUndo(), undoDeleteMs);
   };
+
+  /** "Undo" after a delete: the plan goes back where it stood, is saved and becomes current again. */
+  restorePlan = (): void => {
+    const deleted = this.state.deletedPlan;
+    if (!deleted) return;
+    this.endUndo();
+    const { plans } = this.state;
+    // A plan with its id saved meanwhile (an imported backup) is not doubled.
+    if (plans.some((other) => other.id === deleted.plan.id)) return;
+    const restored = [...plans];
+    restored.splice(Math.min(deleted.index, restored.length), 0, deleted.plan);
+    const kept = restored.slice(0, planLimit);
+    this.deps.store.savePlans(kept);
+    this.set({ plans: kept, currentPlanId: deleted.plan.id });
+  };
+
+  /** Ends the chance to undo the last delete. */
+  private endUndo(): void {
+    this.cancelUndoTimer?.();
+    this.cancelUndoTimer = undefined;
+    if (this.state.deletedPlan) this.set({ deletedPlan: undefined });
+  }
 
   /**
    * Moves the plan into history and opens the overview. The plan leaves the saved plans only once the
@@ -645,6 +705,7 @@ export class AppController {
       this.deps.store.savePlans(plans);
       this.set({ history, plans });
     }
+    this.endUndo();
     this.set({ currentPlanId: undefined, step: 1, planningNew: false, page: 'dashboard' });
     this.deps.scrollToTop();
   };
@@ -713,6 +774,7 @@ export class AppController {
   /** Stores and adopts merged or imported data; false, with nothing changed, when storage refused it. */
   applyBackup = (data: BackupData): boolean => {
     if (!this.deps.store.writeAll(data)) return false;
+    this.endUndo();
     const plans = data.plans.slice(0, planLimit);
     const target = defaultStopsFor(data.stopDefaults, this.state.mode);
     // The language was stored with the rest; a cached catalog is shown with the data at once (and
