@@ -1,0 +1,140 @@
+/**
+ * What the evening view derives from its plan, and the new plans its actions hand to the shell:
+ * display names, the reveal order of a secret evening, expenses and the budget figures.
+ */
+import { bounds, planCurrency, planMode, unassignedAmount, type Plan, type PlanStop } from '../domain/records';
+import type { Copy } from '../i18n/catalog';
+import { fillText } from '../i18n/placeholders';
+import { roundMoney } from '../planning/money';
+import { planEnd } from '../planning/planBuilder';
+
+/** A stop of a secret plan that has not been revealed yet. */
+export function isHiddenStop(plan: Pick<Plan, 'secret'>, stop: Pick<PlanStop, 'revealed'>): boolean {
+  return plan.secret === true && stop.revealed !== true;
+}
+
+/** The name every line of the evening view shows for the stop at `index` (from 0): "Secret stop 2" while hidden. */
+export function stopDisplayName(plan: Pick<Plan, 'secret' | 'stops'>, index: number, copy: Copy): string {
+  const stop = plan.stops[index];
+  if (stop === undefined) return '';
+  return isHiddenStop(plan, stop) ? fillText(copy.secretStop, { number: index + 1 }) : stop.name;
+}
+
+/** The stops the map may show: on a secret evening the revealed ones only, in plan order. */
+export function shownStops(plan: Pick<Plan, 'secret' | 'stops'>): PlanStop[] {
+  return plan.stops.filter((stop) => !isHiddenStop(plan, stop));
+}
+
+/**
+ * The stop the expense form points at: `current` while the plan still holds it, else the first stop
+ * not done, else the first stop, else none.
+ */
+export function expenseStopId(plan: Pick<Plan, 'stops'>, current?: string): string | undefined {
+  if (current !== undefined && plan.stops.some((stop) => stop.id === current)) return current;
+  return (plan.stops.find((stop) => !stop.done) ?? plan.stops[0])?.id;
+}
+
+function withStops(plan: Plan, change: (stop: PlanStop, index: number) => PlanStop): Plan {
+  return { ...plan, stops: plan.stops.map(change) };
+}
+
+/** The plan started; a secret plan reveals its first stop in the same change. */
+export function startedPlan(plan: Plan): Plan {
+  const started = { ...plan, started: true };
+  return plan.secret ? withStops(started, (stop, index) => (index === 0 ? { ...stop, revealed: true } : stop)) : started;
+}
+
+/**
+ * The stop at `index` marked done or not done. On a secret evening the stop is revealed too, and
+ * marking it done reveals the next one; nothing is ever hidden again.
+ */
+export function toggledDone(plan: Plan, index: number): Plan {
+  const target = plan.stops[index];
+  if (target === undefined) return plan;
+  const becomingDone = !target.done;
+  return withStops(plan, (stop, at) => {
+    if (at === index) return plan.secret ? { ...stop, done: becomingDone, revealed: true } : { ...stop, done: becomingDone };
+    if (plan.secret && becomingDone && at === index + 1) return { ...stop, revealed: true };
+    return stop;
+  });
+}
+
+/** The stop at `index` revealed, and no other. */
+export function revealedStop(plan: Plan, index: number): Plan {
+  return withStops(plan, (stop, at) => (at === index ? { ...stop, revealed: true } : stop));
+}
+
+/** The ids of the revealed stops, in plan order (every stop of a plan that is not secret). */
+export function revealedIds(plan: Pick<Plan, 'secret' | 'stops'>): string[] {
+  return shownStops(plan).map((stop) => stop.id);
+}
+
+export interface ExpenseInput {
+  plan: Plan;
+  /** The stop the expense is for. */
+  stopId: string | undefined;
+  /** The amount field's value: a plain number text as the field gives it ("12.5"), never locale text. */
+  text: string;
+  /** The stop's total is replaced rather than added to. */
+  correcting: boolean;
+}
+
+/** More than this is never spent at a stop or on a plan: stored plans and backups refuse it. */
+export const spentLimit = bounds.spent;
+
+/**
+ * The plan with the expense added to (or, correcting, replacing) the stop's spend, or none when the
+ * amount is refused: blank, not a number, 0 or less when adding, below 0 when correcting, no stop,
+ * or a stop or plan total that would grow above the spending limit. Spend recorded without a stop
+ * stays in the plan's total.
+ */
+export function planWithExpense({ plan, stopId, text, correcting }: ExpenseInput): Plan | undefined {
+  if (text.trim() === '') return undefined;
+  const currency = planCurrency(plan);
+  const amount = roundMoney(Number(text), currency);
+  if (!Number.isFinite(amount) || (correcting ? amount < 0 : amount <= 0)) return undefined;
+  const index = plan.stops.findIndex((stop) => stop.id === stopId);
+  const target = plan.stops[index];
+  if (target === undefined) return undefined;
+  const old = target.spentSek ?? 0;
+  const stopSpent = correcting ? amount : roundMoney(old + amount, currency);
+  const planSpent = Math.max(0, roundMoney(correcting ? plan.spentSek - old + amount : plan.spentSek + amount, currency));
+  // A total already beyond the limit (older data) may still come down, but nothing may push one up past it.
+  if ((stopSpent > spentLimit && stopSpent > old) || (planSpent > spentLimit && planSpent > plan.spentSek)) return undefined;
+  return withStops({ ...plan, spentSek: planSpent }, (stop, at) => (at === index ? { ...stop, spentSek: stopSpent } : stop));
+}
+
+/** The stop's total as the correction field is filled with: a plain number, "0" when nothing was spent. */
+export function correctionText(stop: Pick<PlanStop, 'spentSek'>): string {
+  return String(stop.spentSek ?? 0);
+}
+
+/** The figures of the budget and food cards, amounts in the plan's currency. */
+export interface BudgetFigures {
+  remaining: number;
+  /** Spent as a share of the budget, 0–100; 0 without a budget. */
+  share: number;
+  unassigned: number;
+  /** Spent beyond the budget, 0 when within it. */
+  overBudget: number;
+  doneCount: number;
+  stopCount: number;
+  /** HH:MM. */
+  estimatedEnd: string;
+  food: boolean;
+}
+
+export function budgetFigures(plan: Plan): BudgetFigures {
+  const currency = planCurrency(plan);
+  const { budgetSek, spentSek } = plan;
+  return {
+    remaining: Math.max(0, roundMoney(budgetSek - spentSek, currency)),
+    share: budgetSek > 0 ? Math.min(100, (spentSek / budgetSek) * 100) : 0,
+    unassigned: unassignedAmount(plan),
+    overBudget: Math.max(0, roundMoney(spentSek - budgetSek, currency)),
+    doneCount: plan.stops.filter((stop) => stop.done).length,
+    stopCount: plan.stops.length,
+    estimatedEnd: planEnd(plan),
+    food: planMode(plan) === 'food',
+  };
+}
