@@ -138,7 +138,7 @@ const sameAsEnglish: Partial<Record<string, readonly string[]>> = {
   // Dish names used as they are across these languages.
   '*': ['cuisines.pizza', 'cuisines.sushi', 'cuisines.kebab', 'cuisines.tapas', 'cuisines.ramen'],
   // Words of the language itself or settled loanwords: Start, Plan, Bar, Pub, Café, Cocktail(s), Shots, Drinks, Details, Tickets, Version, Sandwiches, Vegan.
-  de: ['copy.stepStart', 'copy.stepActivity', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.drinksPlural', 'copy.shots', 'copy.details', 'copy.tickets', 'copy.cocktailPrice', 'help.settings.sections.3.title', 'cuisines.sandwich', 'cuisines.vegan'],
+  de: ['copy.stepStart', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.drinksPlural', 'copy.shots', 'copy.details', 'copy.tickets', 'copy.cocktailPrice', 'help.settings.sections.3.title', 'cuisines.sandwich', 'cuisines.vegan', 'copy.streetView'],
   // Start, Stop, Cocktail(s), Bar, Restaurant, Café, Pub, Cider, Drinks, Shots and Version are Danish words.
   da: ['copy.stepStart', 'copy.start', 'copy.stopLabel', 'copy.filterCocktail', 'copy.cocktailPrice', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.tagPub', 'copy.cider', 'copy.drinksPlural', 'copy.shots', 'help.settings.sections.3.title', 'copy.streetView'],
   // Plan, Bar and Pub are Spanish words; Street View is the map site's product name.
@@ -146,7 +146,7 @@ const sameAsEnglish: Partial<Record<string, readonly string[]>> = {
   // Street View is the map site's product name.
   fi: ['copy.streetView'],
   // Cuisine, Cocktail(s), Bar, Restaurant, Café, Pub, Shots, Version and Burgers are French words.
-  fr: ['copy.cuisineButton', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.tagPub', 'copy.shots', 'copy.cocktailPrice', 'help.settings.sections.3.title', 'cuisines.burger'],
+  fr: ['copy.cuisineButton', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.tagPub', 'copy.shots', 'copy.cocktailPrice', 'help.settings.sections.3.title', 'cuisines.burger', 'copy.streetView'],
   // Bar, Pub, Cocktail and Fast food are Italian usage; Street View is a product name.
   it: ['copy.filterBar', 'copy.filterFastFood', 'copy.tagPub', 'copy.streetView', 'copy.cocktailPrice'],
   // Start, Bar, Restaurant, Pub, Shots and Cocktail are Norwegian words.

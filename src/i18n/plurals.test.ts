@@ -17,13 +17,13 @@ describe('countText', () => {
 
   it.each([
     // Polish: one for 1; few for 2–4, 22–24, …; many for 0, 5–21, 25–31, …
-    [0, '0 lokali w okolicy'],
-    [1, '1 lokal w okolicy'],
-    [2, '2 lokale w okolicy'],
-    [5, '5 lokali w okolicy'],
-    [21, '21 lokali w okolicy'],
-    [22, '22 lokale w okolicy'],
-    [25, '25 lokali w okolicy'],
+    [0, '0 lokali w obszarze'],
+    [1, '1 lokal w obszarze'],
+    [2, '2 lokale w obszarze'],
+    [5, '5 lokali w obszarze'],
+    [21, '21 lokali w obszarze'],
+    [22, '22 lokale w obszarze'],
+    [25, '25 lokali w obszarze'],
   ])('Polish %i', (count, text) => {
     expect(countText(pl.plurals, 'pl', 'venuesInArea', count)).toBe(text);
   });

@@ -28,9 +28,9 @@ describe('noticeText', () => {
 
   it.each([
     // Polish: 1 lokal, 2–4 lokale, 5–21 lokali, 22–24 lokale again.
-    [pl, 'pl', 1, 'Znaleźliśmy w okolicy 1 lokal. Najpierw te najbliżej środka.'],
-    [pl, 'pl', 3, 'Znaleźliśmy w okolicy 3 lokale. Najpierw te najbliżej środka.'],
-    [pl, 'pl', 12, 'Znaleźliśmy w okolicy 12 lokali. Najpierw te najbliżej środka.'],
+    [pl, 'pl', 1, 'Znaleźliśmy w obszarze 1 lokal. Najpierw te najbliżej środka.'],
+    [pl, 'pl', 3, 'Znaleźliśmy w obszarze 3 lokale. Najpierw te najbliżej środka.'],
+    [pl, 'pl', 12, 'Znaleźliśmy w obszarze 12 lokali. Najpierw te najbliżej środka.'],
     // Japanese: the counter follows the number with no space.
     [ja, 'ja', 5, 'エリア内で5軒のお店が見つかりました。中心に近い順に表示しています。'],
   ] as const)('words the count for %s %s (%i)', (catalog, language, count, text) => {

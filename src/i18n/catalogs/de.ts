@@ -101,7 +101,7 @@ const de: Catalog = {
     // Wizard frame
     stepsLabel: 'Schritte',
     stepStart: 'Start',
-    stepActivity: 'Plan',
+    stepActivity: 'Fokus',
     stepArea: 'Gebiet',
     stepVenues: 'Lokale',
     stepEvening: 'Der Abend',
@@ -190,13 +190,13 @@ const de: Catalog = {
     startTitle: 'Wann und wo steigt der Abend?',
     startLead: 'Fang mit dem Wichtigsten an: Wähle einen Tag und eine Stadt. Um den Rest kümmern wir uns Schritt für Schritt.',
     howManyStops: 'Wie viele Lokale?',
-    stopsTonightHint: 'Für diesen Abend. Vorausgewählt nach deinem Standard in den Einstellungen.',
+    stopsTonightHint: 'Für diesen Abend. Vorausgewählt nach deinem Standardwert in den Einstellungen.',
     oneVenue: '1 Lokal',
     manyVenues: '{count} Lokale',
     whichPlace: 'Welche Stadt?',
     whichPlaceHint: 'Suche nach einer Stadt, einem Stadtteil oder einer Adresse.',
     selectedPlace: 'Gewählter Ort',
-    continueToActivity: 'Weiter: Plan wählen',
+    continueToActivity: 'Weiter: Fokus wählen',
     continueToArea: 'Weiter: Gebiet wählen',
 
     // Focus step
@@ -265,7 +265,7 @@ const de: Catalog = {
     tickets: 'Tickets',
     ticketPrice: 'Ticketpreis',
     venueWebsite: 'Website / Speisekarte',
-    streetView: 'Straßenansicht',
+    streetView: 'Street View',
     priceInfo: 'Preisinfos',
     reportPrice: 'Preis melden',
     beerPrice: 'Bier',
@@ -305,9 +305,9 @@ const de: Catalog = {
     aboutAmount: 'ca. {amount}',
     timeFrame: 'Zeitrahmen',
     budgetWarning: 'Das Budget liegt unter {amount} pro Station. Mit weniger Stationen bleibt mehr Spielraum.',
-    createRoute: 'Meine Bartour erstellen',
-    createFoodRoute: 'Meine Essenstour erstellen',
-    createMixedRoute: 'Meine Abendtour erstellen',
+    createRoute: 'Meine Bar-Route erstellen',
+    createFoodRoute: 'Meine Essensroute erstellen',
+    createMixedRoute: 'Meine Abendroute erstellen',
 
     // Evening view
     running: 'LÄUFT',
@@ -317,7 +317,7 @@ const de: Catalog = {
     walkMinutes: 'MIN. ZU FUSS',
     approximateBudget: 'Budget ca.',
     startNight: 'Abend starten',
-    startFoodRoute: 'Essenstour starten',
+    startFoodRoute: 'Essensroute starten',
     routeMap: 'Die Route',
     routeMapAria: 'Karte der Route',
     showMe: 'Standort zeigen',
@@ -454,7 +454,7 @@ const de: Catalog = {
           title: 'Anzahl der Lokale',
           items: [
             'Wähle für diesen Abend ein bis fünf Lokale.',
-            'Die Anzahl beginnt mit deinem Standard aus den Einstellungen und springt darauf zurück, sobald du den Schwerpunkt änderst.',
+            'Die Anzahl beginnt mit deinem Standardwert aus den Einstellungen und springt darauf zurück, sobald du den Schwerpunkt änderst.',
           ],
         },
       ],
@@ -559,13 +559,13 @@ const de: Catalog = {
 
     settings: {
       title: 'Hilfe: Einstellungen',
-      introduction: 'Wähle Sprache und Währung, leg deine Standards fest und übertrage deine Daten zwischen Handys.',
+      introduction: 'Wähle Sprache und Währung, leg deine Standardwerte fest und übertrage deine Daten zwischen Handys.',
       sections: [
         {
           title: 'Standardanzahl der Lokale',
           items: [
             'Leg fest, mit wie vielen Lokalen ein Essensabend und ein Ausgeh- oder gemischter Abend beginnen.',
-            'Der Standard wird jedes Mal vorausgewählt, wenn du einen neuen Abend planst.',
+            'Der Standardwert wird jedes Mal vorausgewählt, wenn du einen neuen Abend planst.',
             'Für einen einzelnen Abend kannst du in Schritt 2 trotzdem eine andere Anzahl wählen.',
           ],
         },

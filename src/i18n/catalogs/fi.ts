@@ -42,7 +42,7 @@ const fi: Catalog = {
     visitHistoryLead: 'Kulut jokaiselta tähän paikkaan tallennetulta illalta.',
     totalAtVenue: 'Yhteensä tässä paikassa',
     noRecordedVisits: 'Toteutuneita käyntejä ei ole vielä tallennettu.',
-    unassignedExpense: 'Ei kirjattu',
+    unassignedExpense: 'Ei kohdistettu',
     viewEvening: 'Näytä ilta',
     completedLabel: 'Päättynyt',
 
@@ -99,7 +99,7 @@ const fi: Catalog = {
     updateAvailable: 'Versio {version} on saatavilla.',
     updateDownload: 'Päivitä',
     updateLater: 'Myöhemmin',
-    updateDismiss: 'Ohita päivitys',
+    updateDismiss: 'Sulje päivitysilmoitus',
 
     // Wizard frame
     stepsLabel: 'Vaiheet',
@@ -260,9 +260,9 @@ const fi: Catalog = {
     details: 'Tiedot',
     addToNight: 'Lisää iltaan',
     removeFromNight: 'Poista illasta',
-    stopsFull: 'Valittu määrä paikkoja on täynnä',
+    stopsFull: 'Olet jo valinnut kaikki paikat',
     eventsTitle: 'Tapahtumat',
-    eventLimit: 'Päivän tapahtumahakujen raja on täynnä. Ulkoisia pyyntöjä ei enää tehdä.',
+    eventLimit: 'Päivän tapahtumahakujen raja on saavutettu. Ulkoisia pyyntöjä ei enää tehdä.',
     eventsUnavailable: 'Tapahtumia ei ole juuri nyt saatavilla.',
     noEvents: 'Päivälle ei löytynyt ilmoitettuja tapahtumia.',
     tickets: 'Liput',

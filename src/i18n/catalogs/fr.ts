@@ -108,7 +108,7 @@ const fr: Catalog = {
     // Wizard frame
     stepsLabel: 'Étapes',
     stepStart: 'Début',
-    stepActivity: 'Programme',
+    stepActivity: 'Thème',
     stepArea: 'Zone',
     stepVenues: 'Lieux',
     stepEvening: 'La soirée',
@@ -137,7 +137,7 @@ const fr: Catalog = {
     randomAll: 'Tout au hasard',
     secretRoute: 'Parcours secret',
     chanceHint:
-      'Laisse le hasard choisir parmi les lieux de la liste\u00a0: avec le filtre Thaï, par exemple, tu obtiens une tournée thaïe au hasard. Les lieux que tu as notés 1 ou 2\u00a0étoiles ou masqués ne sont jamais choisis.',
+      'Laisse le hasard choisir parmi les lieux de la liste\u00a0: avec le filtre Thaï, par exemple, tu obtiens un parcours thaï au hasard. Les lieux que tu as notés 1 ou 2\u00a0étoiles ou masqués ne sont jamais choisis.',
     nothingToChance: 'Il ne reste aucun lieu à tirer au sort. Agrandis la zone ou affiche les lieux masqués.',
     secretStop: 'Étape secrète {number}',
     secretKind: 'Lieu secret',
@@ -205,7 +205,7 @@ const fr: Catalog = {
     whichPlace: 'Quelle ville\u202f?',
     whichPlaceHint: 'Cherche une ville, un quartier ou une adresse.',
     selectedPlace: 'Endroit sélectionné',
-    continueToActivity: 'Suivant\u00a0: le programme',
+    continueToActivity: 'Suivant\u00a0: le thème',
     continueToArea: 'Suivant\u00a0: la zone',
 
     // Focus step
@@ -228,8 +228,8 @@ const fr: Catalog = {
     useLocation: 'Ma position',
     searching: 'Recherche…',
     mapPoint: 'Point sur la carte',
-    mapTapHint: 'Touche pour déplacer le centre',
-    areaMapAria: 'Carte\u00a0: touche pour déplacer le centre de la zone',
+    mapTapHint: 'Appuie pour déplacer le centre',
+    areaMapAria: 'Carte\u00a0: appuie pour déplacer le centre de la zone',
     areaSize: 'Distance maximale depuis le centre',
     radiusExplanation: '{radius} dans chaque direction · {diameter} de diamètre',
     showVenues: 'Voir les lieux de la zone',
@@ -238,16 +238,16 @@ const fr: Catalog = {
     // Venue step
     venuesTitle: 'Choisir les lieux',
     venuesLead:
-      'Étapes à choisir dans la zone\u00a0: {count}. Touche un lieu pour voir les détails et les prix.',
+      'Étapes à choisir dans la zone\u00a0: {count}. Appuie sur un lieu pour voir les détails et les prix.',
     foodVenuesLead:
-      'Étapes à choisir parmi les lieux où manger de la zone\u00a0: {count}. Touche un lieu pour voir les détails.',
+      'Étapes à choisir parmi les lieux où manger de la zone\u00a0: {count}. Appuie sur un lieu pour voir les détails.',
     changeArea: 'Changer la zone',
     searchChanged: 'La zone ou la date a changé depuis le chargement des lieux.',
     searchVenue: 'Chercher un bar ou une ambiance',
     searchFoodVenue: 'Chercher un restaurant ou une cuisine',
     filterVenues: 'Filtrer les lieux',
     venuesInArea: 'lieu(x) dans la zone',
-    mapHint: 'Touche un repère pour les détails',
+    mapHint: 'Appuie sur un repère pour les détails',
     mapAria: 'Carte des lieux de sortie de la zone',
     noVenues: 'Aucun lieu trouvé',
     noVenuesHint: 'Essaie un autre filtre ou agrandis la zone.',
@@ -276,7 +276,7 @@ const fr: Catalog = {
     tickets: 'Billets',
     ticketPrice: 'Prix du billet',
     venueWebsite: 'Site web / carte',
-    streetView: 'Vue de la rue',
+    streetView: 'Street View',
     priceInfo: 'Infos sur les prix',
     reportPrice: 'Signaler un prix',
     beerPrice: 'Bière',
@@ -316,9 +316,9 @@ const fr: Catalog = {
     aboutAmount: 'environ {amount}',
     timeFrame: 'Créneau',
     budgetWarning: 'Le budget est inférieur à {amount} par étape. Avec moins d’étapes, tu auras plus de marge.',
-    createRoute: 'Créer ma tournée des bars',
-    createFoodRoute: 'Créer ma tournée gourmande',
-    createMixedRoute: 'Créer ma tournée du soir',
+    createRoute: 'Créer mon parcours des bars',
+    createFoodRoute: 'Créer mon parcours gourmand',
+    createMixedRoute: 'Créer mon parcours du soir',
 
     // Evening view
     running: 'EN COURS',
@@ -328,7 +328,7 @@ const fr: Catalog = {
     walkMinutes: 'MIN À PIED',
     approximateBudget: 'budget d’environ',
     startNight: 'Lancer la soirée',
-    startFoodRoute: 'Lancer la tournée gourmande',
+    startFoodRoute: 'Lancer le parcours gourmand',
     routeMap: 'Le parcours',
     routeMapAria: 'Carte du parcours',
     showMe: 'Me montrer',
@@ -365,7 +365,7 @@ const fr: Catalog = {
     // Footer and notices
     footer: 'Planifie malin. Profite de la soirée. Rentre en toute sécurité.',
     unsupportedLocation:
-      'Cet appareil ne permet pas d’accéder à la position. Cherche plutôt un endroit ou touche la carte.',
+      'Cet appareil ne permet pas d’accéder à la position. Cherche plutôt un endroit ou appuie sur la carte.',
     placeNotFound: 'Endroit introuvable. Essaie d’ajouter la ville et le pays, ou une adresse plus précise.',
     searchFailed: 'La recherche est indisponible pour le moment. Réessaie dans un instant.',
     locationFailed: 'Impossible de lire ta position. Vérifie l’autorisation et réessaie.',
@@ -402,7 +402,7 @@ const fr: Catalog = {
         {
           title: 'Pour commencer',
           items: [
-            'Touche «\u00a0Planifier une soirée\u00a0» pour choisir un jour, un endroit et tes lieux, étape par étape.',
+            'Appuie sur «\u00a0Planifier une soirée\u00a0» pour choisir un jour, un endroit et tes lieux, étape par étape.',
             'Chaque soirée prévue mais pas encore terminée a sa propre carte. «\u00a0Ouvrir la soirée\u00a0» t’y ramène directement.',
           ],
         },
@@ -411,7 +411,7 @@ const fr: Catalog = {
           items: [
             'Quand tu termines une soirée, elle est enregistrée sur cet appareil et apparaît en tête de tes soirées passées.',
             'Cherche par le nom d’une soirée, l’un de ses lieux ou une ville pour la retrouver rapidement.',
-            'Touche une soirée pour voir chaque étape, ce que tu y as dépensé et les étapes que tu as terminées.',
+            'Appuie sur une soirée pour voir chaque étape, ce que tu y as dépensé et les étapes que tu as terminées.',
             'Les montants dans une autre devise que celle choisie sont convertis et marqués d’un ≈ tant que les taux de change sont disponibles.',
           ],
         },
@@ -420,7 +420,7 @@ const fr: Catalog = {
           items: [
             'Note un lieu d’une à cinq étoiles dans ses détails, pendant le choix des lieux ou pendant la soirée.',
             'Les lieux que tu as notés sont listés ici, les plus récemment notés en premier. Tes notes restent sur cet appareil.',
-            'Touche un lieu noté pour voir chacune de tes visites et le total que tu y as dépensé.',
+            'Appuie sur un lieu noté pour voir chacune de tes visites et le total que tu y as dépensé.',
             'Cherche par nom, quartier, ville ou type, ou tape un nombre d’étoiles pour trouver tous les lieux ayant cette note.',
           ],
         },
@@ -435,13 +435,13 @@ const fr: Catalog = {
         {
           title: 'Jour',
           items: [
-            'Choisis aujourd’hui, demain ou l’un des cinq jours suivants, ou touche «\u00a0Autre date\u00a0» pour choisir un jour plus lointain dans le calendrier.',
+            'Choisis aujourd’hui, demain ou l’un des cinq jours suivants, ou appuie sur «\u00a0Autre date\u00a0» pour choisir un jour plus lointain dans le calendrier.',
           ],
         },
         {
           title: 'Endroit',
           items: [
-            'Saisis une ville, un quartier ou une adresse et touche «\u00a0Rechercher\u00a0». L’endroit trouvé devient le centre de ta zone de recherche.',
+            'Saisis une ville, un quartier ou une adresse et appuie sur «\u00a0Rechercher\u00a0». L’endroit trouvé devient le centre de ta zone de recherche.',
             '«\u00a0Ma position\u00a0» lit ta position une fois pour savoir où tu te trouves. Ta position n’est pas enregistrée.',
             'Tu pourras ajuster le centre sur la carte à l’étape 3, un endroit approximatif suffit donc pour l’instant.',
           ],
@@ -486,8 +486,8 @@ const fr: Catalog = {
         {
           title: 'Déplacer la zone',
           items: [
-            'Touche la carte pour déplacer le centre du cercle à cet endroit.',
-            'Touche «\u00a0Voir les lieux de la zone\u00a0» pour lancer la recherche. Si rien n’a changé depuis la dernière recherche, les lieux trouvés alors s’affichent à nouveau.',
+            'Appuie sur la carte pour déplacer le centre du cercle à cet endroit.',
+            'Appuie sur «\u00a0Voir les lieux de la zone\u00a0» pour lancer la recherche. Si rien n’a changé depuis la dernière recherche, les lieux trouvés alors s’affichent à nouveau.',
           ],
         },
       ],
@@ -502,8 +502,8 @@ const fr: Catalog = {
           items: [
             'La liste et la carte montrent les mêmes lieux. Ceux que tu as notés trois étoiles ou plus viennent en premier, puis ceux sans note, les plus proches d’abord\u202f; les lieux moins bien notés arrivent en dernier.',
             'Affine la liste avec les boutons de type, le choix de cuisine ou le champ de recherche.',
-            'Touche un lieu dans la liste, ou son repère sur la carte, pour voir ses détails, ses horaires et ses prix.',
-            'Ajoute des lieux avec le bouton plus jusqu’à en avoir autant que la soirée en demande, puis touche «\u00a0Suivant\u00a0».',
+            'Appuie sur un lieu dans la liste, ou son repère sur la carte, pour voir ses détails, ses horaires et ses prix.',
+            'Ajoute des lieux avec le bouton plus jusqu’à en avoir autant que la soirée en demande, puis appuie sur «\u00a0Suivant\u00a0».',
             '«\u00a0Suivant au hasard\u00a0» et «\u00a0Tout au hasard\u00a0» laissent le hasard choisir parmi les lieux de la liste. Le hasard ne choisit jamais les lieux que tu as notés une ou deux étoiles, ceux que tu as masqués, ni ceux fermés toute la journée.',
             '«\u00a0Parcours secret\u00a0» laisse le hasard choisir toute la soirée et garde chaque lieu secret jusqu’à ce que tu y arrives.',
             'Masque un lieu depuis ses détails pour l’écarter de la liste. Le compteur de lieux masqués sous la liste permet de les afficher à nouveau.',
@@ -549,7 +549,7 @@ const fr: Catalog = {
           title: 'Pendant la soirée',
           items: [
             'Lance la soirée au moment de partir. Si un lieu est fermé à l’heure prévue, planifie d’abord la soirée à nouveau.',
-            'Touche le numéro d’une étape pour la marquer comme terminée, et touche-le encore pour annuler.',
+            'Appuie sur le numéro d’une étape pour la marquer comme terminée, et appuie encore dessus pour annuler.',
             '«\u00a0Me montrer\u00a0» affiche ta position sur la carte sous la forme d’un petit personnage qui marche. Ta position n’est pas enregistrée.',
             '«\u00a0Itinéraire jusqu’ici\u00a0» ouvre un itinéraire à pied depuis l’étape précédente sur une carte externe.',
             'Ajoute tes dépenses au lieu de ton choix et utilise «\u00a0Modifier\u00a0» pour corriger le total d’un lieu.',
@@ -560,7 +560,7 @@ const fr: Catalog = {
         {
           title: 'Quand tu as fini',
           items: [
-            'Touche «\u00a0Terminer et enregistrer la soirée\u00a0» pour la déplacer dans tes soirées passées, sur la vue d’ensemble. Toutes les étapes sont alors marquées comme terminées.',
+            'Appuie sur «\u00a0Terminer et enregistrer la soirée\u00a0» pour la déplacer dans tes soirées passées, sur la vue d’ensemble. Toutes les étapes sont alors marquées comme terminées.',
             'Note les lieux dans leurs détails, pendant la soirée ou après.',
             '«\u00a0Supprimer le plan de soirée\u00a0» supprime le plan immédiatement, sans l’enregistrer dans ton historique.',
           ],

@@ -104,7 +104,7 @@ const it: Catalog = {
     // Wizard frame
     stepsLabel: 'Passaggi',
     stepStart: 'Inizio',
-    stepActivity: 'Programma',
+    stepActivity: 'Tema',
     stepArea: 'Zona',
     stepVenues: 'Locali',
     stepEvening: 'La serata',
@@ -202,7 +202,7 @@ const it: Catalog = {
     whichPlace: 'Quale città?',
     whichPlaceHint: 'Cerca una città, un quartiere o un indirizzo.',
     selectedPlace: 'Luogo scelto',
-    continueToActivity: 'Avanti: scegli il programma',
+    continueToActivity: 'Avanti: scegli il tema',
     continueToArea: 'Avanti: scegli la zona',
 
     // Focus step
