@@ -5,12 +5,14 @@ import type { HelpArticle } from '../../i18n/catalog';
 import en from '../../i18n/catalogs/en';
 import { AppButton } from './AppButton';
 import { BottomNav, bottomBarHeightProperty, type BottomNavItem } from './BottomNav';
+import { ChoiceCards, type Choice } from './ChoiceCards';
 import { HelpButton } from './HelpButton';
 import { HelpDialog } from './HelpDialog';
 import { Icon, iconNames } from './Icon';
 import { StepActionsDock } from './StepActionsDock';
 import { StepIntro } from './StepIntro';
 import { StepProgress } from './StepProgress';
+import { StopCountPicker } from './StopCountPicker';
 
 const { copy } = en;
 
@@ -243,5 +245,64 @@ describe('StepIntro and StepActionsDock', () => {
     const row = container.querySelector('.step-dock__row')!;
     expect(row.children).toHaveLength(2);
     expect(row.lastElementChild!.textContent).toBe('Next');
+  });
+});
+
+describe('ChoiceCards', () => {
+  const choices: Choice<'food' | 'drinks' | 'both'>[] = [
+    { value: 'food', title: copy.activityFood, description: copy.activityFoodHint, icon: 'utensils' },
+    { value: 'drinks', title: copy.activityDrinks, description: copy.activityDrinksHint, icon: 'cocktail' },
+    { value: 'both', title: copy.activityBoth, description: copy.activityBothHint, icon: 'spark' },
+  ];
+
+  it('is a named radio group whose cards are named by their titles and described by their descriptions', () => {
+    render(<ChoiceCards label={copy.activityLabel} choices={choices} value="drinks" onChange={vi.fn()} />);
+    const group = screen.getByRole('radiogroup', { name: copy.activityLabel });
+    const radios = within(group).getAllByRole('radio') as HTMLInputElement[];
+    expect(radios.map((radio) => radio.checked)).toEqual([false, true, false]);
+    // One group name, so the platform's arrow keys move between the cards.
+    expect(new Set(radios.map((radio) => radio.name)).size).toBe(1);
+    const drinks = within(group).getByRole('radio', { name: copy.activityDrinks });
+    expect(document.getElementById(drinks.getAttribute('aria-describedby')!)!.textContent).toBe(copy.activityDrinksHint);
+    expect(drinks.closest('label')!.className).toContain('choice-card--chosen');
+    expect(group.querySelectorAll('.choice-card--chosen')).toHaveLength(1);
+  });
+
+  it('reports the value of the card chosen, by a tap anywhere on it', () => {
+    const onChange = vi.fn();
+    render(<ChoiceCards label={copy.activityLabel} choices={choices} value="drinks" onChange={onChange} />);
+    fireEvent.click(screen.getByText(copy.activityBothHint));
+    expect(onChange).toHaveBeenCalledExactlyOnceWith('both');
+  });
+});
+
+describe('StopCountPicker', () => {
+  const optionLabel = (count: number) => (count === 1 ? copy.oneVenue : copy.manyVenues.replace('{count}', String(count)));
+
+  it('in the row form offers 1 to 5 as named radios of one group, the value chosen', () => {
+    const onChange = vi.fn();
+    render(<StopCountPicker id="evening-stop-count" label={copy.howManyStops} hint={copy.stopsTonightHint} value={3} optionLabel={optionLabel} onChange={onChange} />);
+    const group = screen.getByRole('group', { name: copy.howManyStops });
+    expect(group.getAttribute('aria-describedby')).toBe(screen.getByText(copy.stopsTonightHint).id);
+    const radios = within(group).getAllByRole('radio') as HTMLInputElement[];
+    expect(radios.map((radio) => radio.getAttribute('aria-label'))).toEqual(['1 venue', '2 venues', '3 venues', '4 venues', '5 venues']);
+    expect(radios.map((radio) => radio.name)).toEqual(Array(5).fill('evening-stop-count'));
+    expect(radios.map((radio) => radio.checked)).toEqual([false, false, true, false, false]);
+    expect(radios.map((radio) => radio.closest('label')!.textContent)).toEqual(['1', '2', '3', '4', '5']);
+    fireEvent.click(within(group).getByRole('radio', { name: '5 venues' }));
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(5);
+  });
+
+  it('in the compact form is a labelled slider from 1 to 5 that speaks its value', () => {
+    const onChange = vi.fn();
+    const { container } = render(<StopCountPicker id="default-food-stops" label={copy.defaultFoodStops} value={1} optionLabel={optionLabel} compact onChange={onChange} />);
+    const slider = screen.getByRole('slider', { name: copy.defaultFoodStops }) as HTMLInputElement;
+    expect(slider.id).toBe('default-food-stops');
+    expect([slider.min, slider.max, slider.step, slider.value]).toEqual(['1', '5', '1', '1']);
+    expect(slider.getAttribute('aria-valuetext')).toBe('1 venue');
+    expect(container.querySelector('.stop-count__ends')!.getAttribute('aria-hidden')).toBe('true');
+    fireEvent.input(slider, { target: { value: '4' } });
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(4);
+    expect(typeof onChange.mock.calls[0]![0]).toBe('number');
   });
 });
