@@ -30,12 +30,12 @@ function shiftDate(date: string, days: number): string {
 }
 
 /**
- * The day, counted from the plan's date, on whose clock each stop's arrival lies. The first arrival
- * follows the 06:00 rule (earlier belongs to the night after the date); each later arrival is the first
- * time with its clock at or after the arrival before it, so a stop reached at 06:30 after a night out is
- * read on the next day rather than on the morning before the evening began.
+ * Each stop's arrival as minutes after midnight of the plan's date. The first arrival follows the 06:00
+ * rule (earlier belongs to the night after the date); each later arrival is the first time with its
+ * clock at or after the arrival before it, so a stop reached at 06:30 after a night out lies on the next
+ * day rather than on the morning before the evening began. An unreadable arrival counts as 0.
  */
-function arrivalDays(stops: readonly PlanStop[]): number[] {
+export function arrivalMinutes(stops: readonly Pick<PlanStop, 'arrival'>[]): number[] {
   let previous: number | undefined;
   return stops.map((stop) => {
     const arrival = parseClock(stop.arrival);
@@ -43,9 +43,14 @@ function arrivalDays(stops: readonly PlanStop[]): number[] {
     let at = previous === undefined && arrival < dayBoundary ? arrival + dayMinutes : arrival;
     while (previous !== undefined && at < previous) at += dayMinutes;
     previous = at;
-    // Arrivals from 06:00 to 29:59 of a day are read by the hours checks on that day's date.
-    return Math.floor((at - dayBoundary) / dayMinutes);
+    return at;
   });
+}
+
+/** The day, counted from the plan's date, on whose clock each stop's arrival is read by the hours checks. */
+function arrivalDays(stops: readonly PlanStop[]): number[] {
+  // Arrivals from 06:00 to 29:59 of a day are read on that day's date.
+  return arrivalMinutes(stops).map((at, index) => (parseClock(stops[index]!.arrival) === undefined ? 0 : Math.floor((at - dayBoundary) / dayMinutes)));
 }
 
 /** The opening-hours problems of a plan, in stop order, at most one per stop; reads only its date, mode and stops. */

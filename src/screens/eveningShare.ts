@@ -1,0 +1,85 @@
+/**
+ * What "Share" hands to the group: a plain text of the evening and an iCalendar file with one event per
+ * stop. Both hold the plan only — no ratings, notes or spending — and never name a secret stop that is
+ * still hidden.
+ */
+import { calendarText, type CalendarEvent } from '../domain/icalendar';
+import type { Plan, PlanStop } from '../domain/records';
+import type { Copy } from '../i18n/catalog';
+import type { LanguageCode } from '../i18n/languages';
+import { clockToMinutes } from '../planning/planBuilder';
+import { arrivalMinutes } from '../planning/planChecks';
+import { areaLabel, dateCityLabel, eveningTitle } from './displayLabels';
+import { isHiddenStop, stopDisplayName } from './eveningModel';
+
+export interface EveningShare {
+  /** The share sheet's title: the evening's title. */
+  title: string;
+  text: string;
+  /** The iCalendar file's content. */
+  calendar: string;
+  /** "tarvelo-YYYY-MM-DD.ics". */
+  fileName: string;
+}
+
+export interface EveningShareInput {
+  plan: Plan;
+  copy: Copy;
+  language: LanguageCode;
+  /** The walking-directions address of a stop. */
+  directionsTo: (stop: PlanStop) => string;
+  /** Stamps the calendar. */
+  now: Date;
+}
+
+/** The calendar date a number of days after a YYYY-MM-DD date. */
+function dateAfter(date: string, days: number): string {
+  const time = Date.parse(`${date}T00:00:00Z`);
+  if (Number.isNaN(time) || days === 0) return date;
+  return new Date(time + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+const dayMinutes = 1440;
+
+/** Each stop as a calendar event on the right day: a stop after midnight lies on the day after the plan's date. */
+function stopEvents(plan: Plan, copy: Copy): CalendarEvent[] {
+  const arrivals = arrivalMinutes(plan.stops);
+  return plan.stops.map((stop, index) => {
+    const start = arrivals[index] ?? 0;
+    const stay = (((clockToMinutes(stop.departure) - clockToMinutes(stop.arrival)) % dayMinutes) + dayMinutes) % dayMinutes;
+    const end = start + stay;
+    const hidden = isHiddenStop(plan, stop);
+    const event: CalendarEvent = {
+      uid: `${plan.id}-${index + 1}@tarvelo.app`,
+      summary: stopDisplayName(plan, index, copy),
+      start: { date: dateAfter(plan.date, Math.floor(start / dayMinutes)), time: stop.arrival },
+      end: { date: dateAfter(plan.date, Math.floor(end / dayMinutes)), time: stop.departure },
+    };
+    if (!hidden) event.location = areaLabel(copy, stop.area);
+    return event;
+  });
+}
+
+/** The text lines of the evening: title, date and city, then each stop with its arrival and, once revealed, its directions. */
+function shareText(plan: Plan, copy: Copy, language: LanguageCode, directionsTo: (stop: PlanStop) => string): string {
+  const lines = [eveningTitle(plan, copy), dateCityLabel(plan, language), ''];
+  plan.stops.forEach((stop, index) => {
+    const name = stopDisplayName(plan, index, copy);
+    if (isHiddenStop(plan, stop)) {
+      lines.push(`${stop.arrival} · ${name}`);
+      return;
+    }
+    lines.push(`${stop.arrival} · ${name} · ${areaLabel(copy, stop.area)}`, directionsTo(stop));
+  });
+  return lines.join('\n');
+}
+
+/** The text and calendar file that share the evening. */
+export function eveningShare({ plan, copy, language, directionsTo, now }: EveningShareInput): EveningShare {
+  return {
+    title: eveningTitle(plan, copy),
+    text: shareText(plan, copy, language, directionsTo),
+    calendar: calendarText(stopEvents(plan, copy), now),
+    fileName: `tarvelo-${plan.date}.ics`,
+  };
+}
