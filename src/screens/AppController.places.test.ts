@@ -39,12 +39,19 @@ function controllerWith(overrides: Partial<AppControllerDeps> & { storage?: Memo
   return { controller, storage, store };
 }
 
+/** A controller showing step 1, where place search and locating are offered. */
+function onStartStep(overrides: Partial<AppControllerDeps> = {}) {
+  const made = controllerWith(overrides);
+  made.controller.planNew();
+  return made;
+}
+
 const lundHit = { lat: '55.7047', lon: '13.191', display_name: 'Lund, Skåne län, Sverige', address: { city: 'Lund' } };
 
 describe('place search', () => {
   it('moves the area to the place found, keeping the radius, and is busy meanwhile', async () => {
     const fetch = vi.fn<FetchLike>(async () => json([lundHit]));
-    const { controller } = controllerWith({ fetch });
+    const { controller } = onStartStep({ fetch });
     controller.setArea({ ...demoArea, radiusM: 750 });
     const pending = controller.placeSearch('Lund');
     expect(controller.getState().busy).toBe(true);
@@ -57,7 +64,7 @@ describe('place search', () => {
   });
 
   it('clears the old city when the place names none', async () => {
-    const { controller } = controllerWith({ fetch: async () => json([{ ...lundHit, address: { county: 'Skåne län' } }]) });
+    const { controller } = onStartStep({ fetch: async () => json([{ ...lundHit, address: { county: 'Skåne län' } }]) });
     await controller.placeSearch('Skåne');
     expect(controller.getState().area).not.toHaveProperty('city');
   });
@@ -70,7 +77,7 @@ describe('place search', () => {
     ['a blocked answer in HTML', 'searchFailed', async () => new Response('<html>blocked</html>')],
     ['no network at all', 'searchFailed', undefined],
   ])('on %s leaves the area and shows %s', async (_name, kind, fetch) => {
-    const { controller } = controllerWith(fetch ? { fetch } : {});
+    const { controller } = onStartStep(fetch ? { fetch } : {});
     await controller.placeSearch('Lund');
     const state = controller.getState();
     expect(state.area).toEqual(demoArea);
@@ -81,7 +88,7 @@ describe('place search', () => {
 
   it('clears an earlier notice when a new search succeeds', async () => {
     let answer: unknown = [];
-    const { controller } = controllerWith({ fetch: async () => json(answer) });
+    const { controller } = onStartStep({ fetch: async () => json(answer) });
     await controller.placeSearch('Nowhere');
     expect(controller.getState().notice).toEqual({ kind: 'placeNotFound' });
     answer = [lundHit];
@@ -91,7 +98,7 @@ describe('place search', () => {
 
   it('makes no request for a one-letter text and says the place was not found', async () => {
     const fetch = vi.fn<FetchLike>(async () => json([lundHit]));
-    const { controller } = controllerWith({ fetch });
+    const { controller } = onStartStep({ fetch });
     await controller.placeSearch(' L ');
     expect(fetch).not.toHaveBeenCalled();
     expect(controller.getState().notice).toEqual({ kind: 'placeNotFound' });
@@ -103,7 +110,7 @@ describe('locate', () => {
   const reverse = { display_name: 'x', address: { road: 'Storgatan', house_number: '5', city: 'Lund' } };
   const setup = (position: FakePositionOptions, fetch: FetchLike = async () => json(reverse)) => {
     const service = fakePosition(position);
-    return { service, ...controllerWith({ position: service, fetch }) };
+    return { service, ...onStartStep({ position: service, fetch }) };
   };
 
   it('centres the area on the position, named by the reverse look-up, read coarsely', async () => {
@@ -156,9 +163,103 @@ describe('locate', () => {
   });
 
   it('reports the position unsupported when no position service was given', async () => {
-    const { controller } = controllerWith();
+    const { controller } = onStartStep();
     await controller.locate();
     expect(controller.getState().notice).toEqual({ kind: 'unsupportedLocation' });
+  });
+});
+
+/** A promise with its settle functions in hand, for answers that arrive when the test says. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('late look-up answers', () => {
+  const tapped = { center: { lat: 57.71, lng: 11.98 }, radiusM: 1500, label: 'Point on the map', city: 'Göteborg' };
+  const fix: PositionFix = { lat: 55.704661, lng: 13.191007 };
+
+  /** A controller on step 1 whose geocoder and position read wait for the test. */
+  function waiting() {
+    const answer = deferred<Response>();
+    const reading = deferred<PositionFix>();
+    const made = controllerWith({ fetch: () => answer.promise, position: fakePosition({ current: () => reading.promise }) });
+    made.controller.planNew();
+    return { ...made, answer, reading };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, (c: AppController) => void]>([
+    ['a map tap', (c) => c.setArea(tapped)],
+    ['a slider move', (c) => c.setArea({ ...demoArea, radiusM: 1500 })],
+  ])('drops a place found after %s on step 3', async (_name, change) => {
+    const { controller, answer } = waiting();
+    const running = controller.placeSearch('Lund');
+    controller.goToStep(3);
+    change(controller);
+    const chosen = controller.getState().area;
+    answer.resolve(json([lundHit]));
+    await running;
+    expect(controller.getState()).toMatchObject({ area: chosen, busy: false, notice: undefined });
+  });
+
+  it('drops a position read after the user moved the centre', async () => {
+    const { controller, reading, answer } = waiting();
+    const running = controller.locate();
+    controller.goToStep(3);
+    controller.setArea(tapped);
+    reading.resolve(fix);
+    answer.resolve(json({ display_name: 'x', address: { road: 'Storgatan', city: 'Lund' } }));
+    await running;
+    expect(controller.getState()).toMatchObject({ area: tapped, busy: false, notice: undefined });
+  });
+
+  it('still moves the area when the user only went on without touching it', async () => {
+    const { controller, answer } = waiting();
+    const running = controller.placeSearch('Lund');
+    controller.goToStep(2);
+    answer.resolve(json([lundHit]));
+    await running;
+    expect(controller.getState().area).toMatchObject({ label: 'Lund, Skåne län, Sverige', city: 'Lund' });
+  });
+
+  it.each<[string, (w: ReturnType<typeof waiting>) => Promise<void>, string]>([
+    ['no place found', async (w) => w.answer.resolve(json([])), 'placeNotFound'],
+    ['a failed place search', async (w) => w.answer.reject(new TypeError('Failed to fetch')), 'searchFailed'],
+  ])('shows %s only while step 1 is shown', async (_name, fail, kind) => {
+    const left = waiting();
+    const running = left.controller.placeSearch('Lund');
+    left.controller.goToStep(2);
+    await fail(left);
+    await running;
+    expect(left.controller.getState()).toMatchObject({ notice: undefined, busy: false, step: 2 });
+
+    const stayed = waiting();
+    const waited = stayed.controller.placeSearch('Lund');
+    await fail(stayed);
+    await waited;
+    expect(stayed.controller.getState().notice).toEqual({ kind });
+  });
+
+  it('shows a failed position read only while step 1 is shown', async () => {
+    const { controller, reading } = waiting();
+    const running = controller.locate();
+    controller.showOverview();
+    reading.reject(new Error('timeout'));
+    await running;
+    await settle();
+    expect(controller.getState()).toMatchObject({ notice: undefined, busy: false, page: 'dashboard' });
+    // Back on step 1, the next failure is told.
+    controller.goToStep(1);
+    const again = controller.locate();
+    await again;
+    expect(controller.getState().notice).toEqual({ kind: 'locationFailed' });
   });
 });
 

@@ -3,7 +3,7 @@
  * every operation a screen reports. Framework-free; screens subscribe to its snapshots.
  */
 import type { BackupData } from '../domain/backupData';
-import { localDate } from '../domain/calendar';
+import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
 import type { LocalStore } from '../domain/localStore';
 import { searchVenues } from '../discovery/overpass';
@@ -249,7 +249,7 @@ export class AppController {
     const mode: PlanMode = 'drinks';
     const targetStops = defaultStopsFor(stopDefaults, mode);
     const area = demoArea;
-    const date = localDate(deps.clock());
+    const date = todayDate(deps.clock());
     this.state = {
       language,
       currency: store.loadCurrency(),
@@ -460,7 +460,7 @@ export class AppController {
 
   /** Day of the evening, YYYY-MM-DD. */
   setDate = (date: string): void => {
-    this.set({ date });
+    if (isDateText(date)) this.set({ date });
   };
 
   setArea = (area: Area): void => {
@@ -494,18 +494,37 @@ export class AppController {
 
   // ---- look-ups and chance ----
 
+  /** True while the start step is shown: the only place a look-up's notice belongs. */
+  private get startStepShown(): boolean {
+    return this.state.page === 'flow' && this.state.step === 1;
+  }
+
+  /** A look-up's notice, shown only if the start step still is; elsewhere it would describe nothing on screen. */
+  private startStepNotice(notice: Notice): void {
+    if (this.startStepShown) this.set({ notice });
+  }
+
+  /**
+   * Moves the area to a looked-up place, unless the user set the area since the look-up started (a map
+   * tap, a slider move): a late answer must not undo the centre the user chose.
+   */
+  private moveAreaTo(place: PlaceResult, areaAtStart: Area): void {
+    if (this.state.area === areaAtStart) this.set({ area: areaAtPlace(areaAtStart, place) });
+  }
+
   /** Forward place search for the start step. */
   placeSearch = async (text: string): Promise<void> => {
     if (this.state.busy) return;
     this.set({ notice: undefined, busy: true });
+    const areaAtStart = this.state.area;
     try {
       const { fetch } = this.deps;
       if (!fetch) throw new Error('no network');
       const place = await findPlace(text, this.state.language, { fetch });
-      if (place) this.set({ area: areaAtPlace(this.state.area, place) });
-      else this.set({ notice: { kind: 'placeNotFound' } });
+      if (place) this.moveAreaTo(place, areaAtStart);
+      else this.startStepNotice({ kind: 'placeNotFound' });
     } catch {
-      this.set({ notice: { kind: 'searchFailed' } });
+      this.startStepNotice({ kind: 'searchFailed' });
     } finally {
       this.set({ busy: false });
     }
@@ -521,6 +540,7 @@ export class AppController {
       return;
     }
     this.set({ busy: true });
+    const areaAtStart = this.state.area;
     try {
       let point: GeoPoint;
       try {
@@ -529,7 +549,7 @@ export class AppController {
         const fix = await position.currentPosition(locateRequest);
         point = { lat: fix.lat, lng: fix.lng };
       } catch {
-        this.set({ notice: { kind: 'locationFailed' } });
+        this.startStepNotice({ kind: 'locationFailed' });
         return;
       }
       let place: PlaceResult = { point, label: `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}` };
@@ -540,16 +560,23 @@ export class AppController {
       } catch {
         // The coordinates stay as the label; a failed reverse look-up is not worth a notice.
       }
-      this.set({ area: areaAtPlace(this.state.area, place) });
+      this.moveAreaTo(place, areaAtStart);
     } finally {
       this.set({ busy: false });
     }
   };
 
+  /** True while step 3 or 4 is shown, where a venue search is started and its outcome read. */
+  private get venueStepShown(): boolean {
+    return this.state.page === 'flow' && (this.state.step === 3 || this.state.step === 4);
+  }
+
   /**
    * Shows step 4: the held list when nothing changed, else after a new venue search. Everything the
    * answer is applied with (circle, city, notice radius, `search`) is what the inputs were when the
-   * search started, so inputs changed meanwhile leave the new list stale at once.
+   * search started, so inputs changed meanwhile leave the new list stale at once. A user who left
+   * steps 3 and 4 while it ran (back to an earlier step, the overview, "My evening") keeps the list
+   * but is not pulled to step 4, and sees no notice about it.
    */
   showVenues = async (): Promise<void> => {
     if (this.state.busy) return;
@@ -567,20 +594,20 @@ export class AppController {
       const venues = keepVenuesInArea(area, found).map((venue) =>
         venue.city === undefined && area.city !== undefined ? { ...venue, city: area.city } : venue,
       );
+      const result: Partial<ControllerState> = { venues, events: events.events, eventStatus: events.status, selectedIds: [], secret: false, search: { area, date, mode } };
+      if (!this.venueStepShown) {
+        this.set(result);
+        return;
+      }
       this.set({
-        venues,
-        events: events.events,
-        eventStatus: events.status,
-        selectedIds: [],
-        secret: false,
-        search: { area, date, mode },
+        ...result,
         notice: { kind: 'venueResult', count: venues.length, mode, radiusM: area.radiusM, favouritesFirst: hasFavourites(venues, this.state.ratings) },
         // Set directly rather than through goToStep, which would clear the new notice.
         step: 4,
       });
       this.deps.scrollToTop();
     } catch {
-      this.set({ notice: { kind: 'searchFailed' } });
+      if (this.venueStepShown) this.set({ notice: { kind: 'searchFailed' } });
     } finally {
       this.set({ busy: false });
     }

@@ -219,6 +219,38 @@ describe('show venues', () => {
     expect(state.stale).toBe(true);
   });
 
+  it.each<[string, (c: AppController) => void, Partial<AppState>]>([
+    ['went back to step 2', (c) => c.goToStep(2), { page: 'flow', step: 2 }],
+    ['opened the overview', (c) => c.showOverview(), { page: 'dashboard', step: 3 }],
+  ])('keeps a late answer but does not pull a user who %s to step 4', async (_name, leave, where) => {
+    let answer: (response: Response) => void = () => undefined;
+    const { fetch } = fakeOverpass(new Promise<Response>((resolve) => (answer = resolve)));
+    const { controller, scrollToTop } = controllerWith({ fetch });
+    atAreaStep(controller);
+    const running = controller.showVenues();
+    leave(controller);
+    scrollToTop.mockClear();
+    answer(overpassAnswer({ elements }));
+    await running;
+    const state = controller.getState();
+    expect(state).toMatchObject({ ...where, notice: undefined, busy: false });
+    expect(ids(state.venues)).toEqual(['osm-1', 'osm-2', 'osm-7', 'osm-4', 'osm-5']);
+    expect(state.stale).toBe(false);
+    expect(scrollToTop).not.toHaveBeenCalled();
+  });
+
+  it('tells of a failure only on the step the search was started from', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { fetch } = fakeOverpass(new Promise<Response>((_resolve, reject) => (fail = reject)), overpassAnswer({ error: 'busy' }, 503));
+    const { controller } = controllerWith({ fetch });
+    atAreaStep(controller);
+    const running = controller.showVenues();
+    controller.goToStep(1);
+    fail(new TypeError('Failed to fetch'));
+    await running;
+    expect(controller.getState()).toMatchObject({ step: 1, notice: undefined, busy: false });
+  });
+
   it('fails like an unreachable server without a network', async () => {
     const { controller } = controllerWith();
     atAreaStep(controller);
