@@ -1,5 +1,6 @@
 /** The app's frame: top bar, the page of the moment, footer, bottom navigation and the settings sheet. */
 import { useEffect, useState } from 'preact/hooks';
+import { todayDate } from '../domain/calendar';
 import { planMode } from '../domain/records';
 import type { AppController, AppState } from './AppController';
 import { AreaStep } from './AreaStep';
@@ -54,6 +55,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           language={language}
           area={state.area}
           date={state.date}
+          today={todayDate(controller.now())}
           busy={state.busy}
           notice={state.noticeText}
           onDate={controller.setDate}

@@ -40,7 +40,7 @@ function controllerWith(overrides: Partial<AppControllerDeps> & { storage?: Memo
 }
 
 /** A controller showing step 1, where place search and locating are offered. */
-function onStartStep(overrides: Partial<AppControllerDeps> = {}) {
+function onStartStep(overrides: Parameters<typeof controllerWith>[0] = {}) {
   const made = controllerWith(overrides);
   made.controller.planNew();
   return made;
