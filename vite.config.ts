@@ -57,6 +57,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     reportCompressedSize: true,
+    // dist/.vite/manifest.json: which chunks each chunk imports, read by the start-up size check.
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   server: { port: 5173, strictPort: false },

@@ -43,6 +43,7 @@ if (unit) {
 
 if (run('build', 'npx', ['vite', 'build'])) {
   passed += 1;
+  step('start-up size', 'node', ['scripts/startupSize.mjs']);
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson(`${results}/e2e.json`);
   if (e2e?.stats) {

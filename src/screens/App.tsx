@@ -3,20 +3,28 @@ import { useEffect, useState } from 'preact/hooks';
 import { todayDate } from '../domain/calendar';
 import { planMode } from '../domain/records';
 import type { AppController, AppState } from './AppController';
-import { AreaStep } from './AreaStep';
 import { productName, productTitle } from './brand';
 import { BottomNav, type BottomNavItem } from './controls/BottomNav';
 import { HelpButton } from './controls/HelpButton';
+import { lazyScreen } from './lazyScreen';
 import { StepProgress } from './controls/StepProgress';
-import { EveningView } from './EveningView';
-import { FocusStep } from './FocusStep';
 import { Overview } from './Overview';
-import { PlanEditor } from './PlanEditor';
 import { SettingsSheet } from './SettingsSheet';
-import { StartStep } from './StartStep';
-import { VenuePicker } from './VenuePicker';
 import './theme.css';
 import './app.css';
+
+// The wizard's screens load on demand, each in its own chunk: the overview is drawn without them.
+const StartStep = lazyScreen(() => import('./StartStep').then((module) => module.StartStep));
+const FocusStep = lazyScreen(() => import('./FocusStep').then((module) => module.FocusStep));
+const AreaStep = lazyScreen(() => import('./AreaStep').then((module) => module.AreaStep));
+const VenuePicker = lazyScreen(() => import('./VenuePicker').then((module) => module.VenuePicker));
+const PlanEditor = lazyScreen(() => import('./PlanEditor').then((module) => module.PlanEditor));
+const EveningView = lazyScreen(() => import('./EveningView').then((module) => module.EveningView));
+
+/** Fetches the flow's screens once the first screen is up, so opening a step shows no empty moment. */
+function preloadFlowScreens(): void {
+  for (const screen of [StartStep, FocusStep, AreaStep, VenuePicker, PlanEditor, EveningView]) void screen.preload();
+}
 
 /** The controller's latest snapshot, redrawn on every change. */
 export function useAppState(controller: AppController): AppState {
@@ -203,6 +211,11 @@ export function App({ controller }: AppProps) {
     controller.start();
     return controller.dispose;
   }, [controller]);
+
+  useEffect(() => {
+    const timer = setTimeout(preloadFlowScreens, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const flow = state.page === 'flow';
   const withDock = flow && !state.eveningShown;

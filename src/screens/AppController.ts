@@ -6,8 +6,7 @@ import type { BackupData } from '../domain/backupData';
 import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
 import type { LocalStore } from '../domain/localStore';
-import { searchVenues } from '../discovery/overpass';
-import { findPlace, reversePlace, type PlaceResult } from '../discovery/placeSearch';
+import type { PlaceResult } from '../discovery/placeSearch';
 import { locateRequest, type Clock, type FetchLike, type KeyValueStorage, type PositionService, type RandomSource } from '../domain/ports';
 import {
   defaultStopsFor,
@@ -520,6 +519,7 @@ export class AppController {
     try {
       const { fetch } = this.deps;
       if (!fetch) throw new Error('no network');
+      const { findPlace } = await import('../discovery/placeSearch');
       const place = await findPlace(text, this.state.language, { fetch });
       if (place) this.moveAreaTo(place, areaAtStart);
       else this.startStepNotice({ kind: 'placeNotFound' });
@@ -555,6 +555,7 @@ export class AppController {
       let place: PlaceResult = { point, label: `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}` };
       try {
         const { fetch } = this.deps;
+        const { reversePlace } = await import('../discovery/placeSearch');
         const named = fetch ? await reversePlace(point, this.state.language, { fetch }) : undefined;
         if (named) place = named;
       } catch {
@@ -617,6 +618,8 @@ export class AppController {
   private async searchVenuesFor(area: Area, mode: PlanMode): Promise<Venue[]> {
     const { fetch } = this.deps;
     if (!fetch) throw new Error('no network');
+    // The venue engine loads with the first search; the overview and the first steps do without it.
+    const { searchVenues } = await import('../discovery/overpass');
     return searchVenues(area.center, area.radiusM, mode, { fetch });
   }
 

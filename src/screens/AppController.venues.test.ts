@@ -206,6 +206,8 @@ describe('show venues', () => {
     const wider: Area = { center: { lat: 57.705, lng: 11.969 }, radiusM: 2000, label: 'Elsewhere', city: 'Partille' };
     controller.setArea(wider);
     await controller.showVenues(); // ignored while busy
+    // The search engine loads on demand, so the request goes out a moment later.
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
     expect(fetch).toHaveBeenCalledTimes(1);
 
     answer(overpassAnswer({ elements }));

@@ -1,0 +1,48 @@
+/**
+ * Screens whose code loads on first use, so the start-up script holds only what the first screen
+ * needs. Until its module has arrived such a screen draws nothing; `preload` fetches it ahead.
+ */
+import { h, type ComponentType, type FunctionComponent } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+
+export interface LazyScreen<P> extends FunctionComponent<P> {
+  /** Starts loading the module if it has not been; resolves once it is there (or the load failed). */
+  preload: () => Promise<void>;
+}
+
+/** A component drawn by the module `load` resolves to; a failed load is tried again on the next draw. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+
+  const preload = (): Promise<void> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      () => {
+        // Offline without the chunk cached, say: forget the attempt so a later draw tries again.
+        pending = undefined;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    // A plain flag: handed to useState, the component itself would be called as an initialiser.
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded) return undefined;
+      let live = true;
+      void preload().then(() => {
+        if (live && loaded) setArrived(true);
+      });
+      return () => {
+        live = false;
+      };
+    });
+    return loaded ? h(loaded, props) : null;
+  }
+
+  return Object.assign(Lazy, { preload });
+}
