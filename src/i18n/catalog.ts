@@ -74,6 +74,9 @@ export const copyKeys = [
   'addExpense', 'expenseVenue', 'completedVenue', 'editExpense', 'editExpenseFor', 'editExpenseTotal',
   'saveExpense', 'cancelExpenseEdit', 'unassignedSpend', 'overBudget', 'overBudgetLabel', 'estimatedEnd',
   'stopsDone', 'of', 'deletePlan', 'foodOverview', 'foodStops', 'foodOverviewHint',
+  // Running late and sharing
+  'runningLate', 'runningLateHint', 'delayBy', 'delayHour', 'delayFromNow', 'timesMoved', 'shareEvening',
+  'shareCopied', 'shareFailed',
   // Footer and notices
   'footer', 'unsupportedLocation', 'placeNotFound', 'searchFailed', 'locationFailed', 'foundSuffix',
   'foundFavouritesSuffix', 'foodFoundSuffix', 'foodFoundFavouritesSuffix', 'noneWithin', 'noFoodWithin',

@@ -49,6 +49,8 @@ const englishPlaceholders: Record<string, readonly string[]> = {
   editExpenseFor: ['venue'],
   unassignedSpend: ['amount'],
   remainingOfBudget: ['budget'],
+  delayBy: ['minutes'],
+  timesMoved: ['minutes'],
   noneWithinRadius: ['radius'],
   noFoodWithinRadius: ['radius'],
 };
@@ -136,7 +138,9 @@ describe('the catalog folder', () => {
  */
 const sameAsEnglish: Partial<Record<string, readonly string[]>> = {
   // Dish names used as they are across these languages.
-  '*': ['cuisines.pizza', 'cuisines.sushi', 'cuisines.kebab', 'cuisines.tapas', 'cuisines.ramen'],
+  '*': ['cuisines.pizza', 'cuisines.sushi', 'cuisines.kebab', 'cuisines.tapas', 'cuisines.ramen',
+    // The short units of a delay ("+30 min", "+1 h") are written alike in many languages.
+    'copy.delayBy', 'copy.delayHour'],
   // Words of the language itself or settled loanwords: Start, Plan, Bar, Pub, Café, Cocktail(s), Shots, Drinks, Details, Tickets, Version, Sandwiches, Vegan.
   de: ['copy.stepStart', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.drinksPlural', 'copy.shots', 'copy.details', 'copy.tickets', 'copy.cocktailPrice', 'help.settings.sections.3.title', 'cuisines.sandwich', 'cuisines.vegan', 'copy.streetView'],
   // Start, Stop, Cocktail(s), Bar, Restaurant, Café, Pub, Cider, Drinks, Shots and Version are Danish words.

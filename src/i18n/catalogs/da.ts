@@ -349,6 +349,16 @@ const da: Catalog = {
     foodOverview: 'MADAFTEN',
     foodStops: 'madstop',
     foodOverviewHint: 'Marker hvert sted som gennemført, når du har spist der, og noter, hvad du brugte.',
+    // Running late and sharing
+    runningLate: 'Bliver I forsinkede?',
+    runningLateHint: 'Flyt resten af aftenen senere. Stop, der allerede er klaret, beholder deres tider.',
+    delayBy: '+{minutes} min.',
+    delayHour: '+1 t',
+    delayFromNow: 'Fra nu',
+    timesMoved: 'Tiderne er rykket {minutes} min. senere.',
+    shareEvening: 'Del',
+    shareCopied: 'Kopieret',
+    shareFailed: 'Aftenen kunne ikke deles. Prøv igen.',
 
     // Footer and notices
     footer: 'Planlæg smart. Nyd aftenen. Kom sikkert hjem.',

@@ -350,6 +350,16 @@ const de: Catalog = {
     foodOverview: 'ESSENSPLAN',
     foodStops: 'Lokal(e) zum Essen',
     foodOverviewHint: 'Markiere jedes Lokal als besucht, sobald du dort gegessen hast, und notiere, was du ausgegeben hast.',
+    // Running late and sharing
+    runningLate: 'Verspätet?',
+    runningLateHint: 'Verschiebe den Rest des Abends nach hinten. Erledigte Stationen behalten ihre Zeiten.',
+    delayBy: '+{minutes} Min.',
+    delayHour: '+1 Std.',
+    delayFromNow: 'Ab jetzt',
+    timesMoved: 'Zeiten um {minutes} Min. nach hinten verschoben.',
+    shareEvening: 'Teilen',
+    shareCopied: 'Kopiert',
+    shareFailed: 'Der Abend konnte nicht geteilt werden. Bitte versuch es noch einmal.',
 
     // Footer and notices
     footer: 'Clever planen. Den Abend genießen. Sicher nach Hause kommen.',

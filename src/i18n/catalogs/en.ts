@@ -349,6 +349,16 @@ const en: Catalog = {
     foodOverview: 'FOOD PLAN',
     foodStops: 'places to eat',
     foodOverviewHint: 'Mark each place as completed once you have eaten there, and note what you spent.',
+    // Running late and sharing
+    runningLate: 'Running late?',
+    runningLateHint: 'Move the rest of the evening later. Stops already done keep their times.',
+    delayBy: '+{minutes} min',
+    delayHour: '+1 h',
+    delayFromNow: 'From now',
+    timesMoved: 'Times moved {minutes} min later.',
+    shareEvening: 'Share',
+    shareCopied: 'Copied',
+    shareFailed: 'The evening could not be shared. Please try again.',
 
     // Footer and notices
     footer: 'Plan smart. Enjoy the evening. Get home safely.',

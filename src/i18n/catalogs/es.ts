@@ -356,6 +356,16 @@ const es: Catalog = {
     foodOverview: 'PLAN GASTRONÓMICO',
     foodStops: 'sitios para comer',
     foodOverviewHint: 'Marca cada sitio como completado cuando hayas comido allí y anota lo que has gastado.',
+    // Running late and sharing
+    runningLate: '¿Vais con retraso?',
+    runningLateHint: 'Retrasa el resto de la noche. Las paradas ya hechas conservan sus horas.',
+    delayBy: '+{minutes} min',
+    delayHour: '+1 h',
+    delayFromNow: 'Desde ahora',
+    timesMoved: 'Horas retrasadas {minutes} min.',
+    shareEvening: 'Compartir',
+    shareCopied: 'Copiado',
+    shareFailed: 'No se ha podido compartir la noche. Inténtalo de nuevo.',
 
     // Footer and notices
     footer: 'Planea con cabeza. Disfruta de la noche. Vuelve a casa sano y salvo.',

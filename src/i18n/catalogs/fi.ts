@@ -353,6 +353,16 @@ const fi: Catalog = {
     foodOverview: 'RUOKASUUNNITELMA',
     foodStops: 'ruokapaikan kierros',
     foodOverviewHint: 'Merkitse jokainen paikka käydyksi, kun olet syönyt siellä, ja kirjaa, paljonko käytit.',
+    // Running late and sharing
+    runningLate: 'Myöhässä?',
+    runningLateHint: 'Siirrä loppuillan aikoja myöhemmäksi. Jo käydyt kohteet pitävät aikansa.',
+    delayBy: '+{minutes} min',
+    delayHour: '+1 t',
+    delayFromNow: 'Tästä hetkestä',
+    timesMoved: 'Aikoja siirrettiin {minutes} min myöhemmäksi.',
+    shareEvening: 'Jaa',
+    shareCopied: 'Kopioitu',
+    shareFailed: 'Iltaa ei voitu jakaa. Yritä uudelleen.',
 
     // Footer and notices
     footer: 'Suunnittele fiksusti. Nauti illasta. Palaa kotiin turvallisesti.',

@@ -361,6 +361,16 @@ const fr: Catalog = {
     foodOverview: 'PLAN REPAS',
     foodStops: 'lieu(x) où manger',
     foodOverviewHint: 'Marque chaque lieu comme terminé une fois que tu y as mangé, et note ce que tu as dépensé.',
+    // Running late and sharing
+    runningLate: 'En retard\u00a0?',
+    runningLateHint: 'Décale la suite de la soirée. Les étapes déjà faites gardent leurs horaires.',
+    delayBy: '+{minutes}\u00a0min',
+    delayHour: '+1\u00a0h',
+    delayFromNow: 'À partir de maintenant',
+    timesMoved: 'Horaires décalés de {minutes}\u00a0min.',
+    shareEvening: 'Partager',
+    shareCopied: 'Copié',
+    shareFailed: 'Impossible de partager la soirée. Réessaie.',
 
     // Footer and notices
     footer: 'Planifie malin. Profite de la soirée. Rentre en toute sécurité.',

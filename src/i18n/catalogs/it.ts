@@ -357,6 +357,16 @@ const it: Catalog = {
     foodOverview: 'PIANO GASTRONOMICO',
     foodStops: 'posti dove mangiare',
     foodOverviewHint: 'Segna ogni posto come completato dopo averci mangiato e annota quanto hai speso.',
+    // Running late and sharing
+    runningLate: 'In ritardo?',
+    runningLateHint: 'Sposta più tardi il resto della serata. Le tappe già fatte mantengono i loro orari.',
+    delayBy: '+{minutes} min',
+    delayHour: '+1 ora',
+    delayFromNow: 'Da adesso',
+    timesMoved: 'Orari spostati di {minutes} min.',
+    shareEvening: 'Condividi',
+    shareCopied: 'Copiato',
+    shareFailed: 'Impossibile condividere la serata. Riprova.',
 
     // Footer and notices
     footer: 'Pianifica con la testa. Goditi la serata. Torna a casa in sicurezza.',

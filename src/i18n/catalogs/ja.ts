@@ -349,6 +349,16 @@ const ja: Catalog = {
     foodOverview: 'グルメプラン',
     foodStops: '軒の飲食店',
     foodOverviewHint: '食事を終えたお店は訪問済みにして、使った金額を記録しましょう。',
+    // Running late and sharing
+    runningLate: '遅れていますか？',
+    runningLateHint: '残りの予定を後ろにずらします。訪問済みのお店の時刻はそのままです。',
+    delayBy: '+{minutes}分',
+    delayHour: '+1時間',
+    delayFromNow: '今から',
+    timesMoved: '時刻を{minutes}分後ろにずらしました。',
+    shareEvening: '共有',
+    shareCopied: 'コピーしました',
+    shareFailed: 'プランを共有できませんでした。もう一度お試しください。',
 
     // Footer and notices
     footer: '賢く計画して、夜を楽しんで、安全に帰りましょう。',

@@ -350,6 +350,16 @@ const ko: Catalog = {
     foodOverview: '식사 계획',
     foodStops: '곳의 음식점',
     foodOverviewHint: '식사를 마친 곳은 완료로 표시하고 지출한 금액을 기록하세요.',
+    // Running late and sharing
+    runningLate: '늦어지고 있나요?',
+    runningLateHint: '남은 일정을 뒤로 미뤄요. 이미 마친 장소의 시간은 그대로예요.',
+    delayBy: '+{minutes}분',
+    delayHour: '+1시간',
+    delayFromNow: '지금부터',
+    timesMoved: '시간을 {minutes}분 뒤로 미뤘어요.',
+    shareEvening: '공유',
+    shareCopied: '복사했어요',
+    shareFailed: '코스를 공유하지 못했어요. 다시 시도해 주세요.',
 
     // Footer and notices
     footer: '똑똑하게 계획하고, 즐겁게 보내고, 안전하게 귀가하세요.',

@@ -350,6 +350,16 @@ const nb: Catalog = {
     foodOverview: 'MATPLAN',
     foodStops: 'matstopp',
     foodOverviewHint: 'Marker hvert sted som besøkt når du har spist der, og noter hva du brukte.',
+    // Running late and sharing
+    runningLate: 'Blir dere forsinket?',
+    runningLateHint: 'Flytt resten av kvelden senere. Stopp som allerede er ferdige, beholder tidene sine.',
+    delayBy: '+{minutes} min',
+    delayHour: '+1 t',
+    delayFromNow: 'Fra nå',
+    timesMoved: 'Tidene ble flyttet {minutes} min senere.',
+    shareEvening: 'Del',
+    shareCopied: 'Kopiert',
+    shareFailed: 'Kvelden kunne ikke deles. Prøv igjen.',
 
     // Footer and notices
     footer: 'Planlegg smart. Nyt kvelden. Kom deg trygt hjem.',

@@ -351,6 +351,16 @@ const nl: Catalog = {
     foodOverview: 'EETPLAN',
     foodStops: 'op je eetlijstje',
     foodOverviewHint: 'Markeer elke plek als afgerond als je er hebt gegeten, en noteer wat je hebt uitgegeven.',
+    // Running late and sharing
+    runningLate: 'Loop je uit?',
+    runningLateHint: 'Schuif de rest van de avond op. Stops die al klaar zijn, houden hun tijden.',
+    delayBy: '+{minutes} min',
+    delayHour: '+1 uur',
+    delayFromNow: 'Vanaf nu',
+    timesMoved: 'Tijden {minutes} min opgeschoven.',
+    shareEvening: 'Delen',
+    shareCopied: 'Gekopieerd',
+    shareFailed: 'De avond kon niet worden gedeeld. Probeer het opnieuw.',
 
     // Footer and notices
     footer: 'Plan slim. Geniet van de avond. Kom veilig thuis.',

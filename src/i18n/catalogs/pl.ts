@@ -352,6 +352,16 @@ const pl: Catalog = {
     foodOverview: 'PLAN KULINARNY',
     foodStops: 'na trasie',
     foodOverviewHint: 'Oznacz każde miejsce jako odwiedzone, gdy już tam zjesz, i zapisz swoje wydatki.',
+    // Running late and sharing
+    runningLate: 'Spóźniacie się?',
+    runningLateHint: 'Przesuń resztę wieczoru na później. Zaliczone przystanki zachowują swoje godziny.',
+    delayBy: '+{minutes} min',
+    delayHour: '+1 godz.',
+    delayFromNow: 'Od teraz',
+    timesMoved: 'Godziny przesunięte o {minutes} min.',
+    shareEvening: 'Udostępnij',
+    shareCopied: 'Skopiowano',
+    shareFailed: 'Nie udało się udostępnić wieczoru. Spróbuj ponownie.',
 
     // Footer and notices
     footer: 'Planuj z głową. Ciesz się wieczorem. Wróć bezpiecznie do domu.',

@@ -357,6 +357,16 @@ const pt: Catalog = {
     foodOverview: 'PLANO GASTRONÔMICO',
     foodStops: 'lugares para comer',
     foodOverviewHint: 'Marque cada lugar como concluído depois de comer lá e anote quanto você gastou.',
+    // Running late and sharing
+    runningLate: 'Atrasados?',
+    runningLateHint: 'Passe o resto da noite para mais tarde. As paradas já feitas mantêm seus horários.',
+    delayBy: '+{minutes} min',
+    delayHour: '+1 hora',
+    delayFromNow: 'A partir de agora',
+    timesMoved: 'Horários adiados em {minutes} min.',
+    shareEvening: 'Compartilhar',
+    shareCopied: 'Copiado',
+    shareFailed: 'Não foi possível compartilhar a noite. Tente novamente.',
 
     // Footer and notices
     footer: 'Planeje com inteligência. Curta a noite. Volte para casa em segurança.',

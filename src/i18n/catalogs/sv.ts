@@ -349,6 +349,16 @@ const sv: Catalog = {
     foodOverview: 'MATPLAN',
     foodStops: 'matstopp',
     foodOverviewHint: 'Markera varje ställe som besökt när du har ätit där, och anteckna vad du spenderade.',
+    // Running late and sharing
+    runningLate: 'Blir ni sena?',
+    runningLateHint: 'Flytta resten av kvällen senare. Stopp som redan är klara behåller sina tider.',
+    delayBy: '+{minutes} min',
+    delayHour: '+1 tim',
+    delayFromNow: 'Från nu',
+    timesMoved: 'Tiderna flyttades {minutes} min senare.',
+    shareEvening: 'Dela',
+    shareCopied: 'Kopierat',
+    shareFailed: 'Kvällen kunde inte delas. Försök igen.',
 
     // Footer and notices
     footer: 'Planera smart. Njut av kvällen. Ta dig hem tryggt.',

@@ -348,6 +348,16 @@ const zh: Catalog = {
     foodOverview: '美食计划',
     foodStops: '家餐饮店',
     foodOverviewHint: '在一家店吃完后，将其标记为已完成，并记下您的消费。',
+    // Running late and sharing
+    runningLate: '要晚点吗？',
+    runningLateHint: '将行程的剩余部分往后推迟。已完成的站点保留原时间。',
+    delayBy: '+{minutes}分钟',
+    delayHour: '+1小时',
+    delayFromNow: '从现在算起',
+    timesMoved: '时间已推迟{minutes}分钟。',
+    shareEvening: '分享',
+    shareCopied: '已复制',
+    shareFailed: '无法分享此行程，请重试。',
 
     // Footer and notices
     footer: '聪明规划，尽享夜晚，平安到家。',
