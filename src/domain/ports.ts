@@ -54,3 +54,9 @@ export interface PositionService {
   /** Starts a watch that reports each fix or failure; the returned function stops it. Nothing is reported after that. */
   watch(request: PositionRequest, onFix: (fix: PositionFix) => void, onError: (error: unknown) => void): () => void;
 }
+
+/** How handing a file to the user ended: saved or shared (a dismissed share sheet included), or failed. */
+export type SaveOutcome = 'saved' | 'failed';
+
+/** Hands a text file to the user: the share sheet inside the native shell, a download elsewhere. */
+export type SaveBackupFile = (fileName: string, text: string, shareTitle: string) => Promise<SaveOutcome>;
