@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { appConfig } from './config';
 import { createLocalStore } from './domain/localStore';
+import type { SaveBackupFile } from './domain/ports';
 import { catalogLoader } from './i18n/loader';
 import type { LanguageCode } from './i18n/languages';
 import { systemClock } from './platform/clock';
@@ -21,6 +22,9 @@ function scrollToTop(): void {
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   window.scrollTo({ top: 0, behavior: reduced ? 'auto' : 'smooth' });
 }
+
+/** Saving a backup loads the file and share bridge only when the user first exports. */
+const saveFile: SaveBackupFile = async (fileName, text, shareTitle) => (await import('./platform/files')).saveBackupFile(fileName, text, shareTitle);
 
 function setPageLanguage(code: LanguageCode): void {
   document.documentElement.lang = code;
@@ -52,7 +56,7 @@ async function boot(root: HTMLElement): Promise<void> {
   const revealFinished = reveal.then((started) => started?.finished);
   void revealFinished;
 
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, storage, position: devicePositionService(), random: systemRandom });
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, storage, position: devicePositionService(), random: systemRandom, saveFile });
   await reveal;
   render(<App controller={controller} />, root);
 

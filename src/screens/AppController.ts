@@ -7,7 +7,16 @@ import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
 import type { LocalStore } from '../domain/localStore';
 import type { PlaceResult } from '../discovery/placeSearch';
-import { locateRequest, type Clock, type FetchLike, type KeyValueStorage, type PositionService, type RandomSource } from '../domain/ports';
+import {
+  locateRequest,
+  type Clock,
+  type FetchLike,
+  type KeyValueStorage,
+  type PositionService,
+  type RandomSource,
+  type SaveBackupFile,
+  type SaveOutcome,
+} from '../domain/ports';
 import {
   defaultStopsFor,
   planCurrency,
@@ -100,6 +109,8 @@ export interface AppControllerDeps {
   random?: RandomSource;
   /** One-shot timers (the undo of a delete); the platform's own when not given. */
   timer?: OneShotTimer;
+  /** Hands an exported backup file to the user; without it every export fails. */
+  saveFile?: SaveBackupFile;
 }
 
 /** The controller's own members. */
@@ -236,6 +247,8 @@ export class AppController {
   private cancelUndoTimer?: () => void;
   /** Counts language requests, so only the latest one to finish loading is applied. */
   private languageRequest = 0;
+  /** Storage holds an applied backup's language whose catalog is still loading, so not the one shown. */
+  private storedLanguageAhead = false;
   /** The price formatter and what it was built for. */
   private pricesCache?: { currency: CurrencyCode; rates?: ExchangeRates; language: LanguageCode; formatter: PriceFormatter };
 
@@ -769,6 +782,7 @@ export class AppController {
     // A language loaded before switches at once, without waiting for the next turn.
     if (this.deps.catalogs.isCatalogLoaded(code)) {
       this.languageRequest += 1;
+      this.storedLanguageAhead = false;
       this.deps.store.saveLanguage(code);
       this.set({ language: code });
       return;
@@ -801,6 +815,17 @@ export class AppController {
     this.set({ stopDefaults, targetStops: target, selectedIds: this.state.selectedIds.slice(0, target) });
   };
 
+  /** Hands the backup text to the user as a file (share sheet or download); never rejects. */
+  saveBackupFile = async (fileName: string, text: string, shareTitle: string): Promise<SaveOutcome> => {
+    const { saveFile } = this.deps;
+    if (!saveFile) return 'failed';
+    try {
+      return await saveFile(fileName, text, shareTitle);
+    } catch {
+      return 'failed';
+    }
+  };
+
   /** Stores and adopts merged or imported data; false, with nothing changed, when storage refused it. */
   applyBackup = (data: BackupData): boolean => {
     if (!this.deps.store.writeAll(data)) return false;
@@ -828,7 +853,10 @@ export class AppController {
       planningNew: false,
     });
     this.followCurrency();
-    if (!cached) {
+    if (cached) {
+      this.storedLanguageAhead = false;
+    } else {
+      this.storedLanguageAhead = true;
       void this.loadLanguage(language).then((loaded) => {
         if (loaded) this.set({ language });
       });
@@ -836,14 +864,26 @@ export class AppController {
     return true;
   };
 
-  /** Loads a catalog; true only when it loaded, the controller still runs and no later request came. */
+  /**
+   * Loads a catalog; true only when it loaded, the controller still runs and no later request came.
+   * When the latest request fails while storage holds a backup's language that is not shown, the shown
+   * one is stored again, so settings, the next export and the next start agree with the screen.
+   */
   private async loadLanguage(code: LanguageCode): Promise<boolean> {
     const request = ++this.languageRequest;
+    let loaded = true;
     try {
       await this.deps.catalogs.loadCatalog(code);
     } catch {
-      return false;
+      loaded = false;
     }
-    return !this.disposed && request === this.languageRequest;
+    if (this.disposed || request !== this.languageRequest) return false;
+    if (loaded) {
+      this.storedLanguageAhead = false;
+    } else if (this.storedLanguageAhead) {
+      this.storedLanguageAhead = false;
+      this.deps.store.saveLanguage(this.state.language);
+    }
+    return loaded;
   }
 }
