@@ -7,7 +7,7 @@
  * members are looked up with `Object.hasOwn`, so no id ever reaches an object prototype.
  */
 import { isLanguageCode } from '../i18n/languages';
-import { isCurrencyCode } from '../planning/money';
+import { isCurrencyCode } from './currency';
 import type { BackupData } from './backupData';
 import { isDateText, isInstantText, localDate } from './calendar';
 import { storeLimits } from './localStore';

@@ -1,7 +1,7 @@
 /** fast-check arbitraries of valid user data for the backup tests: every field within its bounds. */
 import fc from 'fast-check';
 import { languageCodes } from '../i18n/languages';
-import { currencyCodes } from '../planning/money';
+import { currencyCodes } from './currency';
 import type { BackupData } from './backupData';
 import {
   accents,
