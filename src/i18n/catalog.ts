@@ -29,7 +29,8 @@ export const copyKeys = [
   'back', 'next',
   // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
   'selectedCount', 'cuisineButton', 'cuisineSheetTitle', 'cuisineSheetHint', 'clearCuisines',
-  'showVenuesCount', 'allCuisines', 'closedAtArrival', 'closesBeforeLeaving', 'closedThatDay', 'closedOnDay',
+  'showVenuesCount', 'allCuisines', 'closedAtArrival', 'closesBeforeLeaving', 'closesBeforeLeavingNoTime',
+  'closedThatDay', 'closedOnDay',
   'hoursBlockHint', 'startBlockedHint', 'randomNext', 'randomAll', 'secretRoute', 'chanceHint',
   'nothingToChance', 'secretStop', 'secretKind', 'reveal', 'secretBadge', 'secretPlannerHint', 'rerollSecret',
   'hideVenue', 'unhideVenue', 'hiddenVenues', 'showHidden', 'hideHiddenAgain', 'myLocation', 'markDone',

@@ -33,6 +33,7 @@ const englishPlaceholders: Record<string, readonly string[]> = {
   showVenuesCount: ['count'],
   closedAtArrival: ['venue', 'time'],
   closesBeforeLeaving: ['venue', 'time'],
+  closesBeforeLeavingNoTime: ['venue'],
   closedThatDay: ['venue'],
   secretStop: ['number'],
   hiddenVenues: ['count'],

@@ -1,13 +1,13 @@
 /** The settings sheet over the current page: language, currency, stop defaults and the backup panel. */
 import { createPortal } from 'preact/compat';
-import { useId } from 'preact/hooks';
+import { useId, useRef } from 'preact/hooks';
 import type { BackupData } from '../domain/backupData';
 import type { CurrencyCode, StopDefaults } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import type { LanguageCode } from '../i18n/languages';
 import type { AdController } from '../services/ads';
 import { HelpButton } from './controls/HelpButton';
-import { useBackdropPress, useEscapeToClose } from './controls/overlay';
+import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
 import './controls/sheet.css';
 import './SettingsSheet.css';
 
@@ -29,11 +29,13 @@ export interface SettingsSheetProps {
 
 export function SettingsSheet({ copy, language, onClose }: SettingsSheetProps) {
   const headingId = useId();
+  const sheet = useRef<HTMLElement>(null);
   useEscapeToClose(onClose);
+  useModalFocus(sheet);
   const backdrop = useBackdropPress(onClose);
   return createPortal(
     <div class="sheet-backdrop settings-sheet__backdrop" {...backdrop}>
-      <section class="sheet settings-sheet" role="dialog" aria-modal="true" aria-labelledby={headingId}>
+      <section ref={sheet} class="sheet settings-sheet" role="dialog" aria-modal="true" aria-labelledby={headingId} tabIndex={-1}>
         <header class="sheet__header settings-sheet__header">
           <h2 id={headingId} class="settings-sheet__title">
             {copy.settingsTitle}

@@ -121,6 +121,7 @@ const da: Catalog = {
     allCuisines: 'Alle køkkener',
     closedAtArrival: '{venue} har lukket kl. {time}, når du planlægger at ankomme.',
     closesBeforeLeaving: '{venue} lukker kl. {time}, før du planlægger at gå videre.',
+    closesBeforeLeavingNoTime: '{venue} lukker, før du planlægger at gå videre.',
     closedThatDay: '{venue} har lukket den dag.',
     closedOnDay: 'Lukket den dag',
     hoursBlockHint: 'Skift stedet ud, eller ændr tiderne for at oprette ruten.',

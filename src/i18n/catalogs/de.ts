@@ -121,6 +121,7 @@ const de: Catalog = {
     allCuisines: 'Alle Küchen',
     closedAtArrival: '{venue} hat bei deiner geplanten Ankunft um {time} geschlossen.',
     closesBeforeLeaving: '{venue} schließt um {time}, bevor du weiterziehen willst.',
+    closesBeforeLeavingNoTime: '{venue} schließt, bevor du weiterziehen willst.',
     closedThatDay: '{venue} hat an diesem Tag geschlossen.',
     closedOnDay: 'An diesem Tag geschlossen',
     hoursBlockHint: 'Tausch das Lokal aus oder ändere die Zeiten, um die Route zu erstellen.',

@@ -121,6 +121,7 @@ const en: Catalog = {
     allCuisines: 'All cuisines',
     closedAtArrival: '{venue} is closed at {time}, when you plan to arrive.',
     closesBeforeLeaving: '{venue} closes at {time}, before you plan to move on.',
+    closesBeforeLeavingNoTime: '{venue} closes before you plan to move on.',
     closedThatDay: '{venue} is closed that day.',
     closedOnDay: 'Closed that day',
     hoursBlockHint: 'Swap the venue or change the times to create the route.',

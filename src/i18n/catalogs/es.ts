@@ -124,6 +124,7 @@ const es: Catalog = {
     allCuisines: 'Todas las cocinas',
     closedAtArrival: '{venue} está cerrado a las {time}, cuando tienes previsto llegar.',
     closesBeforeLeaving: '{venue} cierra a las {time}, antes de que tengas previsto irte.',
+    closesBeforeLeavingNoTime: '{venue} cierra antes de que tengas previsto irte.',
     closedThatDay: '{venue} está cerrado ese día.',
     closedOnDay: 'Cerrado ese día',
     hoursBlockHint: 'Cambia el local o las horas para crear la ruta.',

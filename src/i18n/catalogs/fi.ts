@@ -125,6 +125,7 @@ const fi: Catalog = {
     allCuisines: 'Kaikki keittiöt',
     closedAtArrival: '{venue} on suljettu klo {time}, jolloin aiot saapua.',
     closesBeforeLeaving: '{venue} sulkeutuu klo {time}, ennen kuin aiot jatkaa eteenpäin.',
+    closesBeforeLeavingNoTime: '{venue} sulkeutuu ennen kuin aiot jatkaa eteenpäin.',
     closedThatDay: '{venue} on suljettu sinä päivänä.',
     closedOnDay: 'Suljettu sinä päivänä',
     hoursBlockHint: 'Vaihda paikka tai muuta aikoja, niin voit luoda reitin.',

@@ -129,6 +129,7 @@ const fr: Catalog = {
     allCuisines: 'Toutes les cuisines',
     closedAtArrival: '{venue}\u00a0: fermé à {time}, l’heure prévue de ton arrivée.',
     closesBeforeLeaving: '{venue}\u00a0: ferme à {time}, avant ton départ prévu.',
+    closesBeforeLeavingNoTime: '{venue}\u00a0: ferme avant ton départ prévu.',
     closedThatDay: '{venue}\u00a0: fermé ce jour-là.',
     closedOnDay: 'Fermé ce jour-là',
     hoursBlockHint: 'Change de lieu ou modifie les horaires pour créer le parcours.',

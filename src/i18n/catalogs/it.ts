@@ -125,6 +125,7 @@ const it: Catalog = {
     allCuisines: 'Tutte le cucine',
     closedAtArrival: '{venue} è chiuso alle {time}, quando pensi di arrivare.',
     closesBeforeLeaving: '{venue} chiude alle {time}, prima della tua partenza prevista.',
+    closesBeforeLeavingNoTime: '{venue} chiude prima della tua partenza prevista.',
     closedThatDay: '{venue} è chiuso quel giorno.',
     closedOnDay: 'Chiuso quel giorno',
     hoursBlockHint: 'Cambia il locale o gli orari per creare il percorso.',

@@ -121,6 +121,7 @@ const ja: Catalog = {
     allCuisines: 'すべての料理',
     closedAtArrival: '{venue}は到着予定の{time}には営業していません。',
     closesBeforeLeaving: '{venue}は、出発予定より前の{time}に閉店します。',
+    closesBeforeLeavingNoTime: '{venue}は、出発予定より前に閉店します。',
     closedThatDay: '{venue}はその日は営業していません。',
     closedOnDay: 'その日は休業',
     hoursBlockHint: 'ルートを作成するには、お店を入れ替えるか時間を変更してください。',

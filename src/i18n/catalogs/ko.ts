@@ -122,6 +122,7 @@ const ko: Catalog = {
     allCuisines: '모든 음식 종류',
     closedAtArrival: '{venue}: 도착 예정 시간인 {time}에 영업하지 않아요.',
     closesBeforeLeaving: '{venue}: 다음 장소로 떠나기 전인 {time}에 영업이 끝나요.',
+    closesBeforeLeavingNoTime: '{venue}: 다음 장소로 떠나기 전에 영업이 끝나요.',
     closedThatDay: '{venue}: 그날은 휴무예요.',
     closedOnDay: '그날 휴무',
     hoursBlockHint: '코스를 만들려면 장소를 바꾸거나 시간을 조정하세요.',

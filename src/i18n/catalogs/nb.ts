@@ -122,6 +122,7 @@ const nb: Catalog = {
     allCuisines: 'Alle kjøkken',
     closedAtArrival: '{venue} er stengt kl. {time}, når du har tenkt å komme.',
     closesBeforeLeaving: '{venue} stenger kl. {time}, før du har tenkt å gå videre.',
+    closesBeforeLeavingNoTime: '{venue} stenger før du har tenkt å gå videre.',
     closedThatDay: '{venue} holder stengt den dagen.',
     closedOnDay: 'Stengt den dagen',
     hoursBlockHint: 'Bytt sted eller endre tidene for å kunne lage runden.',

@@ -121,6 +121,7 @@ const nl: Catalog = {
     allCuisines: 'Alle keukens',
     closedAtArrival: '{venue} is gesloten om {time}, als je er wilt aankomen.',
     closesBeforeLeaving: '{venue} sluit om {time}, voordat je verder wilt gaan.',
+    closesBeforeLeavingNoTime: '{venue} sluit voordat je verder wilt gaan.',
     closedThatDay: '{venue} is die dag gesloten.',
     closedOnDay: 'Die dag gesloten',
     hoursBlockHint: 'Kies een andere plek of pas de tijden aan om de route te maken.',

@@ -123,6 +123,7 @@ const pl: Catalog = {
     allCuisines: 'Wszystkie kuchnie',
     closedAtArrival: '{venue}: zamknięte o {time}, czyli wtedy, gdy planujesz tam dotrzeć.',
     closesBeforeLeaving: '{venue}: zamknięcie o {time}, jeszcze przed planowanym wyjściem.',
+    closesBeforeLeavingNoTime: '{venue}: zamknięcie jeszcze przed planowanym wyjściem.',
     closedThatDay: '{venue}: tego dnia zamknięte.',
     closedOnDay: 'Tego dnia zamknięte',
     hoursBlockHint: 'Zamień lokal lub zmień godziny, aby utworzyć trasę.',

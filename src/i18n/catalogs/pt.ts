@@ -125,6 +125,7 @@ const pt: Catalog = {
     allCuisines: 'Todas as culinárias',
     closedAtArrival: '{venue} está fechado às {time}, quando você pretende chegar.',
     closesBeforeLeaving: '{venue} fecha às {time}, antes do horário em que você pretende sair.',
+    closesBeforeLeavingNoTime: '{venue} fecha antes do horário em que você pretende sair.',
     closedThatDay: '{venue} está fechado nesse dia.',
     closedOnDay: 'Fechado nesse dia',
     hoursBlockHint: 'Troque o local ou mude os horários para criar o roteiro.',

@@ -121,6 +121,7 @@ const sv: Catalog = {
     allCuisines: 'Alla kök',
     closedAtArrival: '{venue} har stängt kl. {time}, när du tänkt komma dit.',
     closesBeforeLeaving: '{venue} stänger kl. {time}, innan du tänkt gå vidare.',
+    closesBeforeLeavingNoTime: '{venue} stänger innan du tänkt gå vidare.',
     closedThatDay: '{venue} håller stängt den dagen.',
     closedOnDay: 'Stängt den dagen',
     hoursBlockHint: 'Byt ställe eller ändra tiderna för att kunna skapa rundan.',

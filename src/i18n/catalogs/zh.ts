@@ -120,6 +120,7 @@ const zh: Catalog = {
     allCuisines: '所有菜系',
     closedAtArrival: '{venue} 在您计划到达的 {time} 未营业。',
     closesBeforeLeaving: '{venue} 在 {time} 打烊，早于您计划离开的时间。',
+    closesBeforeLeavingNoTime: '{venue} 会在您计划离开之前打烊。',
     closedThatDay: '{venue} 当天不营业。',
     closedOnDay: '当天不营业',
     hoursBlockHint: '请更换店铺或调整时间，以便创建路线。',

@@ -1,8 +1,8 @@
 /** A help article in a modal dialog above every screen and sheet. */
 import { createPortal } from 'preact/compat';
-import { useId } from 'preact/hooks';
+import { useId, useRef } from 'preact/hooks';
 import type { HelpArticle } from '../../i18n/catalog';
-import { useBackdropPress, useEscapeToClose } from './overlay';
+import { useBackdropPress, useEscapeToClose, useModalFocus } from './overlay';
 import './sheet.css';
 import './HelpDialog.css';
 
@@ -15,14 +15,16 @@ export interface HelpDialogProps {
   onClose: () => void;
 }
 
-/** Closes on ×, on Escape and on a press that starts on the backdrop; it does not move the focus. */
+/** Closes on ×, on Escape and on a press that starts on the backdrop; holds the focus while it is open. */
 export function HelpDialog({ article, eyebrow, closeLabel, onClose }: HelpDialogProps) {
   const titleId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
   useEscapeToClose(onClose);
+  useModalFocus(dialog);
   const backdrop = useBackdropPress(onClose);
   return createPortal(
     <div class="sheet-backdrop help-dialog__backdrop" {...backdrop}>
-      <div class="sheet help-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div ref={dialog} class="sheet help-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <header class="sheet__header help-dialog__header">
           <div class="help-dialog__heading">
             {eyebrow && <p class="help-dialog__eyebrow">{eyebrow}</p>}

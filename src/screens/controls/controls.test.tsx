@@ -1,14 +1,21 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
+import { useRef } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HelpArticle } from '../../i18n/catalog';
 import en from '../../i18n/catalogs/en';
+import { demoStop } from '../../domain/testRecords';
+import type { PlanProblem } from '../../planning/planChecks';
 import { AppButton } from './AppButton';
 import { BottomNav, bottomBarHeightProperty, type BottomNavItem } from './BottomNav';
 import { ChoiceCards, type Choice } from './ChoiceCards';
 import { HelpButton } from './HelpButton';
 import { HelpDialog } from './HelpDialog';
+import { HoursProblems, problemLine } from './HoursProblems';
+import { useModalFocus } from './overlay';
 import { Icon, iconNames } from './Icon';
+import { StarRating } from './StarRating';
 import { StepActionsDock } from './StepActionsDock';
 import { StepIntro } from './StepIntro';
 import { StepProgress } from './StepProgress';
@@ -135,7 +142,10 @@ describe('HelpButton and HelpDialog', () => {
     render(
       <HelpButton language="en" articleKey="start" label={copy.helpCurrentPage} eyebrow={copy.helpGuide} closeLabel={copy.close} articleOf={() => article} />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Help for this page' }));
+    const button = screen.getByRole('button', { name: 'Help for this page' });
+    // A tap focuses the button before it opens the dialog.
+    button.focus();
+    fireEvent.click(button);
     return screen.getByRole('dialog', { name: article.title });
   }
 
@@ -195,6 +205,58 @@ describe('HelpButton and HelpDialog', () => {
     event.preventDefault();
     document.body.dispatchEvent(event);
     expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('takes the focus in when it opens and gives it back to the help button when it closes', () => {
+    const dialog = openHelp();
+    expect(document.activeElement).toBe(within(dialog).getByRole('button', { name: 'Close' }));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Help for this page' }));
+  });
+
+  it('keeps Tab and Shift+Tab inside the topmost dialog', () => {
+    render(
+      <>
+        <button type="button">Page</button>
+        <HelpDialog article={{ ...article, title: 'Lower' }} closeLabel="Close lower" onClose={vi.fn()} />
+        <HelpDialog article={{ ...article, title: 'Upper' }} closeLabel="Close upper" onClose={vi.fn()} />
+      </>,
+    );
+    const close = screen.getByRole('button', { name: 'Close upper' });
+    expect(document.activeElement).toBe(close);
+    // The only control is both the first and the last one: Tab and Shift+Tab stay on it.
+    expect(fireEvent.keyDown(close, { key: 'Tab' })).toBe(false);
+    expect(document.activeElement).toBe(close);
+    screen.getByRole('button', { name: 'Page' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(close);
+  });
+
+  it('a dialog opened from a sheet gives the focus back to the control inside the sheet', () => {
+    function Sheet({ children }: { children: ComponentChildren }) {
+      const sheet = useRef<HTMLDivElement>(null);
+      useModalFocus(sheet);
+      return (
+        <div ref={sheet} role="dialog" tabIndex={-1}>
+          {children}
+        </div>
+      );
+    }
+    render(
+      <>
+        <button type="button">Opener</button>
+        <Sheet>
+          <HelpButton language="en" articleKey="start" label="Sheet help" closeLabel="Close" articleOf={() => article} />
+        </Sheet>
+      </>,
+    );
+    const helpButton = screen.getByRole('button', { name: 'Sheet help' });
+    expect(document.activeElement).toBe(helpButton);
+    fireEvent.click(helpButton);
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(document.activeElement).toBe(close);
+    fireEvent.click(close);
+    expect(document.activeElement).toBe(helpButton);
   });
 });
 
@@ -304,5 +366,79 @@ describe('StopCountPicker', () => {
     fireEvent.input(slider, { target: { value: '4' } });
     expect(onChange).toHaveBeenCalledExactlyOnceWith(4);
     expect(typeof onChange.mock.calls[0]![0]).toBe('number');
+  });
+});
+
+describe('StarRating', () => {
+  it.each([
+    [4, 'Your rating: 4 / 5', 4],
+    [undefined, 'Your rating', 0],
+  ])('read-only with %s is one image named %j with %i filled stars', (value, name, filled) => {
+    const { container } = render(<StarRating value={value} label={copy.yourRating} readOnly />);
+    const image = screen.getByRole('img', { name });
+    expect(image.textContent).toBe('★★★★★');
+    expect(container.querySelectorAll('.star-rating__star--filled')).toHaveLength(filled);
+    expect([...image.children].every((star) => star.getAttribute('aria-hidden') === 'true')).toBe(true);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('editable is a group of five star buttons; the current one is pressed and a tap reports its number, even again', () => {
+    const onChange = vi.fn();
+    render(<StarRating value={3} label={copy.rateVenue} onChange={onChange} />);
+    const group = screen.getByRole('group', { name: copy.rateVenue });
+    const buttons = within(group).getAllByRole('button');
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['1 / 5', '2 / 5', '3 / 5', '4 / 5', '5 / 5']);
+    expect(buttons.map((button) => button.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true', 'false', 'false']);
+    expect(buttons.map((button) => button.className.includes('--filled'))).toEqual([true, true, true, false, false]);
+    fireEvent.click(buttons[4]!);
+    fireEvent.click(buttons[2]!);
+    expect(onChange.mock.calls).toEqual([[5], [3]]);
+  });
+});
+
+describe('HoursProblems', () => {
+  const stop = demoStop(0, { name: 'Ölstugan', arrival: '21:30' });
+  const closed: PlanProblem = { stop, index: 1, kind: 'closed' };
+  const closesEarly: PlanProblem = { stop, index: 0, kind: 'closesEarly', closesAt: '01:00' };
+  const closesEarlyUnknown: PlanProblem = { stop, index: 2, kind: 'closesEarly' };
+
+  it.each([
+    [closesEarly, false, 'Ölstugan closes at 01:00, before you plan to move on.'],
+    // A closing time that cannot be told is not written as an empty time.
+    [closesEarlyUnknown, false, 'Ölstugan closes before you plan to move on.'],
+    [closed, true, 'Ölstugan is closed that day.'],
+    [closed, false, 'Ölstugan is closed at 21:30, when you plan to arrive.'],
+  ] as const)('%o in a food plan (%s) reads %j', (problem, food, line) => {
+    expect(problemLine(problem, food, problem.stop.name, copy)).toBe(line);
+  });
+
+  const name = (problem: PlanProblem) => `${problem.index + 1}. ${problem.stop.name}`;
+
+  it('shows nothing without problems', () => {
+    const { container } = render(<HoursProblems problems={[]} food={false} name={name} hint={copy.hoursBlockHint} copy={copy} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('keeps the plain look and no hint while every problem only warns', () => {
+    const { container } = render(<HoursProblems problems={[closesEarly, closesEarlyUnknown]} food={false} name={name} hint={copy.hoursBlockHint} copy={copy} />);
+    const box = screen.getByRole('status');
+    expect(within(box).getAllByRole('listitem').map((line) => line.textContent)).toEqual([
+      '1. Ölstugan closes at 01:00, before you plan to move on.',
+      '3. Ölstugan closes before you plan to move on.',
+    ]);
+    expect(box.className).not.toContain('--blocking');
+    expect(screen.queryByText(copy.hoursBlockHint)).toBeNull();
+    expect(container.querySelectorAll('li svg')).toHaveLength(2);
+  });
+
+  it('takes the blocking look and shows the hint with one closed venue among them, lines in the given order', () => {
+    render(<HoursProblems problems={[closed, closesEarly]} food={false} name={name} hint={copy.startBlockedHint} copy={copy} />);
+    const box = screen.getByRole('status');
+    expect(box.className).toContain('hours-problems--blocking');
+    expect(within(box).getAllByRole('listitem').map((line) => line.textContent)).toEqual([
+      '2. Ölstugan is closed at 21:30, when you plan to arrive.',
+      '1. Ölstugan closes at 01:00, before you plan to move on.',
+    ]);
+    expect(within(box).getByText(copy.startBlockedHint)).toBeTruthy();
   });
 });

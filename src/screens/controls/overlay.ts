@@ -1,6 +1,9 @@
-/** What every modal overlay shares: Escape closes only the topmost one, and a press that starts on the backdrop closes it. */
-import { useEffect, useRef } from 'preact/hooks';
-import type { JSX } from 'preact';
+/**
+ * What every modal overlay shares: Escape closes only the topmost one, a press that starts on the backdrop
+ * closes it, and the focus moves in, stays inside and goes back to the opener.
+ */
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { JSX, RefObject } from 'preact';
 
 interface OpenOverlay {
   close(): void;
@@ -47,4 +50,71 @@ export function useBackdropPress(onClose: () => void): Pick<JSX.HTMLAttributes<H
       if (close) onClose();
     },
   };
+}
+
+// Open modals that hold the focus, lowest first; only the topmost one keeps Tab inside itself.
+const focusModals: HTMLElement[] = [];
+
+const focusableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+/** The elements of `container` that Tab reaches, in document order. */
+function tabbableIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (element) => element.tabIndex >= 0 && !element.closest('[hidden], [inert]'),
+  );
+}
+
+function keepTabInside(event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || event.defaultPrevented) return;
+  const modal = focusModals[focusModals.length - 1];
+  if (!modal) return;
+  const tabbable = tabbableIn(modal);
+  const first = tabbable[0];
+  const last = tabbable[tabbable.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    modal.focus();
+    return;
+  }
+  const active = document.activeElement;
+  const inside = active instanceof Node && modal.contains(active);
+  if (event.shiftKey && (!inside || active === first || active === modal)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * Modal focus for a dialog or sheet element (give it `tabIndex={-1}`): while mounted, the focus moves to
+ * its first control (the element itself when it has none), Tab and Shift+Tab cycle inside it while it is
+ * the topmost modal, and on unmount the focus goes back to whatever had it before the modal opened.
+ */
+export function useModalFocus(container: RefObject<HTMLElement>): void {
+  // Taken at the first render, before anything inside can have taken the focus.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  useEffect(() => {
+    const modal = container.current;
+    if (!modal) return;
+    focusModals.push(modal);
+    if (focusModals.length === 1) document.addEventListener('keydown', keepTabInside);
+    if (!modal.contains(document.activeElement)) (tabbableIn(modal)[0] ?? modal).focus();
+    return () => {
+      const index = focusModals.indexOf(modal);
+      const topmost = index === focusModals.length - 1;
+      if (index >= 0) focusModals.splice(index, 1);
+      if (focusModals.length === 0) document.removeEventListener('keydown', keepTabInside);
+      // A modal closing beneath another one leaves the focus where the upper one holds it.
+      if (topmost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, []);
 }
