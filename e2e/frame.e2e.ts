@@ -54,8 +54,13 @@ test.describe('the frame', () => {
     await expect(help).toBeVisible();
     await expect(help.getByText(copy.helpGuide)).toBeVisible();
     await screenshot(page, 'frame-5-help');
+    // The focus moves into the dialog, Tab keeps it there, and closing gives it back.
+    await expect(help.getByRole('button', { name: copy.close })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(help.getByRole('button', { name: copy.close })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(help).toBeHidden();
+    await expect(page.getByRole('button', { name: copy.helpCurrentPage })).toBeFocused();
 
     const settingsItem = nav.getByRole('button', { name: copy.navSettings });
     await settingsItem.click();
@@ -63,8 +68,12 @@ test.describe('the frame', () => {
     await expect(settings).toBeVisible();
     await expect(settingsItem).toHaveAttribute('aria-expanded', 'true');
     await screenshot(page, 'frame-6-settings');
+    await expect(settings.getByRole('button', { name: copy.helpCurrentPage })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(settings.getByRole('button', { name: copy.close })).toBeFocused();
     await settings.getByRole('button', { name: copy.close }).click();
     await expect(settings).toBeHidden();
+    await expect(settingsItem).toBeFocused();
     await expect(settingsItem).toHaveAttribute('aria-expanded', 'false');
 
     await nav.getByRole('button', { name: copy.navPlan }).click();

@@ -232,16 +232,32 @@ describe('HelpButton and HelpDialog', () => {
     expect(document.activeElement).toBe(close);
   });
 
+  function Sheet({ children }: { children: ComponentChildren }) {
+    const sheet = useRef<HTMLDivElement>(null);
+    useModalFocus(sheet);
+    return (
+      <div ref={sheet} role="dialog" tabIndex={-1}>
+        {children}
+      </div>
+    );
+  }
+
+  it('wraps Tab from a radio group at the end, where only the checked radio is a stop', () => {
+    render(
+      <Sheet>
+        <button type="button">First</button>
+        <StopCountPicker id="count" label="Stops" value={3} optionLabel={String} onChange={vi.fn()} />
+      </Sheet>,
+    );
+    const checked = screen.getByRole('radio', { name: '3' });
+    checked.focus();
+    expect(fireEvent.keyDown(checked, { key: 'Tab' })).toBe(false);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(checked);
+  });
+
   it('a dialog opened from a sheet gives the focus back to the control inside the sheet', () => {
-    function Sheet({ children }: { children: ComponentChildren }) {
-      const sheet = useRef<HTMLDivElement>(null);
-      useModalFocus(sheet);
-      return (
-        <div ref={sheet} role="dialog" tabIndex={-1}>
-          {children}
-        </div>
-      );
-    }
     render(
       <>
         <button type="button">Opener</button>

@@ -64,34 +64,43 @@ const focusableSelector = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
-/** The elements of `container` that Tab reaches, in document order. */
-function tabbableIn(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
-    (element) => element.tabIndex >= 0 && !element.closest('[hidden], [inert]'),
-  );
+/** A scrolling box without controls of its own, which Chromium puts in the Tab order so it can be scrolled. */
+function isKeyboardScroller(element: HTMLElement): boolean {
+  if (element.scrollHeight <= element.clientHeight) return false;
+  const overflow = getComputedStyle(element).overflowY;
+  return (overflow === 'auto' || overflow === 'scroll') && element.querySelector(focusableSelector) === null;
+}
+
+/** Tab stops at one radio of a group: the checked one, or the first while none is checked. */
+function isRadioTabStop(radio: HTMLInputElement, container: HTMLElement): boolean {
+  if (!radio.name) return true;
+  const group = [...container.querySelectorAll<HTMLInputElement>('input[type="radio"]')].filter((other) => other.name === radio.name);
+  const checked = group.find((other) => other.checked);
+  return checked ? checked === radio : group[0] === radio;
+}
+
+/** The elements of `container` that Tab stops at, in document order. */
+function tabStopsIn(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>('*')].filter((element) => {
+    if (element.closest('[hidden], [inert]')) return false;
+    if (!element.matches(focusableSelector) || element.tabIndex < 0) return isKeyboardScroller(element);
+    return !(element instanceof HTMLInputElement && element.type === 'radio') || isRadioTabStop(element, container);
+  });
 }
 
 function keepTabInside(event: KeyboardEvent): void {
   if (event.key !== 'Tab' || event.defaultPrevented) return;
   const modal = focusModals[focusModals.length - 1];
   if (!modal) return;
-  const tabbable = tabbableIn(modal);
-  const first = tabbable[0];
-  const last = tabbable[tabbable.length - 1];
-  if (!first || !last) {
-    event.preventDefault();
-    modal.focus();
-    return;
-  }
+  const stops = tabStopsIn(modal);
   const active = document.activeElement;
-  const inside = active instanceof Node && modal.contains(active);
-  if (event.shiftKey && (!inside || active === first || active === modal)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (!inside || active === last)) {
-    event.preventDefault();
-    first.focus();
-  }
+  const inside = active instanceof HTMLElement && modal.contains(active);
+  // Tab leaves the modal when no stop lies beyond the focus in its direction; it wraps around instead.
+  const beyond = (stop: HTMLElement) =>
+    inside && active.compareDocumentPosition(stop) & (event.shiftKey ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING);
+  if (stops.some(beyond)) return;
+  event.preventDefault();
+  ((event.shiftKey ? stops[stops.length - 1] : stops[0]) ?? modal).focus();
 }
 
 /**
@@ -107,7 +116,7 @@ export function useModalFocus(container: RefObject<HTMLElement>): void {
     if (!modal) return;
     focusModals.push(modal);
     if (focusModals.length === 1) document.addEventListener('keydown', keepTabInside);
-    if (!modal.contains(document.activeElement)) (tabbableIn(modal)[0] ?? modal).focus();
+    if (!modal.contains(document.activeElement)) (tabStopsIn(modal)[0] ?? modal).focus();
     return () => {
       const index = focusModals.indexOf(modal);
       const topmost = index === focusModals.length - 1;
