@@ -1,4 +1,4 @@
-/** The boot: advertising, the language and its catalog, then the controller mounted into #root. */
+/** The boot: the update channel, the launch reveal, advertising, the language and its catalog, the update notice, then the controller mounted into #root. */
 import { render } from 'preact';
 import { appConfig } from './config';
 import { createLocalStore } from './domain/localStore';
@@ -31,7 +31,11 @@ function setPageLanguage(code: LanguageCode): void {
 }
 
 async function boot(root: HTMLElement): Promise<void> {
-  // The update channel is built here, before anything else.
+  // The update check's code and the notice's load on demand: nothing of them is needed before the
+  // reveal has ended, and only then is the manifest requested.
+  const updates = import('./services/updateNotice')
+    .then((module) => ({ module, channel: module.createUpdateChannel(appConfig, appConfig.version) }))
+    .catch(() => undefined);
 
   // The reveal's code is a chunk of its own, fetched alongside the catalog; the first screen is
   // mounted only once the layer covers the page. Without that chunk the app starts unveiled.
@@ -52,9 +56,13 @@ async function boot(root: HTMLElement): Promise<void> {
   const store = createLocalStore(storage, { languages: deviceLanguages() }, systemClock);
   const language = await bootLanguage(store, catalogLoader);
 
-  // The update notice is created here with the boot language's texts, shown once the launch reveal has finished.
+  // The notice keeps the boot language's texts for the whole run.
+  const copy = catalogLoader.copyOf(language);
+  const notice = updates.then((loaded) => loaded?.module.createUpdateNotice({ updates: loaded.channel, labels: loaded.module.updateNoticeLabels(copy) }));
   const revealFinished = reveal.then((started) => started?.finished);
-  void revealFinished;
+  Promise.all([notice, revealFinished])
+    .then(([created]) => created?.showIfAvailable())
+    .catch(() => undefined);
 
   const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, storage, position: devicePositionService(), random: systemRandom, saveFile });
   await reveal;
