@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FetchLike } from '../domain/ports';
-import { fetchLimitedJson } from './limitedFetch';
+import { fetchLimitedBytes, fetchLimitedJson } from './limitedFetch';
 
 const url = 'https://releases.example.org/manifest.json';
 const limits = { timeoutMs: 5000, maxBytes: 65_536, name: 'Update response' };
@@ -169,6 +169,13 @@ describe('fetchLimitedJson', () => {
     const fetch = vi.fn<FetchLike>();
     await expect(fetchLimitedJson(fetch, url, { ...limits, timeoutMs })).rejects.toThrow('timeoutMs must be a whole number between 1 and 60000');
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('gives the bytes exactly as served, for a signature to be checked over them', async () => {
+    const served = text('\uFEFF{"serial": 2}\n');
+    const { stream } = streamOf([served.slice(0, 4), served.slice(4)]);
+    await expect(fetchLimitedBytes(answering(new Response(stream)).fetch, url, limits)).resolves.toEqual(served);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('names the answer "Response" unless told otherwise', async () => {

@@ -1,5 +1,5 @@
 /**
- * A strict, bounded GET of a small JSON document from an address the app does not control: no
+ * A strict, bounded GET of a small document from an address the app does not control: no
  * cache, no credentials, no redirects, no referrer, one timer over headers and body, and a body
  * read piece by piece that may not grow beyond a byte limit.
  */
@@ -53,7 +53,7 @@ function discard(body: ReadableStream<Uint8Array> | null): void {
 }
 
 /** The body's bytes, refusing more than `maxBytes` and stopping when the signal fires. */
-async function readLimited(response: Response, maxBytes: number, name: string, signal: AbortSignal): Promise<Uint8Array> {
+async function readLimited(response: Response, maxBytes: number, name: string, signal: AbortSignal): Promise<Uint8Array<ArrayBuffer>> {
   const length = response.headers.get('content-length');
   if (length !== null && (!/^[0-9]+$/.test(length) || Number(length) > maxBytes)) {
     discard(response.body);
@@ -91,11 +91,11 @@ async function readLimited(response: Response, maxBytes: number, name: string, s
 }
 
 /**
- * GETs the address and parses its body as JSON. Rejects on a time-out (an abort error), a redirect,
- * a status outside 200 to 299 ("HTTP " and the status), a body over the limit or without content,
- * and text that is not JSON. The timer is cleared however the exchange ends.
+ * GETs the address and gives the body's bytes exactly as served (what a signature covers). Rejects
+ * on a time-out (an abort error), a redirect, a status outside 200 to 299 ("HTTP " and the status),
+ * and a body over the limit or without content. The timer is cleared however the exchange ends.
  */
-export async function fetchLimitedJson(fetch: FetchLike, url: string, options: LimitedFetchOptions): Promise<unknown> {
+export async function fetchLimitedBytes(fetch: FetchLike, url: string, options: LimitedFetchOptions): Promise<Uint8Array<ArrayBuffer>> {
   const { timeoutMs, maxBytes, name = 'Response' } = options;
   validateTimeout(timeoutMs);
   const controller = new AbortController();
@@ -109,9 +109,14 @@ export async function fetchLimitedJson(fetch: FetchLike, url: string, options: L
       discard(response.body);
       throw new Error(`HTTP ${response.status}`);
     }
-    const bytes = await readLimited(response, maxBytes, name, controller.signal);
-    return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+    return await readLimited(response, maxBytes, name, controller.signal);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** As `fetchLimitedBytes`, with the body decoded as UTF-8 and parsed as JSON; text that is not JSON rejects too. */
+export async function fetchLimitedJson(fetch: FetchLike, url: string, options: LimitedFetchOptions): Promise<unknown> {
+  const bytes = await fetchLimitedBytes(fetch, url, options);
+  return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
 }
