@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 const coreFolders = ['src/domain/**', 'src/discovery/**', 'src/planning/**', 'src/i18n/**'];
+// The pure parts of location: the walker derivation and the map view's drawing rules.
+const pureLocation = ['src/location/liveLocation.ts', 'src/location/mapView.ts', 'src/location/mapWidget.ts'];
 
 const corePatterns = [
   { group: ['preact', 'preact/*', '@preact/*'], message: 'The core does not render.' },
@@ -30,7 +32,7 @@ export default tseslint.config(
   },
   {
     // The core is plain TypeScript: what it needs from outside comes in as a parameter.
-    files: coreFolders,
+    files: [...coreFolders, ...pureLocation],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: corePatterns }],

@@ -21,6 +21,17 @@ export const services = {
   externalMaps: 'https://www.google.com',
 } as const;
 
+/**
+ * The credit line the tile server's terms ask for, "© OpenStreetMap contributors", with the name
+ * linked to the copyright page. It is the same in every language.
+ */
+export const tileCredit = {
+  before: '© ',
+  linkText: 'OpenStreetMap',
+  after: ' contributors',
+  href: 'https://www.openstreetmap.org/copyright',
+} as const;
+
 export type Distribution = 'direct' | 'play' | 'appstore';
 
 export interface AppConfig {
