@@ -1,7 +1,7 @@
 /** The user's live position as a walking figure: the walker derivation and the position watch behind it. */
 import { watchRequest, type PositionFix, type PositionService } from '../domain/ports';
 import type { GeoPoint } from '../domain/records';
-import { greatCircleDistance } from '../planning/area';
+import { greatCircleDistance } from '../domain/geo';
 
 /** Side towards which the walker figure faces. */
 export type Facing = 'left' | 'right';
