@@ -182,7 +182,7 @@ test.describe('the update notice', () => {
     await expect(page.locator('#update-notice')).toHaveCount(0);
   });
 
-  test('stays away when the manifest address redirects, even to a newer release', async ({ page, pageProblems }) => {
+  test('stays away when the manifest address redirects, even to a newer release', async ({ page }) => {
     const elsewhere = `${releaseHost}/storage/v1/object/public/apps/tarvelo/Tarvelo-version-next.json`;
     let followed = false;
     await page.route(elsewhere, (route) => {
@@ -198,8 +198,5 @@ test.describe('the update notice', () => {
     await page.waitForTimeout(500);
     await expect(page.locator('#update-notice')).toHaveCount(0);
     expect(followed).toBe(false);
-    // The browser reports the refused redirect on the console; that one failure is expected.
-    const refused = pageProblems.findIndex((problem) => problem.includes(manifestUrl));
-    if (refused >= 0) pageProblems.splice(refused, 1);
   });
 });
