@@ -77,8 +77,6 @@ const accuracyLimitM = 250;
 /** Drawn above every other marker. */
 const walkerZIndex = 10_000;
 
-const sameKey = (a: string | undefined, b: string | undefined): boolean => a === b;
-
 function areaKey(input: MapViewInput): string | undefined {
   const { area, areaRadiusLabel } = input;
   return area ? JSON.stringify([area.center.lat, area.center.lng, area.radiusM, areaRadiusLabel || '']) : undefined;
@@ -284,18 +282,18 @@ export function createMapView(widget: MapWidget, first: MapViewInput, timers: Ti
 
   function apply(): void {
     const nextArea = areaKey(input);
-    if (!sameKey(nextArea, shownArea)) {
+    if (nextArea !== shownArea) {
       if (input.area) drawArea(input.area);
       else removeArea();
       shownArea = nextArea;
     }
     const nextVenues = venueKey(input);
-    if (!sameKey(nextVenues, shownVenues)) {
+    if (nextVenues !== shownVenues) {
       drawVenues();
       shownVenues = nextVenues;
     }
     const nextWalker = walkerKey(input);
-    if (!sameKey(nextWalker, shownWalker)) {
+    if (nextWalker !== shownWalker) {
       drawWalker(input.walker);
       shownWalker = nextWalker;
     }
