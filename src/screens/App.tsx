@@ -104,6 +104,10 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           copy={copy}
           language={language}
           cuisines={state.cuisines}
+          count={state.count}
+          prices={state.prices}
+          rates={state.rates}
+          now={controller.now}
           mode={state.mode}
           venues={state.venues}
           search={state.search}
@@ -150,6 +154,9 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
         <PlanEditor
           copy={copy}
           language={language}
+          count={state.count}
+          prices={state.prices}
+          now={controller.now}
           mode={state.mode}
           venues={state.venues}
           selectedIds={state.selectedIds}

@@ -1,15 +1,33 @@
 /** Step 5 while a new evening is planned: the chosen stops, time, budget and pace, and creating the plan. */
-import type { Plan, PlanMode, Venue } from '../domain/records';
-import type { Copy } from '../i18n/catalog';
-import type { LanguageCode } from '../i18n/languages';
+import { useMemo, useRef, useState } from 'preact/hooks';
+import { longDayLabel } from '../domain/calendar';
+import { paces, type Pace, type Plan, type PlanMode, type Venue } from '../domain/records';
+import type { Copy, CopyKey } from '../i18n/catalog';
+import { localeOf, type LanguageCode } from '../i18n/languages';
+import { fillText } from '../i18n/placeholders';
+import type { CountText } from '../i18n/plurals';
+import { formatDistance } from '../planning/area';
+import type { PriceFormatter } from '../planning/rates';
+import { stepCount } from './AppController';
 import { AppButton } from './controls/AppButton';
+import { HoursProblems } from './controls/HoursProblems';
+import { Icon } from './controls/Icon';
 import { StepActionsDock } from './controls/StepActionsDock';
 import { StepIntro } from './controls/StepIntro';
-import { stepCount } from './AppController';
+import { kindLabel } from './displayLabels';
+import { budgetAmount, budgetBounds, budgetFor, budgetValid, budgetWarning, defaultBudget, editorView, generatedTitle, planFor, type BudgetEntry, type EditorInput } from './planEditorModel';
+import './stepChip.css';
+import './PlanEditor.css';
 
 export interface PlanEditorProps {
   copy: Copy;
   language: LanguageCode;
+  /** Counted texts in the current language. */
+  count: CountText;
+  /** Amounts in the display currency; the budget follows its currency. */
+  prices: PriceFormatter;
+  /** The controller's clock: the plan's id. */
+  now: () => Date;
   mode: PlanMode;
   venues: readonly Venue[];
   selectedIds: readonly string[];
@@ -25,8 +43,84 @@ export interface PlanEditorProps {
   onCreate: (plan: Plan) => Promise<void>;
 }
 
-export function PlanEditor({ copy, mode, onBack }: PlanEditorProps) {
+const paceTexts: Readonly<Record<Pace, readonly [label: CopyKey, hint: CopyKey]>> = {
+  lugnt: ['calm', 'longerStops'],
+  lagom: ['balanced', 'goodBalance'],
+  fullt: ['fullOn', 'moreImpressions'],
+};
+
+function capitalised(text: string, locale: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return text;
+  const head = String.fromCodePoint(first);
+  return head.toLocaleUpperCase(locale) + text.slice(head.length);
+}
+
+function createLabel(copy: Copy, mode: PlanMode): string {
+  switch (mode) {
+    case 'food':
+      return copy.createFoodRoute;
+    case 'both':
+      return copy.createMixedRoute;
+    case 'drinks':
+      return copy.createRoute;
+    default: {
+      const unknownMode: never = mode;
+      return unknownMode;
+    }
+  }
+}
+
+export function PlanEditor(props: PlanEditorProps) {
+  const { copy, language, count, prices, now, mode, venues, selectedIds, targetStops, date, secret } = props;
+  const { onToggle, onReroll, onBack, onChangeDay, onCreate } = props;
+  const locale = localeOf(language);
   const food = mode === 'food';
+
+  const [startTime, setStartTime] = useState('19:00');
+  const [endTime, setEndTime] = useState('01:00');
+  const [heldBudget, setHeldBudget] = useState<BudgetEntry>(() => defaultBudget(prices.currency));
+  const [pace, setPace] = useState<Pace>('lagom');
+  const [creating, setCreating] = useState(false);
+  // Set at once on submit, so a second tap before the next draw is refused too.
+  const creatingNow = useRef(false);
+
+  const budgetEntry = budgetFor(heldBudget, prices.currency);
+  const budget = budgetAmount(budgetEntry.text);
+  const currency = prices.currency;
+  const input: EditorInput = { mode, venues, selectedIds, targetStops, date, startTime, endTime, budget, pace, currency, clock: now };
+  const view = useMemo(() => editorView(input), [mode, venues, selectedIds, targetStops, date, startTime, endTime, budget, pace, currency, now]);
+
+  const dayText = longDayLabel(date, locale);
+  const bounds = budgetBounds(currency);
+  const warning = food ? undefined : budgetWarning(copy, prices, budget, view.chosen.length);
+  const createDisabled = !view.complete || view.blocked || creating;
+  const problemName = (stop: { name: string }) => (secret ? copy.secretKind : stop.name);
+
+  const submit = async (event: Event) => {
+    event.preventDefault();
+    if (!view.complete || view.blocked || creatingNow.current || !view.inputsValid) return;
+    const built = planFor(input, view.chosen, generatedTitle(copy, mode));
+    const plan: Plan = secret ? { ...built, secret: true } : built;
+    creatingNow.current = true;
+    setCreating(true);
+    try {
+      await onCreate(plan);
+    } finally {
+      creatingNow.current = false;
+      setCreating(false);
+    }
+  };
+
+  const problems = (
+    <HoursProblems problems={view.problems} food={food} name={(problem) => problemName(problem.stop)} hint={copy.hoursBlockHint} copy={copy} />
+  );
+  const createButton = (
+    <AppButton type="submit" variant="primary" fullWidth iconAfter="spark" disabled={createDisabled}>
+      {createLabel(copy, mode)}
+    </AppButton>
+  );
+
   return (
     <>
       <StepIntro
@@ -35,8 +129,144 @@ export function PlanEditor({ copy, mode, onBack }: PlanEditorProps) {
         stepLabel={copy.stepOf}
         title={food ? copy.foodPlannerTitle : copy.plannerTitle}
         lead={food ? copy.foodPlannerLead : copy.plannerLead}
-      />
-      <div class="step-body plan-editor">{/* Day chip, stops, secret box, frame panel and summary with the create button. */}</div>
+      >
+        <button type="button" class="step-chip" aria-label={`${copy.changeDay}: ${dayText}`} onClick={onChangeDay}>
+          <Icon name="calendar" size={18} />
+          <span>{capitalised(dayText, locale)}</span>
+        </button>
+      </StepIntro>
+      {/* Validity is the editor's own rule: the browser's step rule would refuse some currencies' default budgets. */}
+      <form class="step-body plan-editor" noValidate onSubmit={submit}>
+        <section class="plan-editor__panel" aria-labelledby="plan-editor-stops">
+          <h2 id="plan-editor-stops" class="plan-editor__heading">
+            {copy.yourStops}
+          </h2>
+          {view.chosen.length > 0 ? (
+            <ol class="plan-editor__stops">
+              {view.chosen.map((venue, index) => (
+                <li key={venue.id} class="plan-editor__stop">
+                  <span class="plan-editor__number" aria-hidden="true">
+                    {index + 1}
+                  </span>
+                  <span class="plan-editor__stop-text">
+                    <span class="plan-editor__stop-name">{secret ? fillText(copy.secretStop, { number: index + 1 }) : venue.name}</span>
+                    <span class="plan-editor__muted">{secret ? copy.secretKind : `${kindLabel(copy, venue.kind)} · ${formatDistance(venue.distanceM, locale)}`}</span>
+                  </span>
+                  {!secret && (
+                    <button type="button" class="plan-editor__remove" aria-label={`${copy.remove} ${venue.name}`} onClick={() => onToggle(venue.id)}>
+                      <Icon name="trash" size={20} />
+                    </button>
+                  )}
+                </li>
+              ))}
+            </ol>
+          ) : (
+            <p class="plan-editor__muted">{copy.noSelected}</p>
+          )}
+        </section>
+
+        {secret && (
+          <div class="plan-editor__secret">
+            <Icon name="mystery" size={24} />
+            <p>{copy.secretPlannerHint}</p>
+            <AppButton icon="dice" onClick={onReroll}>
+              {copy.rerollSecret}
+            </AppButton>
+          </div>
+        )}
+
+        {!view.complete && <p class="step-notice plan-editor__hint">{count('chooseTarget', view.effectiveTarget)}</p>}
+
+        {!food && (
+          <section class="plan-editor__panel" aria-labelledby="plan-editor-frame">
+            <h2 id="plan-editor-frame" class="plan-editor__heading">
+              {copy.setFrame}
+            </h2>
+            <div class="plan-editor__times">
+              <label class="plan-editor__field">
+                <span>{copy.startTime}</span>
+                <input type="time" required value={startTime} aria-invalid={startTime === '' ? 'true' : undefined} onInput={(event) => setStartTime(event.currentTarget.value)} />
+              </label>
+              <label class="plan-editor__field">
+                <span>{copy.endTime}</span>
+                <input type="time" required value={endTime} aria-invalid={endTime === '' ? 'true' : undefined} onInput={(event) => setEndTime(event.currentTarget.value)} />
+              </label>
+            </div>
+            <div class="plan-editor__field">
+              <label for="plan-editor-budget">{copy.budgetPerson}</label>
+              <span class="plan-editor__budget">
+                <input
+                  id="plan-editor-budget"
+                  type="number"
+                  inputMode="numeric"
+                  min={bounds.min}
+                  max={bounds.max}
+                  step={bounds.step}
+                  value={budgetEntry.text}
+                  aria-invalid={budgetValid(budget, currency) ? undefined : 'true'}
+                  onInput={(event) => setHeldBudget({ currency, text: event.currentTarget.value })}
+                />
+                <span class="plan-editor__symbol">{prices.symbol()}</span>
+              </span>
+            </div>
+            <fieldset class="plan-editor__pace">
+              <legend class="plan-editor__legend">{copy.pace}</legend>
+              {paces.map((value) => {
+                const [label, hint] = paceTexts[value];
+                return (
+                  <label key={value} class={pace === value ? 'plan-editor__pace-choice plan-editor__pace-choice--active' : 'plan-editor__pace-choice'}>
+                    <input type="radio" name="plan-pace" value={value} checked={pace === value} onChange={() => setPace(value)} />
+                    <span class="plan-editor__pace-label">{copy[label]}</span>
+                    <span class="plan-editor__muted">{copy[hint]}</span>
+                  </label>
+                );
+              })}
+            </fieldset>
+          </section>
+        )}
+
+        {food ? (
+          <section class="plan-editor__panel plan-editor__summary" aria-labelledby="plan-editor-summary">
+            <div class="plan-editor__summary-head">
+              <Icon name="utensils" size={24} />
+              <h2 id="plan-editor-summary" class="plan-editor__heading">
+                {copy.foodPlanReady}
+              </h2>
+            </div>
+            <p class="plan-editor__muted">{view.chosen.length === 1 ? copy.foodPlanSingle : copy.foodPlanMultiple}</p>
+            <dl class="plan-editor__figures">
+              <div>
+                <dt>{copy.stops}</dt>
+                <dd>{view.chosen.length}</dd>
+              </div>
+            </dl>
+            {problems}
+            {createButton}
+          </section>
+        ) : (
+          <section class="plan-editor__panel plan-editor__summary">
+            <dl class="plan-editor__figures">
+              <div>
+                <dt>{copy.stops}</dt>
+                <dd>{view.chosen.length}</dd>
+              </div>
+              <div>
+                <dt>{copy.perStop}</dt>
+                <dd>{fillText(copy.aboutAmount, { amount: prices.format(view.perStop, currency) })}</dd>
+              </div>
+              <div>
+                <dt>{copy.timeFrame}</dt>
+                <dd>
+                  {startTime}–{endTime}
+                </dd>
+              </div>
+            </dl>
+            {warning && <p class="plan-editor__warning">{warning}</p>}
+            {problems}
+            {createButton}
+          </section>
+        )}
+      </form>
       <StepActionsDock>
         <AppButton onClick={onBack}>{copy.back}</AppButton>
         <span />

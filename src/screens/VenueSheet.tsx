@@ -3,7 +3,7 @@
  * links out, reported prices with their form, and (for the venue step) hide and add/remove.
  */
 import { createPortal } from 'preact/compat';
-import { useId, useState } from 'preact/hooks';
+import { useId, useRef, useState } from 'preact/hooks';
 import { isFoodKind, planCurrency, type PriceReport, type Rating, type Venue } from '../domain/records';
 import type { Copy, Cuisines } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
@@ -11,7 +11,8 @@ import { formatDistance } from '../planning/area';
 import type { ExchangeRates, PriceFormatter } from '../planning/rates';
 import { AppButton } from './controls/AppButton';
 import { Icon } from './controls/Icon';
-import { useBackdropPress, useEscapeToClose } from './controls/overlay';
+import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
+import { StarRating } from './controls/StarRating';
 import { areaLabel, cuisineLabel, kindLabel, tagLabel } from './displayLabels';
 import { openPriceForm, priceFields, priceFieldValid, priceReportOf, type PriceField, type PriceFormState } from './priceForm';
 import { directionsLink, panoramaLink, phoneHref, placeSearchLink, websiteHref } from './venueLinks';
@@ -88,12 +89,14 @@ function reportDay(reportedAt: string, locale: string): string {
 const outside = { target: '_blank', rel: 'noopener noreferrer' } as const;
 
 export function VenueSheet(props: VenueSheetProps) {
-  const { venue, selected = false, full = false, hidden = false, copy, language, cuisines, prices, rates, report, now } = props;
-  const { onReport, onClose, onToggle, onHide, onUnhide } = props;
+  const { venue, selected = false, full = false, hidden = false, copy, language, cuisines, prices, rates, report, rating, now } = props;
+  const { onReport, onRate, onClose, onToggle, onHide, onUnhide } = props;
   const locale = localeOf(language);
   const titleId = useId();
   const formId = useId();
+  const sheet = useRef<HTMLElement>(null);
   useEscapeToClose(onClose);
+  useModalFocus(sheet);
   const backdrop = useBackdropPress(onClose);
 
   const [formOpen, setFormOpen] = useState(false);
@@ -122,7 +125,7 @@ export function VenueSheet(props: VenueSheetProps) {
 
   return createPortal(
     <div class="sheet-backdrop venue-sheet__backdrop" {...backdrop}>
-      <section class="sheet venue-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <section ref={sheet} class="sheet venue-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <header class="sheet__header venue-sheet__header">
           <div class="venue-sheet__heading">
             <p class="venue-sheet__kind">{kindLabel(copy, venue.kind)}</p>
@@ -155,6 +158,7 @@ export function VenueSheet(props: VenueSheetProps) {
             <Icon name="clock" size={18} />
             <span>{venue.openingHours ?? copy.hoursMissing}</span>
           </p>
+          <StarRating value={rating?.rating} label={copy.rateVenue} onChange={(stars) => onRate(venue, stars)} />
           <ul class="venue-sheet__links">
             <li>
               <a class="venue-sheet__link" href={directionsLink(venue.position)} {...outside}>

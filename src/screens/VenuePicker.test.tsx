@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoArea } from '../domain/demo';
+import type { HiddenVenues, Venue } from '../domain/records';
+import en from '../i18n/catalogs/en';
+import { countTextFor } from '../i18n/plurals';
+import { makePriceFormatter } from '../planning/rates';
+import { VenuePicker, type VenuePickerProps } from './VenuePicker';
+
+afterEach(cleanup);
+
+function venue(id: string, overrides: Partial<Venue> = {}): Venue {
+  return {
+    id,
+    name: id,
+    kind: 'restaurant',
+    area: 'Centrum',
+    position: { lat: 57.7, lng: 11.97 },
+    distanceM: 100,
+    tags: [],
+    offerings: [],
+    partyLevel: 'social',
+    accent: 'gold',
+    initials: 'AB',
+    source: 'openstreetmap',
+    ...overrides,
+  };
+}
+
+const venues = [
+  venue('Thai Garden', { cuisines: ['thai'] }),
+  venue('Sushi Go', { cuisines: ['sushi'], distanceM: 200 }),
+  venue('Pizza Roma', { kind: 'fastFood', cuisines: ['pizza'], distanceM: 300 }),
+  venue('Thai Express', { kind: 'fastFood', cuisines: ['thai'], distanceM: 400 }),
+  venue('Bean There', { kind: 'cafe', distanceM: 500, openingHours: 'Mo-Fr 08:00-16:00' }),
+];
+const hiddenOf = (...ids: string[]): HiddenVenues => Object.fromEntries(ids.map((venueId) => [venueId, { venueId, venueName: venueId, hiddenAt: '2025-05-01T10:00:00.000Z' }]));
+
+function show(overrides: Partial<VenuePickerProps> = {}) {
+  const props: VenuePickerProps = {
+    copy: en.copy,
+    language: 'en',
+    cuisines: en.cuisines,
+    count: countTextFor(en.plurals, 'en'),
+    prices: makePriceFormatter('SEK', undefined, 'en-GB'),
+    now: () => new Date('2025-05-03T10:00:00.000Z'),
+    mode: 'food',
+    venues,
+    // A Saturday: the café is closed all day.
+    search: { area: demoArea, date: '2025-05-03', mode: 'food' },
+    stale: false,
+    events: [],
+    eventStatus: 'unconfigured',
+    priceReports: {},
+    ratings: {},
+    hidden: {},
+    selectedIds: [],
+    targetStops: 2,
+    busy: false,
+    onToggle: vi.fn(),
+    onHide: vi.fn(),
+    onUnhide: vi.fn(),
+    onReport: vi.fn(),
+    onRate: vi.fn(),
+    onChanceNext: vi.fn(),
+    onChanceAll: vi.fn(),
+    onSecretRoute: vi.fn(),
+    onShowVenues: vi.fn(),
+    onBack: vi.fn(),
+    onNext: vi.fn(),
+    ...overrides,
+  };
+  render(<VenuePicker {...props} />);
+  return props;
+}
+
+const rowNames = () => screen.queryAllByRole('button', { name: /^Details: / }).map((row) => row.getAttribute('aria-label')!.slice('Details: '.length));
+
+describe('VenuePicker', () => {
+  it('narrows by chip, cuisine and text; the cuisine sheet counts what it would show', () => {
+    show();
+    fireEvent.click(within(screen.getByRole('group', { name: 'Filter venues' })).getByRole('button', { name: 'Fast food' }));
+    expect(rowNames()).toEqual(['Pizza Roma', 'Thai Express']);
+    fireEvent.click(screen.getByRole('button', { name: 'All cuisines' }));
+    const sheet = screen.getByRole('dialog', { name: 'Choose cuisines' });
+    fireEvent.click(within(sheet).getByRole('checkbox', { name: /Thai/ }));
+    const apply = within(sheet).getByRole('button', { name: 'Show venues (1)' });
+    fireEvent.click(apply);
+    expect(rowNames()).toEqual(['Thai Express']);
+    expect(screen.getByRole('button', { name: 'Cuisine: Thai' })).toBeTruthy();
+    fireEvent.click(within(screen.getByRole('group', { name: 'Filter venues' })).getByRole('button', { name: 'All' }));
+    fireEvent.input(screen.getByRole('searchbox', { name: 'Search restaurant or cuisine' }), { target: { value: 'garden' } });
+    expect(rowNames()).toEqual(['Thai Garden']);
+    expect(screen.getByRole('heading', { name: '1 venue in the area' })).toBeTruthy();
+  });
+
+  it('marks a venue closed that day, and shows the empty state when nothing matches', () => {
+    show();
+    const cafe = screen.getByRole('button', { name: 'Details: Bean There' });
+    expect(cafe.textContent).toContain('Closed that day');
+    fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'nowhere' } });
+    expect(screen.getByText('No venues found')).toBeTruthy();
+  });
+
+  it('disables Random next and the add buttons when full, but not Random all', () => {
+    const props = show({ selectedIds: ['Thai Garden', 'Sushi Go'] });
+    expect((screen.getByRole('button', { name: 'Random next' }) as HTMLButtonElement).disabled).toBe(true);
+    const all = screen.getByRole('button', { name: 'Random all' }) as HTMLButtonElement;
+    expect(all.disabled).toBe(false);
+    fireEvent.click(all);
+    expect(props.onChanceAll).toHaveBeenCalledWith(expect.arrayContaining([venues[0]]));
+    expect((screen.getByRole('button', { name: 'Add Pizza Roma' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByText('2 of 2 chosen')).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'Next' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('counts hidden venues in the toggle, and lists them dimmed while shown', () => {
+    show({ hidden: hiddenOf('Sushi Go') });
+    expect(rowNames()).not.toContain('Sushi Go');
+    const toggle = screen.getByRole('button', { name: 'Hidden venues: 1 · Show' });
+    expect(toggle.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(toggle);
+    expect(rowNames()).toContain('Sushi Go');
+    expect(screen.getByRole('button', { name: 'Details: Sushi Go' }).closest('li')?.className).toContain('venue-row--hidden');
+    expect(screen.getByRole('button', { name: 'Hidden venues: 1 · Hide again' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('shows the too-few notice and the stale notice', () => {
+    const props = show({ venues: venues.slice(0, 2), targetStops: 3, stale: true });
+    expect(screen.getByText('You requested 3 stops, but only 2 venues were found. Select them all to continue.')).toBeTruthy();
+    expect(screen.getByText('0 of 2 chosen')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Show venues in the area' }));
+    expect(props.onShowVenues).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a fresh sheet per venue with the picker’s buttons; closing forgets it', () => {
+    const props = show();
+    fireEvent.click(screen.getByRole('button', { name: 'Details: Thai Garden' }));
+    const sheet = screen.getByRole('dialog', { name: 'Thai Garden' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Add to the night' }));
+    expect(props.onToggle).toHaveBeenCalledWith('Thai Garden');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Details: Sushi Go' }));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('hides the events section while the look-up is unconfigured, and shows a failure otherwise', () => {
+    show();
+    expect(screen.queryByRole('heading', { name: new RegExp(en.copy.eventsTitle) })).toBeNull();
+    cleanup();
+    show({ eventStatus: 'failed' });
+    expect(screen.getByText('Events are unavailable right now.')).toBeTruthy();
+  });
+});
