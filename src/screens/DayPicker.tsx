@@ -1,5 +1,7 @@
 /** The day of the evening: a strip of seven days and a calendar control for later dates. */
 import type { JSX } from 'preact';
+import { useRef } from 'preact/hooks';
+import { useFittedLabels } from './controls/fitText';
 import { Icon } from './controls/Icon';
 import { acceptedCalendarValue, calendarLine, dayButtons } from './dayPicker';
 import './DayPicker.css';
@@ -28,6 +30,8 @@ function openPicker(event: JSX.TargetedMouseEvent<HTMLInputElement>): void {
 export function DayPicker({ legend, texts, locale, today, date, onDate }: DayPickerProps) {
   const buttons = dayButtons(today, date, locale, texts);
   const calendar = calendarLine(today, date, locale, texts.otherDay);
+  const grid = useRef<HTMLDivElement>(null);
+  useFittedLabels(grid, '.day-picker__day .day-picker__small', `${locale} ${today} ${texts.today} ${texts.tomorrow}`);
 
   const onCalendarChange = (event: JSX.TargetedEvent<HTMLInputElement>) => {
     const field = event.currentTarget;
@@ -40,7 +44,7 @@ export function DayPicker({ legend, texts, locale, today, date, onDate }: DayPic
   return (
     <fieldset class="day-picker">
       <legend class="day-picker__legend">{legend}</legend>
-      <div class="day-picker__grid">
+      <div class="day-picker__grid" ref={grid}>
         {buttons.map((button) => (
           <button
             key={button.date}

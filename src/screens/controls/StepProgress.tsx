@@ -1,5 +1,7 @@
 /** The wizard's step list: done steps lead back, the current and later steps are disabled. */
+import { useRef } from 'preact/hooks';
 import { fillText } from '../../i18n/placeholders';
+import { useFittedLabels } from './fitText';
 import { Icon } from './Icon';
 import './StepProgress.css';
 
@@ -16,8 +18,11 @@ export interface StepProgressProps {
 }
 
 export function StepProgress({ items, current, label, backLabel, onBack }: StepProgressProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  // A label too long for its column gets a smaller font rather than a break inside the word.
+  useFittedLabels(bar, '.step-progress__label', items.join('\n'));
   return (
-    <div class="step-progress">
+    <div class="step-progress" ref={bar}>
       <ol class="step-progress__list" aria-label={label}>
         {items.map((item, index) => {
           const step = index + 1;
