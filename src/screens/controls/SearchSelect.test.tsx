@@ -118,6 +118,16 @@ describe('SearchSelect', () => {
     expect(activeLabel(field)).toBe('Français');
   });
 
+  it('leaves Enter and the arrows to an input method that is composing', () => {
+    const { trigger, onChange } = renderSelect();
+    const field = open(trigger);
+    expect(fireEvent.keyDown(field, { key: 'ArrowDown', isComposing: true })).toBe(true);
+    expect(fireEvent.keyDown(field, { key: 'Enter', isComposing: true })).toBe(true);
+    expect(activeLabel(field)).toBe('English');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('listbox')).toBeTruthy();
+  });
+
   it('with no match shows the status line, and the arrows and Enter do nothing', () => {
     const { trigger, onChange } = renderSelect();
     const field = open(trigger);
@@ -150,7 +160,9 @@ describe('SearchSelect', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(document.activeElement).toBe(trigger);
     expect(closeSheet).not.toHaveBeenCalled();
-    // The next Escape is the sheet's.
+    // An Escape that ends a composition closes nothing; the next one is the sheet's.
+    fireEvent.keyDown(trigger, { key: 'Escape', isComposing: true });
+    expect(closeSheet).not.toHaveBeenCalled();
     key(trigger, 'Escape');
     expect(closeSheet).toHaveBeenCalledOnce();
     // The filter is cleared when the panel opens again.

@@ -71,6 +71,8 @@ export function SearchSelect({ label, hint, value, options, searchLabel, noMatch
   }
 
   function onKeyDown(event: JSX.TargetedKeyboardEvent<HTMLInputElement>) {
+    // While an input method composes (Japanese, Chinese, Korean), Enter and the arrows belong to it.
+    if (event.isComposing) return;
     switch (event.key) {
       case 'ArrowDown':
       case 'ArrowUp':

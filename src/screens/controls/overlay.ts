@@ -13,8 +13,9 @@ interface OpenOverlay {
 const openOverlays: OpenOverlay[] = [];
 
 function closeTopmostOnEscape(event: KeyboardEvent): void {
-  // A control that consumes Escape itself (a picker's search field) stops or marks the event.
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  // A control that consumes Escape itself (a picker's search field) stops or marks the event; an
+  // Escape that cancels an input method's composition is not meant for the overlay either.
+  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
   const topmost = openOverlays[openOverlays.length - 1];
   if (!topmost) return;
   event.preventDefault();
