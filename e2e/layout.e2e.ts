@@ -53,10 +53,13 @@ async function layoutProblems(page: Page): Promise<string[]> {
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
       if (box.width === 0) continue;
-      if (box.right > own.right + 1 || box.left < own.left - 1 || box.right > window.innerWidth + 1) {
+      if (box.right > own.right + 1 || box.left < own.left - 1) {
         problems.push(`"${text.trim().slice(0, 40)}" overflows ${name(parent)} (${Math.round(box.right - own.right)} px)`);
       }
     }
+    // Nothing makes the page itself scroll sideways (rows that scroll on their own are fine).
+    const page = document.scrollingElement;
+    if (page && page.scrollWidth > window.innerWidth + 1) problems.push(`the page is ${page.scrollWidth - window.innerWidth} px wider than the screen`);
     return problems;
   });
 }
