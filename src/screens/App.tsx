@@ -9,7 +9,6 @@ import { HelpButton } from './controls/HelpButton';
 import { lazyScreen } from './lazyScreen';
 import { StepProgress } from './controls/StepProgress';
 import { Overview } from './Overview';
-import { SettingsSheet } from './SettingsSheet';
 import './theme.css';
 import './app.css';
 
@@ -20,6 +19,7 @@ const AreaStep = lazyScreen(() => import('./AreaStep').then((module) => module.A
 const VenuePicker = lazyScreen(() => import('./VenuePicker').then((module) => module.VenuePicker));
 const PlanEditor = lazyScreen(() => import('./PlanEditor').then((module) => module.PlanEditor));
 const EveningView = lazyScreen(() => import('./EveningView').then((module) => module.EveningView));
+const SettingsSheet = lazyScreen(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
 
 /** Fetches the flow's screens once the first screen is up, so opening a step shows no empty moment. */
 function preloadFlowScreens(): void {
@@ -281,6 +281,8 @@ export function App({ controller }: AppProps) {
           onCurrency={controller.setCurrency}
           onStopDefaults={controller.setStopDefaults}
           onApplyBackup={controller.applyBackup}
+          now={controller.now}
+          onSaveFile={controller.saveBackupFile}
           onClose={controller.closeSettings}
         />
       )}

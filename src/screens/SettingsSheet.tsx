@@ -1,13 +1,22 @@
 /** The settings sheet over the current page: language, currency, stop defaults and the backup panel. */
 import { createPortal } from 'preact/compat';
-import { useId, useRef } from 'preact/hooks';
+import { useId, useMemo, useRef } from 'preact/hooks';
+import { appConfig } from '../config';
 import type { BackupData } from '../domain/backupData';
+import type { SaveBackupFile } from '../domain/ports';
 import type { CurrencyCode, StopDefaults } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
-import type { LanguageCode } from '../i18n/languages';
+import { languageOptions } from '../i18n/languageOptions';
+import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
+import { fillText } from '../i18n/placeholders';
+import { currencyOptions, isCurrencyCode } from '../planning/money';
 import type { AdController } from '../services/ads';
+import { BackupPanel } from './BackupPanel';
+import { productTitle } from './brand';
 import { HelpButton } from './controls/HelpButton';
 import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
+import { SearchSelect } from './controls/SearchSelect';
+import { StopCountPicker } from './controls/StopCountPicker';
 import './controls/sheet.css';
 import './SettingsSheet.css';
 
@@ -18,25 +27,44 @@ export interface SettingsSheetProps {
   stopDefaults: StopDefaults;
   backupData: BackupData;
   ads: AdController;
+  /** The current instant, for the export. */
+  now: () => Date;
   /** A language was chosen. */
   onChange: (code: LanguageCode) => void;
   onCurrency: (code: CurrencyCode) => void;
   onStopDefaults: (defaults: StopDefaults) => void;
   /** Stores and adopts the data; false when nothing could be stored. */
   onApplyBackup: (data: BackupData) => boolean;
+  /** Hands an exported backup file to the user. */
+  onSaveFile: SaveBackupFile;
   onClose: () => void;
 }
 
-export function SettingsSheet({ copy, language, onClose }: SettingsSheetProps) {
+/** The spoken value of a stop-count slider: "1 venue", "3 venues". */
+export function venueCountLabel(copy: Copy, count: number): string {
+  return count === 1 ? copy.oneVenue : fillText(copy.manyVenues, { count });
+}
+
+/** The about line: the product's title and the build's version, with no space after the "v". */
+export function aboutLine(version: string): string {
+  return `${productTitle} · v${version}`;
+}
+
+export function SettingsSheet({ copy, language, currency, stopDefaults, backupData, now, onChange, onCurrency, onStopDefaults, onApplyBackup, onSaveFile, onClose }: SettingsSheetProps) {
   const headingId = useId();
   const sheet = useRef<HTMLElement>(null);
+  const stopsHeadingId = useId();
   useEscapeToClose(onClose);
   useModalFocus(sheet);
   const backdrop = useBackdropPress(onClose);
+  const languages = useMemo(() => languageOptions(language), [language]);
+  const currencies = useMemo(() => currencyOptions(localeOf(language)), [language]);
+  const spoken = (count: number) => venueCountLabel(copy, count);
+
   return createPortal(
     <div class="sheet-backdrop settings-sheet__backdrop" {...backdrop}>
       <section ref={sheet} class="sheet settings-sheet" role="dialog" aria-modal="true" aria-labelledby={headingId} tabIndex={-1}>
-        <header class="sheet__header settings-sheet__header">
+        <div class="sheet__header settings-sheet__header">
           <h2 id={headingId} class="settings-sheet__title">
             {copy.settingsTitle}
           </h2>
@@ -44,8 +72,54 @@ export function SettingsSheet({ copy, language, onClose }: SettingsSheetProps) {
           <button type="button" class="sheet__close settings-sheet__close" aria-label={copy.close} title={copy.close} onClick={onClose}>
             <span aria-hidden="true">×</span>
           </button>
-        </header>
-        <div class="sheet__body settings-sheet__body">{/* Language and currency pickers, stop defaults, backup panel and the about line. */}</div>
+        </div>
+        <div class="sheet__body settings-sheet__body">
+          <SearchSelect
+            label={copy.language}
+            value={language}
+            options={languages}
+            searchLabel={copy.searchLanguages}
+            noMatchLabel={copy.noMatches}
+            onChange={(code) => {
+              if (isLanguageCode(code)) onChange(code);
+            }}
+          />
+          <SearchSelect
+            label={copy.currency}
+            hint={copy.currencyHint}
+            value={currency}
+            options={currencies}
+            searchLabel={copy.searchCurrencies}
+            noMatchLabel={copy.noMatches}
+            onChange={(code) => {
+              if (isCurrencyCode(code)) onCurrency(code);
+            }}
+          />
+          <section class="settings-sheet__section" aria-labelledby={stopsHeadingId}>
+            <h3 id={stopsHeadingId} class="settings-sheet__heading">
+              {copy.defaultStopsTitle}
+            </h3>
+            <p class="settings-sheet__text">{copy.defaultStopsHint}</p>
+            <StopCountPicker
+              id="default-food-stops"
+              label={copy.defaultFoodStops}
+              value={stopDefaults.food}
+              optionLabel={spoken}
+              compact
+              onChange={(food) => onStopDefaults({ ...stopDefaults, food })}
+            />
+            <StopCountPicker
+              id="default-evening-stops"
+              label={copy.defaultEveningStops}
+              value={stopDefaults.evening}
+              optionLabel={spoken}
+              compact
+              onChange={(evening) => onStopDefaults({ ...stopDefaults, evening })}
+            />
+          </section>
+          <BackupPanel copy={copy} language={language} backupData={backupData} now={now} onSaveFile={onSaveFile} onApplyBackup={onApplyBackup} />
+          <p class="settings-sheet__about">{aboutLine(appConfig.version)}</p>
+        </div>
       </section>
     </div>,
     document.body,

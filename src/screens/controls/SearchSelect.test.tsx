@@ -102,7 +102,7 @@ describe('SearchSelect', () => {
     const { trigger, onChange } = renderSelect();
     const field = open(trigger);
     fireEvent.input(field, { target: { value: 'ŁODZ' } });
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((row) => row.textContent)).toEqual(['🇵🇱PolskiPolish']);
+    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((row) => row.textContent)).toEqual(['Polski Polish']);
     expect(activeLabel(field)).toBe('Polski');
     expect(key(field, 'Enter')).toBe(false);
     expect(onChange).toHaveBeenCalledExactlyOnceWith('pl');
@@ -194,7 +194,7 @@ describe('SearchSelect', () => {
 
   it('with a value it does not hold shows the first option, opens on it and reports choosing it', () => {
     const { trigger, onChange } = renderSelect({ value: 'xx' });
-    expect(trigger.getAttribute('aria-label')).toBe('Language: Svenska');
+    expect(trigger.getAttribute('aria-label')).toBe('Language: Svenska Swedish');
     const field = open(trigger);
     expect(activeLabel(field)).toBe('Svenska');
     expect(screen.queryByRole('option', { selected: true })).toBeNull();

@@ -107,7 +107,8 @@ export function SearchSelect({ label, hint, value, options, searchLabel, noMatch
         ref={trigger}
         type="button"
         class="search-select__trigger"
-        aria-label={current ? `${label}: ${current.label}` : label}
+        // The name holds every word the trigger shows (the detail too), so speech input finds it by what is seen.
+        aria-label={current ? `${label}: ${current.detail ? `${current.label} ${current.detail}` : current.label}` : label}
         aria-describedby={hint ? hintId : undefined}
         aria-haspopup="listbox"
         aria-expanded={open}
@@ -178,14 +179,16 @@ export function SearchSelect({ label, hint, value, options, searchLabel, noMatch
 function OptionContent({ option }: { option: SearchOption }) {
   return (
     <>
-      {option.icon && (
-        <span class="search-select__icon" aria-hidden="true">
-          {option.icon}
-        </span>
-      )}
+      {/* Drawn from the attribute, so the symbol is no word of the trigger's visible text ("kr" beside "SEK · kr"). */}
+      {option.icon && <span class="search-select__icon" aria-hidden="true" data-icon={option.icon} />}
       <span class="search-select__text">
         <span class="search-select__option-label">{option.label}</span>
-        {option.detail && <span class="search-select__detail">{option.detail}</span>}
+        {option.detail && (
+          <>
+            {' '}
+            <span class="search-select__detail">{option.detail}</span>
+          </>
+        )}
       </span>
     </>
   );
