@@ -77,6 +77,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
         <FocusStep
           copy={copy}
           language={language}
+          count={state.count}
           mode={state.mode}
           targetStops={state.targetStops}
           onMode={controller.setMode}
