@@ -1,11 +1,16 @@
 /** Step 3: the search circle on the map, then the venue search. */
+import { useId } from 'preact/hooks';
 import type { Area } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
-import type { LanguageCode } from '../i18n/languages';
+import { localeOf, type LanguageCode } from '../i18n/languages';
+import { stepCount } from './AppController';
+import { areaWithRadiusAt, lastRadiusStep, radiusField } from './areaStep';
 import { AppButton } from './controls/AppButton';
+import { Icon } from './controls/Icon';
 import { StepActionsDock } from './controls/StepActionsDock';
 import { StepIntro } from './controls/StepIntro';
-import { stepCount } from './AppController';
+import { StepNotice } from './StepNotice';
+import './AreaStep.css';
 
 export interface AreaStepProps {
   copy: Copy;
@@ -19,16 +24,59 @@ export interface AreaStepProps {
   onShowVenues: () => void;
 }
 
-export function AreaStep({ copy, busy, notice, onBack, onShowVenues }: AreaStepProps) {
+export function AreaStep({ copy, language, area, busy, notice, onArea, onBack, onShowVenues }: AreaStepProps) {
+  const sliderId = useId();
+  const explanationId = useId();
+  const field = radiusField(area, localeOf(language), copy.radiusExplanation);
+
   return (
     <>
       <StepIntro step={3} total={stepCount} stepLabel={copy.stepOf} title={copy.areaTitle} lead={copy.areaLead} />
-      {notice && (
-        <p class="step-notice" role="status">
-          {notice}
-        </p>
-      )}
-      <div class="step-body area-step">{/* Map heading, radius field and the area map. */}</div>
+      <div class="step-body area-step">
+        <StepNotice text={notice} />
+        <section class="area-card">
+          <div class="area-card__head">
+            <p class="area-card__place">
+              <Icon name="pin" size={20} class="area-card__pin" />
+              <strong class="area-card__label">{area.label}</strong>
+            </p>
+            <p class="area-card__hint">
+              <span class="area-card__dot" aria-hidden="true" />
+              {copy.mapTapHint}
+            </p>
+          </div>
+          <div class="radius-field">
+            <div class="radius-field__head">
+              <label for={sliderId} class="radius-field__label">
+                {copy.areaSize}
+              </label>
+              {/* The slider itself speaks the value. */}
+              <span class="radius-field__value" aria-hidden="true">
+                {field.label}
+              </span>
+            </div>
+            <input
+              id={sliderId}
+              type="range"
+              class="radius-field__slider"
+              min={0}
+              max={lastRadiusStep}
+              step={1}
+              value={field.position}
+              aria-valuetext={field.label}
+              aria-describedby={explanationId}
+              onInput={(event) => onArea(areaWithRadiusAt(area, Number(event.currentTarget.value)))}
+            />
+            <div class="radius-field__ends" aria-hidden="true">
+              <span>{field.ends[0]}</span>
+              <span>{field.ends[1]}</span>
+            </div>
+            <p id={explanationId} class="radius-field__explanation">
+              {field.explanation}
+            </p>
+          </div>
+        </section>
+      </div>
       <StepActionsDock>
         <AppButton onClick={onBack}>{copy.back}</AppButton>
         <AppButton variant="primary" iconAfter="arrow" disabled={busy} onClick={onShowVenues}>
