@@ -51,11 +51,16 @@ export function DayPicker({ legend, texts, locale, today, date, onDate }: DayPic
             type="button"
             class={button.pressed ? 'day-picker__day day-picker__day--chosen' : 'day-picker__day'}
             aria-pressed={button.pressed}
-            aria-label={button.name}
             onClick={() => onDate(button.date)}
           >
-            <span class="day-picker__small">{button.small}</span>
-            <span class="day-picker__large">{button.large}</span>
+            {/* The long label is the button's name; the short lines are for the eye only. */}
+            <span class="visually-hidden">{button.name}</span>
+            <span class="day-picker__small" aria-hidden="true">
+              {button.small}
+            </span>
+            <span class="day-picker__large" aria-hidden="true">
+              {button.large}
+            </span>
           </button>
         ))}
         <label class={calendar.highlighted ? 'day-picker__calendar day-picker__day--chosen' : 'day-picker__calendar'}>

@@ -32,7 +32,7 @@ function show(overrides: Partial<StartStepProps> = {}) {
 }
 
 const dayGroup = () => screen.getByRole('group', { name: copy.whichDay });
-const pressed = () => within(dayGroup()).queryAllByRole('button', { pressed: true }).map((button) => button.getAttribute('aria-label'));
+const pressed = () => within(dayGroup()).queryAllByRole('button', { pressed: true }).map((button) => button.querySelector('.visually-hidden')?.textContent);
 const calendarField = () => dayGroup().querySelector<HTMLInputElement>('input[type="date"]')!;
 const placeField = () => screen.getByRole('textbox', { name: copy.placeLabel });
 const searchButton = () => screen.getByRole('button', { name: new RegExp(`${copy.searchPlace}|${copy.searching}`) });
@@ -41,7 +41,9 @@ describe('the day strip', () => {
   it('offers today, tomorrow and five weekdays, the evening’s date pressed, and "Other date"', () => {
     const { props } = show({ date: '2025-12-21' });
     const days = within(dayGroup()).getAllByRole('button');
-    expect(days.map((day) => day.textContent)).toEqual(['Today20', 'Tomorrow21', 'Mon22', 'Tue23', 'Wed24', 'Thu25', 'Fri26']);
+    const shown = (day: HTMLElement) => [...day.querySelectorAll('[aria-hidden="true"]')].map((line) => line.textContent).join(' ');
+    expect(days.map(shown)).toEqual(['Today 20', 'Tomorrow 21', 'Mon 22', 'Tue 23', 'Wed 24', 'Thu 25', 'Fri 26']);
+    expect(days[2]!.textContent).toContain('Monday 22 December');
     expect(pressed()).toEqual(['Sunday 21 December']);
     expect(within(dayGroup()).getByText(copy.otherDay)).toBeTruthy();
     fireEvent.click(days[4]!);

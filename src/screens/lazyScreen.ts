@@ -30,10 +30,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function Lazy(props: P) {
     // A plain flag: handed to useState, the component itself would be called as an initialiser.
-    const [, setArrived] = useState(false);
+    const [arrived, setArrived] = useState(loaded !== undefined);
     useEffect(() => {
-      if (loaded) return undefined;
+      if (arrived) return undefined;
       let live = true;
+      // Also when the module arrived between this draw and its effect: the draw showed nothing.
       void preload().then(() => {
         if (live && loaded) setArrived(true);
       });
@@ -41,7 +42,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         live = false;
       };
     });
-    return loaded ? h(loaded, props) : null;
+    return arrived && loaded ? h(loaded, props) : null;
   }
 
   return Object.assign(Lazy, { preload });
