@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import en from '../src/i18n/catalogs/en';
 import { expectNoAxeViolations } from './axe';
+import { services, originOf } from '../src/config';
 import { expect, test, waitForLaunchReveal } from './fixtures';
 import { fulfilJson, reverseAnswer, searchAnswer, servicePatterns } from './serviceFixtures';
 
@@ -34,6 +35,10 @@ test.describe('the wizard, steps 1 to 3', () => {
   });
 
   test('day, place, position, focus and stops, and the search circle', async ({ page }) => {
+    const tileReferrers: Array<string | null> = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin === originOf(services.tiles)) tileReferrers.push(request.headers()['referer'] ?? null);
+    });
     await page.goto('./');
     await waitForLaunchReveal(page);
     await page.getByRole('button', { name: copy.planNewNight }).click();
@@ -84,12 +89,27 @@ test.describe('the wizard, steps 1 to 3', () => {
     await page.getByRole('button', { name: copy.continueToArea }).click();
     await expect(page.getByRole('heading', { level: 1, name: copy.areaTitle })).toBeVisible();
     await expect(page.locator('.area-card__label')).toHaveText('Storgatan 5, Lund');
+    const map = page.getByRole('region', { name: copy.areaMapAria });
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeAttached();
+    const credit = map.locator('.leaflet-control-attribution');
+    await expect(credit).toHaveText('© OpenStreetMap contributors');
+    await expect(credit.getByRole('link', { name: 'OpenStreetMap' })).toHaveAttribute('target', '_blank');
+    // The public tile server refuses requests without a Referer: each one carries the page's origin.
+    expect(tileReferrers.length).toBeGreaterThan(0);
+    for (const referrer of tileReferrers) expect(referrer).toBe(new URL(page.url()).origin + '/');
+
+    // A tap beside the centre moves it there, named as a point on the map.
+    const box = (await map.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.3);
+    await expect(page.locator('.area-card__label')).toHaveText(copy.mapPoint);
     const slider = page.getByRole('slider', { name: copy.areaSize });
     await slider.focus();
     await page.keyboard.press('End');
     await expect(slider).toHaveAttribute('aria-valuetext', '10 km');
     await expect(page.getByText('10 km in every direction · 20 km across')).toBeVisible();
     await screenshot(page, 'wizard-4-area');
+    await map.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await screenshot(page, 'wizard-5-area-map');
     await expectNoAxeViolations(page);
 
     // Every Overpass server answers 503 (the fixture's default): the search fails and step 3 stays.
@@ -97,7 +117,7 @@ test.describe('the wizard, steps 1 to 3', () => {
     await expect(page.getByRole('status')).toHaveText(copy.searchFailed);
     await expect(page.getByRole('heading', { level: 1, name: copy.areaTitle })).toBeVisible();
     await expect(page.getByRole('button', { name: copy.showVenues })).toBeEnabled();
-    await screenshot(page, 'wizard-5-search-failed');
+    await screenshot(page, 'wizard-6-search-failed');
   });
 
   test('a place label holding markup is shown as text', async ({ page }) => {
@@ -116,6 +136,6 @@ test.describe('the wizard, steps 1 to 3', () => {
     await expect(page.locator('.area-card__label')).toHaveText(markup);
     await expect(page.locator('main img, main b')).toHaveCount(0);
     expect(await page.title()).not.toBe('owned');
-    await screenshot(page, 'wizard-6-markup-label');
+    await screenshot(page, 'wizard-7-markup-label');
   });
 });

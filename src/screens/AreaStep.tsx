@@ -3,8 +3,9 @@ import { useId } from 'preact/hooks';
 import type { Area } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
+import { MapView } from '../location/MapView';
 import { stepCount } from './AppController';
-import { areaWithRadiusAt, lastRadiusStep, radiusField } from './areaStep';
+import { areaAtMapPoint, areaWithRadiusAt, lastRadiusStep, radiusField } from './areaStep';
 import { AppButton } from './controls/AppButton';
 import { Icon } from './controls/Icon';
 import { StepActionsDock } from './controls/StepActionsDock';
@@ -23,6 +24,10 @@ export interface AreaStepProps {
   onBack: () => void;
   onShowVenues: () => void;
 }
+
+// The area map draws no venues; one empty list each, so the map sees no change between draws.
+const noVenues: readonly [] = [];
+const noIds: readonly string[] = [];
 
 export function AreaStep({ copy, language, area, busy, notice, onArea, onBack, onShowVenues }: AreaStepProps) {
   const sliderId = useId();
@@ -74,6 +79,16 @@ export function AreaStep({ copy, language, area, busy, notice, onArea, onBack, o
             <p id={explanationId} class="radius-field__explanation">
               {field.explanation}
             </p>
+          </div>
+          <div class="area-step__map">
+            <MapView
+              venues={noVenues}
+              selectedIds={noIds}
+              label={copy.areaMapAria}
+              area={area}
+              areaRadiusLabel={field.label}
+              onMapTap={(point) => onArea(areaAtMapPoint(area, point, copy.mapPoint))}
+            />
           </div>
         </section>
       </div>
