@@ -109,6 +109,9 @@ export function createLeafletWidget(element: HTMLElement): MapWidget {
       map.setView(center, zoom, { animate: false });
     },
     remove() {
+      // Leaflet 1.9 ends a zoom animation from a timer that remove() leaves running; it then reads the
+      // removed panes and throws. With the flag down that timer returns at once.
+      (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
       map.remove();
     },
     addZoomButtons() {
