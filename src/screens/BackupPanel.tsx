@@ -30,7 +30,19 @@ export function BackupPanel({ copy, language, backupData, now, onSaveFile, onApp
   // Counts file choices: only the latest choice's read may show its result.
   const choice = useRef(0);
   const mounted = useRef(true);
+  const panel = useRef<HTMLElement>(null);
+  // The control to focus after the next render, when the one pressed has left the page.
+  const focusNext = useRef<string>();
   const headingId = useId();
+
+  useEffect(() => {
+    if (!focusNext.current) return;
+    // Waits for the render that shows the control.
+    const target = panel.current?.querySelector<HTMLElement>(`[data-focus="${focusNext.current}"]`);
+    if (!target) return;
+    focusNext.current = undefined;
+    target.focus();
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -88,6 +100,7 @@ export function BackupPanel({ copy, language, backupData, now, onSaveFile, onApp
       setPreview(undefined);
       setConfirming(false);
       setMessage({ tone: 'success', key: 'importDone' });
+      focusNext.current = 'choose';
     } else {
       setMessage({ tone: 'error', key: 'importFailed' });
     }
@@ -95,7 +108,7 @@ export function BackupPanel({ copy, language, backupData, now, onSaveFile, onApp
 
   const lines = preview && previewLines(preview, copy, language);
   return (
-    <section class="backup-panel" aria-labelledby={headingId}>
+    <section ref={panel} class="backup-panel" aria-labelledby={headingId}>
       <h3 id={headingId} class="settings-sheet__heading">
         {copy.backupTitle}
       </h3>
@@ -107,7 +120,7 @@ export function BackupPanel({ copy, language, backupData, now, onSaveFile, onApp
       <AppButton variant="primary" fullWidth icon="download" onClick={() => void exportBackup()}>
         {copy.exportBackup}
       </AppButton>
-      <AppButton fullWidth icon="upload" onClick={() => chooser.current?.click()}>
+      <AppButton fullWidth icon="upload" data-focus="choose" onClick={() => chooser.current?.click()}>
         {copy.chooseBackup}
       </AppButton>
       <input ref={chooser} class="backup-panel__chooser" type="file" accept={backupFileTypes} tabIndex={-1} aria-hidden="true" onChange={(event) => void chooseFile(event)} />
@@ -127,12 +140,27 @@ export function BackupPanel({ copy, language, backupData, now, onSaveFile, onApp
               <AppButton variant="primary" fullWidth onClick={() => apply('replace')}>
                 {copy.confirmReplace}
               </AppButton>
-              <AppButton fullWidth onClick={() => setConfirming(false)}>
+              <AppButton
+                fullWidth
+                data-focus="cancel"
+                onClick={() => {
+                  setConfirming(false);
+                  focusNext.current = 'replace';
+                }}
+              >
                 {copy.cancel}
               </AppButton>
             </div>
           ) : (
-            <button type="button" class="backup-panel__replace" onClick={() => setConfirming(true)}>
+            <button
+              type="button"
+              class="backup-panel__replace"
+              data-focus="replace"
+              onClick={() => {
+                setConfirming(true);
+                focusNext.current = 'cancel';
+              }}
+            >
               {copy.replaceBackup}
             </button>
           )}

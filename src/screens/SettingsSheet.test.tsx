@@ -209,13 +209,17 @@ describe('apply', () => {
     const { props } = await withPreview();
     fireEvent.click(screen.getByRole('button', { name: copy.replaceBackup }));
     expect(alertText()).toContain(copy.replaceBackupWarning);
+    // The pressed control leaves the page each time, so the focus moves to its counterpart.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: copy.cancel }));
     fireEvent.click(screen.getByRole('button', { name: copy.cancel }));
     expect(screen.queryByRole('button', { name: copy.confirmReplace })).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: copy.replaceBackup }));
     expect(props.onApplyBackup).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: copy.replaceBackup }));
     fireEvent.click(screen.getByRole('button', { name: copy.confirmReplace }));
     expect(props.onApplyBackup).toHaveBeenCalledWith(fileData);
     expect(statusText()).toContain(copy.importDone);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: copy.chooseBackup }));
   });
 
   it('keeps the preview when storage refused the data', async () => {
