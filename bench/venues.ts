@@ -22,7 +22,8 @@ const suburbs = ['Centrum', 'Haga', 'Vasastan', 'Majorna', 'Inom Vallgraven'];
 
 type Element = Record<string, unknown> & { tags: Record<string, string> };
 
-function makeAnswer(size: number, random: () => number): OverpassAnswer {
+/** The first shape: Swedish-style names, a chain, names in kana, duplicates anywhere in the answer. */
+function mixedAnswer(size: number, random: () => number): OverpassAnswer {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const elements: Element[] = [];
   let nextId = 1_000_000;
@@ -80,6 +81,117 @@ function makeAnswer(size: number, random: () => number): OverpassAnswer {
   return { elements };
 }
 
+const brandWords = ['Nord', 'Sol', 'Guld', 'Berg', 'Hav', 'Stad', 'Eken', 'Björk', 'Lykta', 'Kvarn', 'Torg', 'Ljus', 'Vind', 'Sten', 'Hamn'];
+const brandTails = ['Burger', 'Pizza', 'Sushi', 'Kebab', 'Grill', 'Café', 'Bar', 'Pub', 'Deli', 'Wok', 'Taco', 'Bagel'];
+const cities = ['Göteborg', 'Mölndal', 'Partille', 'Kungälv'];
+
+/** A brand's name, its Wikidata item and the amenity its entries carry. */
+interface Brand {
+  name: string;
+  wikidata: string;
+  amenity: string;
+  cuisine?: string;
+}
+
+function makeBrand(index: number, random: () => number): Brand {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+  const food = random() < 0.6;
+  const brand: Brand = {
+    name: `${pick(brandWords)}${pick(brandWords).toLowerCase()} ${pick(brandTails)} ${index}`,
+    wikidata: `Q${10_000 + index * 7}`,
+    amenity: pick(food ? foodAmenities : drinkAmenities),
+  };
+  if (food && random() < 0.8) brand.cuisine = pick(cuisines);
+  return brand;
+}
+
+/**
+ * The tag set of a brand entry of map data, about thirteen tags: the brand's own (name, brand,
+ * brand:wikidata, amenity, cuisine, takeaway, official_name, name in other languages) and the place's
+ * (opening hours, street address, city, website, phone).
+ */
+function brandTags(brand: Brand, name: string, id: number, random: () => number): Record<string, string> {
+  const tags: Record<string, string> = {
+    amenity: brand.amenity,
+    brand: brand.name,
+    'brand:wikidata': brand.wikidata,
+    name,
+    official_name: `${name} AB`,
+    'name:en': name,
+    'name:sv': name,
+    opening_hours: 'Mo-Th 11:00-22:00; Fr-Sa 11:00-01:00; Su 12:00-21:00',
+    'addr:street': streets[Math.floor(random() * streets.length)]!,
+    'addr:housenumber': String(1 + Math.floor(random() * 80)),
+    'addr:city': cities[Math.floor(random() * cities.length)]!,
+    website: `https://www.example-${id}.se/`,
+    phone: `+46 31-${Math.floor(random() * 900000) + 100000}`,
+  };
+  if (brand.cuisine !== undefined) tags.cuisine = brand.cuisine;
+  if (random() < 0.5) tags.takeaway = 'yes';
+  return tags;
+}
+
+/**
+ * Elements spread over 0.18° of latitude by 0.36° of longitude; every tenth repeats the one before as a
+ * way 0.0003° north with the same tags. `nameOf` gives each new element's brand and name.
+ */
+function brandAnswer(size: number, random: () => number, nameOf: (serial: number) => { brand: Brand; name: string }): OverpassAnswer {
+  const elements: Element[] = [];
+  let nextId = 2_000_000;
+  let serial = 0;
+  while (elements.length < size) {
+    const previous = elements[elements.length - 1];
+    if (previous !== undefined && previous.type === 'node' && random() < 0.1 / 0.9) {
+      elements.push({
+        type: 'way',
+        id: nextId++,
+        center: { lat: (previous.lat as number) + 0.0003, lon: previous.lon as number },
+        tags: previous.tags,
+      });
+      continue;
+    }
+    const { brand, name } = nameOf(serial++);
+    const lat = center.lat + (random() - 0.5) * 0.18;
+    const lon = center.lng + (random() - 0.5) * 0.36;
+    const id = nextId++;
+    elements.push({ type: 'node', id, lat, lon, tags: brandTags(brand, name, id, random) });
+  }
+  return { elements };
+}
+
+/** The measured shape: 70 % unique names (a brand and a number), 27 % brands repeated a few times each, 3 % one chain. */
+function brandHeavyAnswer(size: number, random: () => number): OverpassAnswer {
+  const repeatedBrands = Array.from({ length: Math.max(1, Math.round((size * 0.27) / 3)) }, (_, i) => makeBrand(i, random));
+  const chain = makeBrand(999_999, random);
+  chain.name = 'Nordsol Burger';
+  return brandAnswer(size, random, (serial) => {
+    const roll = random();
+    if (roll < 0.03) return { brand: chain, name: chain.name };
+    if (roll < 0.3) {
+      const brand = repeatedBrands[Math.floor(random() * repeatedBrands.length)]!;
+      return { brand, name: brand.name };
+    }
+    const brand = repeatedBrands[serial % repeatedBrands.length]!;
+    return { brand, name: `${brand.name} ${serial}` };
+  });
+}
+
+/** Half the elements named after one of 50 brands, the other half unique. */
+function fiftyBrandsAnswer(size: number, random: () => number): OverpassAnswer {
+  const brands = Array.from({ length: 50 }, (_, i) => makeBrand(i, random));
+  return brandAnswer(size, random, (serial) => {
+    const brand = brands[Math.floor(random() * brands.length)]!;
+    return { brand, name: random() < 0.5 ? brand.name : `${brand.name} ${serial}` };
+  });
+}
+
+/** The answer shapes measured, by name. */
+const shapes: ReadonlyArray<{ name: string; make: (size: number, random: () => number) => OverpassAnswer }> = [
+  { name: 'mixed names', make: mixedAnswer },
+  { name: 'brand-heavy', make: brandHeavyAnswer },
+  { name: 'fifty brands', make: fiftyBrandsAnswer },
+];
+
 /** The answer as a server writes it: a small header and the elements, indented. */
 function answerText(answer: OverpassAnswer): string {
   return JSON.stringify(
@@ -95,6 +207,7 @@ function answerText(answer: OverpassAnswer): string {
 }
 
 export interface VenueBenchRow {
+  shape: string;
   elements: number;
   bytes: number;
   venues: number;
@@ -103,43 +216,62 @@ export interface VenueBenchRow {
   ratio: number;
 }
 
-/** Runs the benchmark for each size and prints one line per size. */
+/** The generated answer text of a shape and size, as the server sends it. */
+export function benchAnswerText(shape: string, size: number): string {
+  const found = shapes.find((candidate) => candidate.name === shape) ?? shapes[0]!;
+  return answerText(found.make(size, mulberry32(size)));
+}
+
+export const benchShapes: readonly string[] = shapes.map((shape) => shape.name);
+export const benchCenter = center;
+
+function measure(shape: string, size: number, rounds: number): VenueBenchRow {
+  const text = benchAnswerText(shape, size);
+  const parsed = JSON.parse(text) as OverpassAnswer;
+  let venues = 0;
+  // Warm both paths up before measuring.
+  for (let i = 0; i < 3; i += 1) {
+    JSON.parse(text);
+    venuesFromAnswer(parsed, center, 'both');
+  }
+  const parseTimes: number[] = [];
+  const pipelineTimes: number[] = [];
+  const parse = () => parseTimes.push(timeMs(() => JSON.parse(text)));
+  const pipeline = () => pipelineTimes.push(timeMs(() => (venues = venuesFromAnswer(parsed, center, 'both').length)));
+  for (let round = 0; round < rounds; round += 1) {
+    // Interleaved, and in turns first, so drift in the machine's speed and collection of the other's
+    // garbage touch both alike.
+    if (round % 2 === 0) {
+      parse();
+      pipeline();
+    } else {
+      pipeline();
+      parse();
+    }
+  }
+  const parseMs = median(parseTimes);
+  const pipelineMs = median(pipelineTimes);
+  return { shape, elements: size, bytes: text.length, venues, parseMs, pipelineMs, ratio: pipelineMs / parseMs };
+}
+
+/** Runs the benchmark for each shape and size, printing one line per size and the growth from 5,000 to 20,000. */
 export function runVenueBench(sizes: readonly number[] = [1000, 5000, 20_000], rounds = 21): VenueBenchRow[] {
   const rows: VenueBenchRow[] = [];
   console.log('Venue pipeline: JSON.parse of the answer vs extraction + merge + sort + cap (medians)');
-  for (const size of sizes) {
-    const text = answerText(makeAnswer(size, mulberry32(size)));
-    const parsed = JSON.parse(text) as OverpassAnswer;
-    let venues = 0;
-    // Warm both paths up before measuring.
-    for (let i = 0; i < 3; i += 1) {
-      JSON.parse(text);
-      venuesFromAnswer(parsed, center, 'both');
+  for (const shape of benchShapes) {
+    console.log(`  ${shape}:`);
+    for (const size of sizes) {
+      const row = measure(shape, size, rounds);
+      rows.push(row);
+      console.log(
+        `    ${String(size).padStart(6)} elements, ${(row.bytes / 1e6).toFixed(1).padStart(4)} MB: ` +
+          `parse ${row.parseMs.toFixed(2).padStart(7)} ms, pipeline ${row.pipelineMs.toFixed(2).padStart(7)} ms, ` +
+          `ratio ${row.ratio.toFixed(2)} (${row.venues} venues kept)`,
+      );
     }
-    const parseTimes: number[] = [];
-    const pipelineTimes: number[] = [];
-    const parse = () => parseTimes.push(timeMs(() => JSON.parse(text)));
-    const pipeline = () => pipelineTimes.push(timeMs(() => (venues = venuesFromAnswer(parsed, center, 'both').length)));
-    for (let round = 0; round < rounds; round += 1) {
-      // Interleaved, and in turns first, so drift in the machine's speed and collection of the other's
-      // garbage touch both alike.
-      if (round % 2 === 0) {
-        parse();
-        pipeline();
-      } else {
-        pipeline();
-        parse();
-      }
-    }
-    const parseMs = median(parseTimes);
-    const pipelineMs = median(pipelineTimes);
-    const row = { elements: size, bytes: text.length, venues, parseMs, pipelineMs, ratio: pipelineMs / parseMs };
-    rows.push(row);
-    console.log(
-      `  ${String(size).padStart(6)} elements, ${(row.bytes / 1e6).toFixed(1).padStart(4)} MB: ` +
-        `parse ${parseMs.toFixed(2).padStart(7)} ms, pipeline ${pipelineMs.toFixed(2).padStart(7)} ms, ` +
-        `ratio ${row.ratio.toFixed(2)} (${venues} venues kept)`,
-    );
+    const small = rows.find((row) => row.shape === shape && row.elements === 5000);
+    const large = rows.find((row) => row.shape === shape && row.elements === 20_000);
+    if (small && large) console.log(`    ratio growth from 5,000 to 20,000: ${(((large.ratio / small.ratio) - 1) * 100).toFixed(0)} %`);
   }
   return rows;
 }

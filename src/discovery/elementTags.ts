@@ -139,35 +139,3 @@ export function blankTags(): TagValues {
     wheelchair: undefined,
   };
 }
-
-/** Empties a tag record for reuse. */
-export function clearTags(tags: TagValues): TagValues {
-  tags.amenity =
-    tags.bar =
-    tags.name =
-    tags.description =
-    tags.cuisine =
-    tags['addr:suburb'] =
-    tags['addr:city'] =
-    tags['addr:street'] =
-    tags['addr:housenumber'] =
-    tags.opening_hours =
-    tags.website =
-    tags['contact:website'] =
-    tags.min_age =
-    tags['access:age'] =
-    tags['drink:cocktail'] =
-    tags.cocktails =
-    tags['drink:wine'] =
-    tags['drink:beer'] =
-    tags.brewery =
-    tags['drink:spirits'] =
-    tags.phone =
-    tags['contact:phone'] =
-    tags.outdoor_seating =
-    tags.food =
-    tags.live_music =
-    tags.wheelchair =
-    undefined;
-  return tags;
-}

@@ -3,7 +3,8 @@ import { services } from '../config';
 import type { FetchLike } from '../domain/ports';
 import type { GeoPoint, PlanMode, Venue } from '../domain/records';
 import { isGeoPoint } from '../domain/validation';
-import { dedupeVenues, draftFromElement, venueFromDraft, type VenueDraft } from './venueExtraction';
+import { blankReading, draftOfReading, readElement, venueFromDraft, type VenueDraft } from './venueExtraction';
+import { mergeHash, mergeInOrder } from './venueMerge';
 
 /** What the app reads of an Overpass answer; everything else in it is ignored. */
 export interface OverpassAnswer {
@@ -125,54 +126,190 @@ export async function runOverpassQuery(query: string, ports: OverpassPorts): Pro
  * Venues of an answer: extracted in answer order, duplicates merged, nearest first, at most sixty.
  * Node, way and relation numbers may coincide, so the first venue with a number is `osm-<number>` and a
  * later one of another element type `osm-<type>-<number>`; a repeat of the same element is dropped.
- * Merging and ranking work on drafts; only the kept venues are read in full.
+ *
+ * Every element is first read without keeping anything of it but a few numbers: where it stands in the
+ * answer, its distance and a hash of its merge key. Only venues whose hash another venue shares can be
+ * duplicates, so only those are made into drafts and merged; the others keep their place untouched.
+ * Of all entries, only the kept sixty are read in full.
  */
 export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode: PlanMode): Venue[] {
-  const drafts: VenueDraft[] = [];
-  // Element number → the types seen with it; a list only once a second type has turned up.
-  const typesByNumber = new Map<number, string | string[]>();
   const elements = answer.elements;
-  for (let position = 0; position < elements.length; position += 1) {
+  const count = elements.length;
+  const reading = blankReading();
+  const numbers = new ElementNumbers(count);
+  const hashCounts = new HashCounts(count);
+  // Per venue found, in answer order: its element's position, whether its id names its type, its
+  // reading and its merge hash.
+  const positions = new Int32Array(count);
+  const typeNamed = new Uint8Array(count);
+  const lats = new Float64Array(count);
+  const lngs = new Float64Array(count);
+  const distances = new Float64Array(count);
+  const hashes = new Int32Array(count);
+  const names: string[] = [];
+  let found = 0;
+  for (let position = 0; position < count; position += 1) {
     const element = elements[position];
-    const draft = draftFromElement(element, position, center, mode);
-    if (draft === undefined) continue;
-    const number = (element as { id: number }).id;
-    const type = elementType((element as { type?: unknown }).type);
-    const seen = typesByNumber.get(number);
-    if (seen !== undefined) {
-      const types = typeof seen === 'string' ? [seen] : seen;
-      if (types.includes(type)) continue;
-      types.push(type);
-      typesByNumber.set(number, types);
-      draft.id = `osm-${type}-${number}`;
-    } else {
-      typesByNumber.set(number, type);
-    }
-    drafts.push(draft);
+    if (!readElement(element, center, mode, reading)) continue;
+    const earlier = numbers.add(reading.number, typeBits[elementType((element as { type?: unknown }).type)]);
+    if (earlier === repeated) continue;
+    const hash = mergeHash(reading.name);
+    positions[found] = position;
+    typeNamed[found] = earlier === 0 ? 0 : 1;
+    lats[found] = reading.lat;
+    lngs[found] = reading.lng;
+    distances[found] = reading.distanceM;
+    hashes[found] = hash;
+    names.push(reading.name);
+    hashCounts.add(hash);
+    found += 1;
   }
-  return nearest(dedupeVenues(drafts, duplicateThresholdM), maxSearchVenues).map(venueFromDraft);
+
+  const draftOf = (venue: number): VenueDraft => {
+    const position = positions[venue]!;
+    const element = elements[position] as { id: number; type?: unknown };
+    reading.number = element.id;
+    reading.name = names[venue]!;
+    reading.lat = lats[venue]!;
+    reading.lng = lngs[venue]!;
+    reading.distanceM = distances[venue]!;
+    const draft = draftOfReading(element, position, reading);
+    if (typeNamed[venue] === 1) draft.id = `osm-${elementType(element.type)}-${element.id}`;
+    return draft;
+  };
+
+  // Only venues whose hash is shared can be duplicates.
+  const shared: number[] = [];
+  for (let venue = 0; venue < found; venue += 1) if (hashCounts.isShared(hashes[venue]!)) shared.push(venue);
+  const sharedHashes = shared.map((venue) => hashes[venue]!);
+  const { result: merged, firsts } = mergeInOrder(shared.map(draftOf), duplicateThresholdM, sharedHashes);
+
+  // The merged list in order: each venue on its own where it stands, each merged entry where its first
+  // venue stands. An entry is a venue's number among those found, or minus one minus its place in `merged`.
+  const entries = new Int32Array(found);
+  const entryDistances = new Float64Array(found);
+  let entryCount = 0;
+  let next = 0;
+  for (let venue = 0; venue < found; venue += 1) {
+    if (next < firsts.length && shared[firsts[next]!] === venue) {
+      entries[entryCount] = -1 - next;
+      entryDistances[entryCount] = merged[next]!.distanceM;
+      entryCount += 1;
+      next += 1;
+    } else if (!hashCounts.isShared(hashes[venue]!)) {
+      entries[entryCount] = venue;
+      entryDistances[entryCount] = distances[venue]!;
+      entryCount += 1;
+    }
+  }
+  return nearest(entryDistances.subarray(0, entryCount), maxSearchVenues).map((at) => {
+    const entry = entries[at]!;
+    return venueFromDraft(entry >= 0 ? draftOf(entry) : merged[-1 - entry]!);
+  });
 }
 
 /**
- * The `count` nearest first, those at the same distance in their given order. Equal to a stable sort and
- * a cut, but only the entries up to the count-th smallest distance are sorted.
+ * Counts merge hashes in a table sized once for the whole answer (open addressing over typed arrays),
+ * enough to tell a hash met once from one met again.
  */
-function nearest<T extends Pick<Venue, 'distanceM'>>(venues: readonly T[], count: number): T[] {
-  if (venues.length <= count) return [...venues].sort(byDistance);
-  const distances = new Float64Array(venues.length);
-  for (let at = 0; at < venues.length; at += 1) distances[at] = venues[at]!.distanceM;
-  distances.sort();
-  const farthestKept = distances[count - 1]!;
-  return venues
-    .filter((venue) => venue.distanceM <= farthestKept)
-    .sort(byDistance)
-    .slice(0, count);
+class HashCounts {
+  // Hashes are 30-bit, so a hash plus one is never 0, which marks a free slot.
+  readonly #held: Int32Array;
+  readonly #shared: Uint8Array;
+  readonly #mask: number;
+
+  constructor(count: number) {
+    let size = 16;
+    while (size < count * 2) size *= 2;
+    this.#held = new Int32Array(size);
+    this.#shared = new Uint8Array(size);
+    this.#mask = size - 1;
+  }
+
+  #slot(hash: number): number {
+    let slot = Math.imul(hash, 0x9e3779b1) >>> 0;
+    slot &= this.#mask;
+    for (;;) {
+      const held = this.#held[slot]!;
+      if (held === 0 || held === hash + 1) return slot;
+      slot = (slot + 1) & this.#mask;
+    }
+  }
+
+  add(hash: number): void {
+    const slot = this.#slot(hash);
+    if (this.#held[slot] === 0) this.#held[slot] = hash + 1;
+    else this.#shared[slot] = 1;
+  }
+
+  isShared(hash: number): boolean {
+    return this.#shared[this.#slot(hash)] === 1;
+  }
 }
 
-const byDistance = (a: Pick<Venue, 'distanceM'>, b: Pick<Venue, 'distanceM'>): number => a.distanceM - b.distanceM;
+type ElementType = 'node' | 'way' | 'relation' | 'element';
+
+const typeBits: Readonly<Record<ElementType, number>> = { node: 1, way: 2, relation: 4, element: 8 };
+const repeated = -1;
+
+/**
+ * The element types seen with each element number, in a table sized once for the whole answer (open
+ * addressing over typed arrays), so an answer of many thousand elements grows no map and allocates
+ * nothing per element. Numbers are positive safe integers; 0 marks a free slot.
+ */
+class ElementNumbers {
+  readonly #numbers: Float64Array;
+  readonly #types: Uint8Array;
+  readonly #mask: number;
+
+  constructor(count: number) {
+    let size = 16;
+    while (size < count * 2) size *= 2;
+    this.#numbers = new Float64Array(size);
+    this.#types = new Uint8Array(size);
+    this.#mask = size - 1;
+  }
+
+  /** Records a type with a number: the types seen with it before (0 for none), or `repeated` when this type was among them. */
+  add(number: number, type: number): number {
+    const high = Math.floor(number / 4_294_967_296);
+    let slot = (Math.imul((number >>> 0) ^ Math.imul(high, 0x85ebca6b), 0x9e3779b1) >>> 0) & this.#mask;
+    for (;;) {
+      const held = this.#numbers[slot]!;
+      if (held === 0) {
+        this.#numbers[slot] = number;
+        this.#types[slot] = type;
+        return 0;
+      }
+      if (held === number) {
+        const types = this.#types[slot]!;
+        if ((types & type) !== 0) return repeated;
+        this.#types[slot] = types | type;
+        return types;
+      }
+      slot = (slot + 1) & this.#mask;
+    }
+  }
+}
+
+/**
+ * The places of the `count` smallest distances, nearest first, equal distances in their given order.
+ * Equal to a stable sort and a cut, but only the entries up to the count-th smallest distance are sorted.
+ */
+function nearest(distances: Float64Array, count: number): number[] {
+  let farthestKept = Infinity;
+  if (distances.length > count) {
+    const sorted = distances.slice().sort();
+    farthestKept = sorted[count - 1]!;
+  }
+  const kept: number[] = [];
+  for (let at = 0; at < distances.length; at += 1) if (distances[at]! <= farthestKept) kept.push(at);
+  // Array sort is stable, so equal distances keep their order.
+  return kept.sort((a, b) => distances[a]! - distances[b]!).slice(0, count);
+}
 
 /** The element type word used in ids; anything but the three Overpass types counts as one other type. */
-function elementType(type: unknown): string {
+function elementType(type: unknown): ElementType {
   return type === 'node' || type === 'way' || type === 'relation' ? type : 'element';
 }
 

@@ -359,7 +359,7 @@ const oddName = fc
     fc.oneof(
       fc.constantFrom(
         'the', 'The ', 'och', 'OCH', 'and', '_', '&', "'", '\u00b4', '\u2019', '`', '\u0301', '\u212a', 'İ', 'ö', 'Ö',
-        'ß', '１', 'ﬁ', ' ', '-', '!', '！', 'é', 'e\u0301', 'Bar', 'ＢＡＲ', '居酒屋', '\u3000',
+        'ß', '１', 'ﬁ', ' ', '-', '!', '！', 'é', 'e\u0301', 'Bar', 'ＢＡＲ', '居酒屋', '\u3000', 'Å', 'ø', 'Σ', 'ſ', '\u00a0', '\u{1d400}', '\u0591',
       ),
       fc.string({ maxLength: 3 }),
       fc.string({ unit: 'binary', maxLength: 2 }),
@@ -545,14 +545,18 @@ describe('dedupeVenues', () => {
       openingHours: fc.option(fc.constant('Mo-Su 16:00-01:00'), { nil: undefined }),
       distanceM: fc.nat({ max: 3000 }),
     });
+    // Around the app's usual latitudes, across the antimeridian, and near a pole where the grid's
+    // cells grow wide.
+    const origins = fc.constantFrom<GeoPoint>(center, { lat: -33.9, lng: 179.999 }, { lat: 89.95, lng: 10 }, { lat: 0, lng: -180 });
     fc.assert(
-      fc.property(fc.array(item, { maxLength: 200, size: 'max' }), fc.constantFrom(150, 100, 60), (items, threshold) => {
+      fc.property(fc.array(item, { maxLength: 200, size: 'max' }), fc.constantFrom(150, 100, 60), origins, (items, threshold, origin) => {
         const venues = items.map((it, i) => {
-          const base = north(center, it.north * 60);
+          const base = north(origin, it.north * 60);
+          const east = (it.east * 60) / (metresPerDegreeLat * Math.cos((base.lat * Math.PI) / 180));
           const v = venue({
             id: `osm-${i}`,
             name: it.chain ? 'Chain' : it.name,
-            position: { lat: base.lat, lng: base.lng + (it.east * 60) / (metresPerDegreeLat * Math.cos((base.lat * Math.PI) / 180)) },
+            position: { lat: base.lat, lng: ((base.lng + east + 540) % 360) - 180 },
             offerings: it.offerings,
             distanceM: it.distanceM,
           });
@@ -561,7 +565,7 @@ describe('dedupeVenues', () => {
         });
         expect(dedupeVenues(venues, threshold)).toStrictEqual(literally(venues, threshold));
       }),
-      { numRuns: 150 },
+      { numRuns: 300 },
     );
   });
 

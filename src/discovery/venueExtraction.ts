@@ -14,7 +14,7 @@ import {
   type Venue,
   type VenueKind,
 } from '../domain/records';
-import { blankTags, clearTags, readTags, type Tags } from './elementTags';
+import { readTags, type TagValues, type Tags } from './elementTags';
 import type { MergeableVenue } from './venueMerge';
 
 export type { Tags } from './elementTags';
@@ -197,17 +197,13 @@ export function initialsOf(name: string): string {
 const isKeptWebsite = (value: string | undefined): value is string =>
   value !== undefined && value.startsWith(httpsPrefix) && value.length <= bounds.website;
 
-function websiteFrom(tags: Tags): string | undefined {
-  const website = tags.website;
+function websiteFrom(website: string | undefined, contactWebsite: string | undefined): string | undefined {
   if (isKeptWebsite(website)) return website;
-  const contact = tags['contact:website'];
-  return isKeptWebsite(contact) ? contact : undefined;
+  return isKeptWebsite(contactWebsite) ? contactWebsite : undefined;
 }
 
-function ageLimitFrom(tags: Tags): string | undefined {
-  const minAge = tags.min_age;
+function ageLimitFrom(minAge: string | undefined, accessAge: string | undefined): string | undefined {
   if (hasText(minAge)) return cut(`${minAge}+`, bounds.ageLimit);
-  const accessAge = tags['access:age'];
   return hasText(accessAge) ? cut(accessAge, bounds.ageLimit) : undefined;
 }
 
@@ -317,46 +313,100 @@ class ElementDraft implements VenueDraft {
   }
 }
 
-// Drafts read every element of an answer and keep none of its tags, so they all read into this one.
-const draftTags = blankTags();
-
 const accentAt = (index: number): string =>
   accents[Number.isInteger(index) ? ((index % accents.length) + accents.length) % accents.length : 0]!;
+
+/** What `readElement` finds of an element that is a venue: its number, name, position and distance. */
+export interface ElementReading {
+  number: number;
+  /** The name tag cut to the stored length. */
+  name: string;
+  lat: number;
+  lng: number;
+  /** Whole metres from the centre, at most the stored bound. */
+  distanceM: number;
+}
+
+/** A reading record to fill again and again. */
+export function blankReading(): ElementReading {
+  return { number: 0, name: '', lat: 0, lng: 0, distanceM: 0 };
+}
+
+/** A tag's text value; absent when the element has no tags, lacks the tag or holds something else in it. */
+function textTag(tags: unknown, key: keyof TagValues): string | undefined {
+  if (typeof tags !== 'object' || tags === null) return undefined;
+  // No tag key read here is a property of every object, so only the tags' own value can answer.
+  const value = (tags as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * Fills `into` from a raw map element and answers true when the element is a venue of the mode: a map
+ * element with a valid number, a non-empty name and a valid position. Reads three tags and allocates
+ * nothing, so every element of a large answer can be looked at before any is kept.
+ */
+export function readElement(element: unknown, center: GeoPoint, mode: PlanMode, into: ElementReading): boolean {
+  if (typeof element !== 'object' || element === null || Array.isArray(element)) return false;
+  const raw = element as Record<string, unknown>;
+  const number = raw.id;
+  if (typeof number !== 'number' || !Number.isSafeInteger(number) || number <= 0) return false;
+  const tags = raw.tags;
+  const amenity = textTag(tags, 'amenity');
+  const drinkPlace = (amenity !== undefined && drinkAmenities.has(amenity)) || textTag(tags, 'bar') === 'yes';
+  const foodPlace = amenity !== undefined && foodAmenities.has(amenity);
+  if (!suitsMode(mode, drinkPlace, foodPlace)) return false;
+  const name = textTag(tags, 'name');
+  if (!hasText(name)) return false;
+  const lat = coordinate(raw, 'lat');
+  const lng = coordinate(raw, 'lon');
+  if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) return false;
+  const distance = Math.round(distanceFrom(center, lat, lng));
+  if (!Number.isFinite(distance)) return false;
+  into.number = number;
+  into.name = cut(name, mapDataCuts.name);
+  into.lat = lat;
+  into.lng = lng;
+  // Half the earth's circumference is a little over the stored bound.
+  into.distanceM = Math.min(distance, bounds.distanceM);
+  return true;
+}
+
+/** `greatCircleDistance` from the centre to a latitude and longitude, without making a point of them. */
+function distanceFrom(center: GeoPoint, lat: number, lng: number): number {
+  scratchPoint.lat = lat;
+  scratchPoint.lng = lng;
+  return greatCircleDistance(center, scratchPoint);
+}
+
+const scratchPoint: GeoPoint = { lat: 0, lng: 0 };
+
+const draftReading = blankReading();
 
 /**
  * The draft of the Venue a raw map element stands for, or nothing when it does not suit the mode, has no
  * name, no valid number or no valid position. Distances are whole metres from `center`.
  */
 export function draftFromElement(element: unknown, index: number, center: GeoPoint, mode: PlanMode): VenueDraft | undefined {
-  if (typeof element !== 'object' || element === null || Array.isArray(element)) return undefined;
-  const raw = element as Record<string, unknown>;
-  const number = raw.id;
-  if (typeof number !== 'number' || !Number.isSafeInteger(number) || number <= 0) return undefined;
-  const tags = readTags(raw.tags, clearTags(draftTags));
-  const amenity = tags.amenity;
-  const drinkPlace = (amenity !== undefined && drinkAmenities.has(amenity)) || tags.bar === 'yes';
-  const foodPlace = amenity !== undefined && foodAmenities.has(amenity);
-  if (!suitsMode(mode, drinkPlace, foodPlace)) return undefined;
-  const name = tags.name;
-  if (!hasText(name)) return undefined;
-  const lat = coordinate(raw, 'lat');
-  const lng = coordinate(raw, 'lon');
-  if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) return undefined;
-  const position = { lat, lng };
-  const distance = Math.round(greatCircleDistance(center, position));
-  if (!Number.isFinite(distance)) return undefined;
+  if (!readElement(element, center, mode, draftReading)) return undefined;
+  return draftOfReading(element as Readonly<Record<string, unknown>>, index, draftReading);
+}
 
-  const openingHours = tags.opening_hours;
+/**
+ * The draft of an element that `readElement` has read as a venue, from that reading. Reads only the
+ * five tags a draft holds.
+ */
+export function draftOfReading(element: Readonly<Record<string, unknown>>, index: number, reading: Readonly<ElementReading>): VenueDraft {
+  const tags = element.tags;
+  const openingHours = textTag(tags, 'opening_hours');
   return new ElementDraft(
-    `osm-${number}`,
-    cut(name, mapDataCuts.name),
-    position,
-    // Half the earth's circumference is a little over the stored bound.
-    Math.min(distance, bounds.distanceM),
+    `osm-${reading.number}`,
+    reading.name,
+    { lat: reading.lat, lng: reading.lng },
+    reading.distanceM,
     hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined,
-    websiteFrom(tags),
-    ageLimitFrom(tags),
-    raw,
+    websiteFrom(textTag(tags, 'website'), textTag(tags, 'contact:website')),
+    ageLimitFrom(textTag(tags, 'min_age'), textTag(tags, 'access:age')),
+    element,
     index,
   );
 }

@@ -5,69 +5,215 @@ import { bounds, type GeoPoint, type Venue } from '../domain/records';
 /** The fields the merge reads and writes; the rest of a record is carried along from the winner. */
 export type MergeableVenue = Pick<Venue, 'name' | 'position' | 'distanceM' | 'openingHours' | 'website' | 'ageLimit' | 'offerings'>;
 
-/** Characters a name key drops without splitting words: the four apostrophes and the combining marks. */
-const dropped = /[\u0300-\u036f'\u2019`\u00b4]/g;
+/** Receives the words of a name key in order; letters A-Z in a range read as a-z. */
+interface KeySink {
+  range(text: string, start: number, end: number): void;
+  word(word: string): void;
+}
+
+/** Builds the key text: the words joined by single spaces. */
+class KeyText implements KeySink {
+  key = '';
+
+  range(text: string, start: number, end: number): void {
+    this.word(text.slice(start, end).toLowerCase());
+  }
+
+  word(word: string): void {
+    this.key = this.key === '' ? word : `${this.key} ${word}`;
+  }
+}
+
+const hashSeed = 0x811c9dc5;
+const hashPrime = 0x01000193;
+/** Hashes are cut to 30 bits, so they stay small integers as map keys. */
+const hashBits = 0x3fffffff;
+
+/** Hashes the key text as it is written, without writing it: equal keys give equal hashes. */
+class KeyHash implements KeySink {
+  hash = hashSeed;
+  words = 0;
+
+  reset(): this {
+    this.hash = hashSeed;
+    this.words = 0;
+    return this;
+  }
+
+  range(text: string, start: number, end: number): void {
+    let hash = this.words === 0 ? this.hash : Math.imul(this.hash ^ 0x20, hashPrime);
+    for (let at = start; at < end; at += 1) {
+      const code = text.charCodeAt(at);
+      hash = Math.imul(hash ^ (code >= 0x41 && code <= 0x5a ? code | 0x20 : code), hashPrime);
+    }
+    this.hash = hash;
+    this.words += 1;
+  }
+
+  word(word: string): void {
+    this.range(word, 0, word.length);
+  }
+}
+
+/** The hash a key text gets from `KeyHash`. */
+function hashText(text: string): number {
+  let hash = hashSeed;
+  for (let at = 0; at < text.length; at += 1) hash = Math.imul(hash ^ text.charCodeAt(at), hashPrime);
+  return hash & hashBits;
+}
 
 /**
  * The form of a name used only to compare names: accents, apostrophes, punctuation, letter case and a
  * leading "the" do not count, "&" and "och" read as "and". Empty for names without a Latin letter or digit.
  */
 export function nameKey(name: string): string {
-  // A name that is plain ASCII once lower-cased needs no decomposition (the one letter that lower-cases
-  // into ASCII, the Kelvin sign, decomposes to the same "k"). Elsewhere U+00B4 goes first: the
-  // decomposition would turn it into a space and a combining mark.
-  const fast = keyWords(name.toLowerCase(), true);
-  if (fast !== undefined) return fast;
+  const fast = new KeyText();
+  if (keyWords(name, true, fast)) return fast.key;
+  return slowKey(name);
+}
+
+/** The key by decomposing the whole name, for names holding characters the quick reading does not know. */
+function slowKey(name: string): string {
+  // U+00B4 goes first: the decomposition would turn it into a space and a combining mark.
   const withoutAcute = name.includes('\u00b4') ? name.replaceAll('\u00b4', '') : name;
-  return keyWords(withoutAcute.normalize('NFKD').toLowerCase(), false)!;
+  const slow = new KeyText();
+  keyWords(withoutAcute.normalize('NFKD').toLowerCase(), false, slow);
+  return slow.key;
+}
+
+/** How the quick reading takes a character beyond ASCII; a letter is its lower-case base letter a-z. */
+const unknownCharacter = 0;
+const needsDecomposition = 1;
+const separatorCharacter = 2;
+const droppedCharacter = 3;
+
+/** Per UTF-16 unit: its reading, worked out the first time the unit is met. */
+const characterReadings = new Uint8Array(0x10000);
+
+const dropsOnly = /^[a-z][\u0300-\u036f]*$/;
+const combiningMark = /\p{M}/u;
+
+/**
+ * How a character beyond ASCII reads in a name key when taken alone: the base letter when its
+ * decomposition is one letter a-z and combining marks that the key drops (é, å, ö, Ａ), a separator when
+ * decomposition and lower case leave it as it is, and otherwise (ligatures, upper-case Greek, surrogate
+ * halves, other marks) only the whole name's decomposition can tell.
+ */
+function readingOf(code: number): number {
+  const known = characterReadings[code]!;
+  if (known !== unknownCharacter) return known;
+  let reading = needsDecomposition;
+  if (code === 0x2019 || (code >= 0x300 && code <= 0x36f)) reading = droppedCharacter;
+  else if (code !== 0xb4 && (code < 0xd800 || code > 0xdfff)) {
+    const character = String.fromCharCode(code);
+    const decomposed = character.normalize('NFKD').toLowerCase();
+    if (dropsOnly.test(decomposed)) reading = decomposed.charCodeAt(0);
+    else if (decomposed === character && !combiningMark.test(character)) reading = separatorCharacter;
+  }
+  characterReadings[code] = reading;
+  return reading;
+}
+
+/** The word of characters start..end in key form: ASCII letters lower-cased, known letters to their base, marks dropped. */
+function cleanWord(text: string, start: number, end: number, quick: boolean): string {
+  let word = '';
+  for (let at = start; at < end; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code < 0x80) {
+      if (code !== 0x27 && code !== 0x60) word += String.fromCharCode(code >= 0x41 && code <= 0x5a ? code | 0x20 : code);
+    } else if (quick) {
+      const reading = readingOf(code);
+      if (reading > droppedCharacter) word += String.fromCharCode(reading);
+    }
+  }
+  return word;
+}
+
+/** What one pass of `keyWords` carries from word to word. */
+const walk = { words: 0, theWaits: false };
+
+/** Hands one word to the sink, holding back a leading "the" until it is known whether another word follows. */
+function emit(sink: KeySink, word: string | undefined, text: string, start: number, end: number): void {
+  if (walk.words === 0 && (word === undefined ? isWord(text, start, end, 'the') : word === 'the')) {
+    walk.theWaits = true;
+  } else {
+    walk.theWaits = false;
+    if (word === undefined) sink.range(text, start, end);
+    else sink.word(word);
+  }
+  walk.words += 1;
+}
+
+/** Letters of a word, A-Z read as a-z, compared with a three-letter lower-case word. */
+function isWord(text: string, start: number, end: number, word: string): boolean {
+  return (
+    end - start === 3 &&
+    (text.charCodeAt(start) | 0x20) === word.charCodeAt(0) &&
+    (text.charCodeAt(start + 1) | 0x20) === word.charCodeAt(1) &&
+    (text.charCodeAt(start + 2) | 0x20) === word.charCodeAt(2)
+  );
 }
 
 /**
- * The words of a lower-cased name joined by single spaces, in one pass. A run of a-z, 0-9 and "_" that is
- * exactly "och" reads "and"; "_" then splits words like every other character; apostrophes and combining
- * marks (U+0300 to U+036F) are dropped without splitting a word; "&" is the word "and"; and a leading
- * "the" before another word is dropped. With `asciiOnly`, a text holding anything beyond ASCII gives
- * nothing (undefined).
+ * The words of a name's key, handed to `sink` in one pass. Words are runs of a-z, A-Z (read as a-z) and
+ * 0-9; a run that is exactly "och", with no "_" on either side, reads "and"; "_" then splits words like
+ * every other character; apostrophes and combining marks (U+0300 to U+036F) are dropped without
+ * splitting a word; "&" is the word "and"; and a leading "the" before another word is dropped.
+ * With `quick`, the text is the name as given and characters beyond ASCII are read one by one
+ * (`readingOf`); one that only the whole name's decomposition can tell stops the pass and gives false.
+ * Without it, the text is already decomposed and lower-cased.
  */
-function keyWords(text: string, asciiOnly: boolean): string | undefined {
-  let key = '';
-  let words = 0;
-  let startsWithThe = false;
+function keyWords(text: string, quick: boolean, sink: KeySink): boolean {
+  walk.words = 0;
+  walk.theWaits = false;
   let wordStart = -1;
-  let wordHasDropped = false;
+  let wordIsPlain = true;
   let runHasUnderscore = false;
   const length = text.length;
   // One step past the end closes the last word.
   for (let at = 0; at <= length; at += 1) {
-    const code = at < length ? text.charCodeAt(at) : 0x20;
-    if (asciiOnly && code >= 0x80) return undefined;
-    if ((code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39)) {
+    let code = at < length ? text.charCodeAt(at) : 0x20;
+    if ((code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a) || (code >= 0x30 && code <= 0x39)) {
       if (wordStart === -1) wordStart = at;
       continue;
     }
-    if (code === 0x27 || code === 0x60 || code === 0x2019 || code === 0xb4 || (code >= 0x300 && code <= 0x36f)) {
-      if (wordStart !== -1) wordHasDropped = true;
+    if (code >= 0x80) {
+      const reading = quick ? readingOf(code) : code === 0x2019 || code === 0xb4 || (code >= 0x300 && code <= 0x36f) ? droppedCharacter : separatorCharacter;
+      if (reading === needsDecomposition) return false;
+      if (reading === droppedCharacter) {
+        if (wordStart !== -1) wordIsPlain = false;
+        continue;
+      }
+      if (reading !== separatorCharacter) {
+        if (wordStart === -1) wordStart = at;
+        wordIsPlain = false;
+        continue;
+      }
+      code = 0x20;
+    } else if (code === 0x27 || code === 0x60) {
+      if (wordStart !== -1) wordIsPlain = false;
       continue;
     }
     const underscore = code === 0x5f;
-    let word = wordStart === -1 ? '' : text.slice(wordStart, at);
-    if (wordHasDropped) word = word.replace(dropped, '');
     // "och" with "_" on either side is part of a longer run, not the word.
-    if (word === 'och' && !underscore && !runHasUnderscore) word = 'and';
-    if (word !== '') {
-      if (words === 0) startsWithThe = word === 'the';
-      key = words === 0 ? word : `${key} ${word}`;
-      words += 1;
+    const standsAlone = !underscore && !runHasUnderscore;
+    if (wordStart !== -1) {
+      if (!wordIsPlain) {
+        const word = cleanWord(text, wordStart, at, quick);
+        if (word !== '') emit(sink, word === 'och' && standsAlone ? 'and' : word, text, 0, 0);
+      } else if (standsAlone && isWord(text, wordStart, at, 'och')) {
+        emit(sink, 'and', text, 0, 0);
+      } else {
+        emit(sink, undefined, text, wordStart, at);
+      }
     }
-    if (code === 0x26) {
-      key = words === 0 ? 'and' : `${key} and`;
-      words += 1;
-    }
+    if (code === 0x26) emit(sink, 'and', text, 0, 0);
     wordStart = -1;
-    wordHasDropped = false;
+    wordIsPlain = true;
     runHasUnderscore = underscore;
   }
-  return startsWithThe && words > 1 ? key.slice(4) : key;
+  if (walk.theWaits) sink.word('the');
+  return true;
 }
 
 const whitespaceRun = /\s+/g;
@@ -81,6 +227,18 @@ function mergeKey(name: string): string {
   const key = nameKey(name);
   if (key !== '') return key;
   return `\u0000${name.normalize('NFKC').toLowerCase().replace(whitespaceRun, ' ').trim()}`;
+}
+
+const keyHash = new KeyHash();
+
+/**
+ * A hash of what two venues must share to merge: equal for names that compare equal, worked out
+ * without writing the key for names the quick reading knows. A 30-bit integer.
+ */
+export function mergeHash(name: string): number {
+  const sink = keyHash.reset();
+  if (keyWords(name, true, sink) && sink.words > 0) return sink.hash & hashBits;
+  return hashText(mergeKey(name));
 }
 
 /** How much a venue tells: one each for opening hours, website and age limit, plus its number of offerings. */
@@ -126,114 +284,188 @@ function mergePair<T extends MergeableVenue>(kept: T, incoming: T): T {
   return merged;
 }
 
-/** Metres per degree of latitude on the earth sphere the distances use. */
-const metresPerDegree = (earthRadiusM * Math.PI) / 180;
-
-/** Names listed this often get bands. */
+/** Names listed this often get cells. */
 const maxListed = 16;
 
-/** Result indices of one name key by band of latitude, each band's indices ascending. */
-type Bands = Map<number, number[]>;
+/** Result indices of one name key by grid cell, each cell's indices ascending. */
+type Cells = Map<number, number[]>;
 
-/** The entries of one name key: one result index, a short ascending list of them, or bands. */
-type Listed = number | number[] | Bands;
+/** The entries of one name key: one result index, a short ascending list of them, or cells. */
+type Listed = number | number[] | Cells;
+
+const degrees = (radians: number): number => (radians * 180) / Math.PI;
+
+/**
+ * A grid over the earth whose cells are at least the threshold tall and wide wherever the venues lie,
+ * so two points within the threshold are always in the same or neighbouring cells. Rows are bands of
+ * latitude; columns are bands of longitude, as wide as the threshold is at the venue furthest from the
+ * equator, and they wrap at the antimeridian.
+ */
+class NearGrid {
+  readonly rowDegrees: number;
+  readonly columns: number;
+
+  constructor(venues: readonly MergeableVenue[], thresholdM: number) {
+    const angle = Math.max(thresholdM, 1) / earthRadiusM;
+    // Within the threshold the latitudes differ by at most `angle`; the margin absorbs rounding.
+    this.rowDegrees = degrees(angle) * 1.001;
+    let furthest = 0;
+    for (const venue of venues) {
+      const lat = Math.abs(venue.position.lat);
+      if (lat > furthest) furthest = lat;
+    }
+    // The haversine bounds the longitudes of points within the threshold by
+    // sin(Δλ/2) <= sin(angle/2) / cos(φ) at the furthest latitude φ.
+    const reach = Math.sin(angle / 2) / Math.cos((Math.min(furthest, 90) * Math.PI) / 180);
+    const columnDegrees = reach >= 0.5 || !Number.isFinite(reach) ? 360 : degrees(2 * Math.asin(reach)) * 1.001;
+    this.columns = Math.max(1, Math.floor(360 / columnDegrees));
+  }
+
+  row(point: GeoPoint): number {
+    return Math.floor(point.lat / this.rowDegrees);
+  }
+
+  column(point: GeoPoint): number {
+    const column = Math.floor(((point.lng + 180) / 360) * this.columns) % this.columns;
+    return column < 0 ? column + this.columns : column;
+  }
+
+  cell(point: GeoPoint): number {
+    return this.row(point) * this.columns + this.column(point);
+  }
+
+  /** The cell and its neighbours (each once), in no particular order. */
+  around(point: GeoPoint, visit: (cell: number) => void): void {
+    const row = this.row(point);
+    const column = this.column(point);
+    const columns = this.columns;
+    for (let near = row - 1; near <= row + 1; near += 1) {
+      if (columns < 3) {
+        for (let other = 0; other < columns; other += 1) visit(near * columns + other);
+        continue;
+      }
+      visit(near * columns + ((column + columns - 1) % columns));
+      visit(near * columns + column);
+      visit(near * columns + ((column + 1) % columns));
+    }
+  }
+}
 
 /**
  * Merges venues that share a name key and lie within `thresholdM` metres (the edge counts), keeping the
  * given order: each venue meets the first earlier entry it matches, and the merged entry takes that
- * entry's place. Each name key is computed once and indexes the entries; a name repeated often is also
- * indexed by bands of latitude as tall as the threshold, so a chain found all over the area stays cheap:
- * only its entries in the same and the two neighbouring bands are measured.
+ * entry's place. Entries are indexed by a hash of their name key, worked out without writing the key;
+ * the key itself is written only for an entry within reach, to rule out two names that share a hash.
+ * A hash listed often is also indexed by cells of a grid as large as the threshold, so a chain found all
+ * over the area stays cheap however dense the area: only its entries in the same and the eight
+ * neighbouring cells are measured.
  */
 export function dedupeVenues<T extends MergeableVenue>(venues: readonly T[], thresholdM = 150): T[] {
-  // Two points within the threshold are never further apart in latitude than the threshold itself;
-  // the margin absorbs rounding.
-  const bandDegrees = (Math.max(thresholdM, 1) / metresPerDegree) * 1.001;
-  const bandOf = (venue: T): number => Math.floor(venue.position.lat / bandDegrees);
+  return mergeInOrder(venues, thresholdM).result;
+}
+
+/**
+ * `dedupeVenues`, also telling for each entry of the result the position in `venues` of its first
+ * venue, the one whose place the entry holds. `hashes`, when given, are the venues' `mergeHash`es.
+ */
+export function mergeInOrder<T extends MergeableVenue>(
+  venues: readonly T[],
+  thresholdM = 150,
+  hashes?: ArrayLike<number>,
+): { result: T[]; firsts: number[] } {
+  const grid = new NearGrid(venues, thresholdM);
   const result: T[] = [];
-  const near = (entry: number, point: GeoPoint): boolean => {
+  const firsts: number[] = [];
+  // The merge key of each result entry, once written; a merged entry keeps its key.
+  const keys: (string | undefined)[] = [];
+  let incoming: T = venues[0]!;
+  let incomingKey: string | undefined;
+  const matches = (entry: number): boolean => {
     const other = result[entry]!.position;
-    return Math.abs(other.lat - point.lat) <= bandDegrees && greatCircleDistance(other, point) <= thresholdM;
+    const point = incoming.position;
+    if (Math.abs(other.lat - point.lat) > grid.rowDegrees || greatCircleDistance(other, point) > thresholdM) return false;
+    const key = (keys[entry] ??= mergeKey(result[entry]!.name));
+    incomingKey ??= mergeKey(incoming.name);
+    return key === incomingKey;
   };
 
-  const byKey = new Map<string, Listed>();
-  for (const venue of venues) {
-    const key = mergeKey(venue.name);
-    const known = byKey.get(key);
+  const byHash = new Map<number, Listed>();
+  for (let at = 0; at < venues.length; at += 1) {
+    const venue = venues[at]!;
+    incoming = venue;
+    incomingKey = undefined;
+    const hash = hashes === undefined ? mergeHash(venue.name) : hashes[at]!;
+    const known = byHash.get(hash);
     let match = -1;
     if (typeof known === 'number') {
-      if (near(known, venue.position)) match = known;
+      if (matches(known)) match = known;
     } else if (Array.isArray(known)) {
       for (const entry of known) {
-        if (near(entry, venue.position)) {
+        if (matches(entry)) {
           match = entry;
           break;
         }
       }
     } else if (known !== undefined) {
-      match = firstNear(known, bandOf(venue), result, venue.position, thresholdM);
+      match = firstMatch(known, grid, venue.position, matches);
     }
 
     if (match === -1) {
       const entry = result.length;
       result.push(venue);
-      if (known === undefined) byKey.set(key, entry);
-      else if (typeof known === 'number') byKey.set(key, [known, entry]);
-      else if (!Array.isArray(known)) addToBand(known, bandOf(venue), entry);
+      firsts.push(at);
+      keys.push(incomingKey);
+      if (known === undefined) byHash.set(hash, entry);
+      else if (typeof known === 'number') byHash.set(hash, [known, entry]);
+      else if (!Array.isArray(known)) addToCell(known, grid.cell(venue.position), entry);
       else if (known.length < maxListed) known.push(entry);
       else {
-        const bands: Bands = new Map();
-        for (const listed of known) addToBand(bands, bandOf(result[listed]!), listed);
-        addToBand(bands, bandOf(venue), entry);
-        byKey.set(key, bands);
+        const cells: Cells = new Map();
+        for (const listed of known) addToCell(cells, grid.cell(result[listed]!.position), listed);
+        addToCell(cells, grid.cell(venue.position), entry);
+        byHash.set(hash, cells);
       }
       continue;
     }
     const kept = result[match]!;
     const merged = mergePair(kept, venue);
     result[match] = merged;
-    // The merged entry stands where its winner stands, which may be another band.
+    // The merged entry stands where its winner stands, which may be another cell.
     if (known instanceof Map) {
-      const oldBand = bandOf(kept);
-      const newBand = bandOf(merged);
-      if (newBand !== oldBand) {
-        const list = known.get(oldBand)!;
+      const oldCell = grid.cell(kept.position);
+      const newCell = grid.cell(merged.position);
+      if (newCell !== oldCell) {
+        const list = known.get(oldCell)!;
         list.splice(list.indexOf(match), 1);
-        addToBand(known, newBand, match);
+        addToCell(known, newCell, match);
       }
     }
   }
-  return result;
+  return { result, firsts };
 }
 
-/** The smallest result index in the band or its two neighbours within the threshold of the point, or −1. */
-function firstNear(
-  bands: Bands,
-  band: number,
-  result: readonly MergeableVenue[],
-  point: GeoPoint,
-  thresholdM: number,
-): number {
+/** The smallest result index in the point's cell or its neighbours that `matches`, or −1. */
+function firstMatch(cells: Cells, grid: NearGrid, point: GeoPoint, matches: (entry: number) => boolean): number {
   let match = -1;
-  for (let near = band - 1; near <= band + 1; near += 1) {
-    const list = bands.get(near);
-    if (list === undefined) continue;
+  grid.around(point, (cell) => {
+    const list = cells.get(cell);
+    if (list === undefined) return;
     for (const entry of list) {
-      if (match !== -1 && entry >= match) break;
-      if (greatCircleDistance(result[entry]!.position, point) <= thresholdM) {
+      if (match !== -1 && entry >= match) return;
+      if (matches(entry)) {
         match = entry;
-        break;
+        return;
       }
     }
-  }
+  });
   return match;
 }
 
-/** Adds a result index to a band, keeping the band's indices ascending. */
-function addToBand(bands: Bands, band: number, entry: number): void {
-  const list = bands.get(band);
+/** Adds a result index to a cell, keeping the cell's indices ascending. */
+function addToCell(cells: Cells, cell: number, entry: number): void {
+  const list = cells.get(cell);
   if (list === undefined) {
-    bands.set(band, [entry]);
+    cells.set(cell, [entry]);
     return;
   }
   let at = list.length;
