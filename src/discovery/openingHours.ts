@@ -183,6 +183,11 @@ function windowFromDay(schedule: WeekSchedule, day: number, days: number): TimeS
   return spans;
 }
 
+/** The spans of weekday d (Monday = 0) and the day after, in minutes from the midnight that starts d. */
+export function weekdayWindow(schedule: WeekSchedule, day: number): TimeSpan[] {
+  return windowFromDay(schedule, day, 2);
+}
+
 /** The spans of the date and the day after, in minutes from the midnight that starts the date; undefined for an unreadable date. */
 export function dateWindow(schedule: WeekSchedule, date: string): TimeSpan[] | undefined {
   const day = weekdayIndex(date);

@@ -12,6 +12,9 @@ import {
   minutesToClock,
   nearestNeighbourOrder,
   planEnd,
+  shortestOpenOrdering,
+  timeOrdering,
+  type TimingInput,
 } from './planBuilder';
 
 const tuesday = '2025-06-03';
@@ -219,6 +222,45 @@ describe('buildPlan', () => {
       const plan = buildPlan(closedAll, tuesday, '19:00', '23:00', 0, 'lagom');
       expect(ids(plan.stops)).toEqual(['a', 'b']);
       expect(planProblems(plan).map((problem) => problem.index)).toEqual([1]);
+    });
+
+    it('finds exactly the ordering that timing and checking every ordering in full finds', () => {
+      // The rule read plainly: time each ordering, check it, keep the first of the shortest open ones.
+      const plainly = (venues: Venue[], input: TimingInput): string[] | undefined => {
+        let best: { walkedM: number; ids: string[] } | undefined;
+        for (const ordering of allOrders(venues)) {
+          const timing = timeOrdering(ordering, input);
+          const closed = planProblems({ date: input.date, mode: input.mode, stops: timing.stops }).some((p) => p.kind === 'closed');
+          if (closed) continue;
+          if (!best || timing.walkedM < best.walkedM - 1e-6) best = { walkedM: timing.walkedM, ids: ids(ordering) };
+        }
+        return best?.ids;
+      };
+      const hours = fc.constantFrom(
+        undefined, '24/7', 'Mo 10:00-12:00', '22:30-03:00', 'Mo-Fr 17:00-23:00', 'Sa 18:00-02:00', '12:00-21:00',
+        'Su off; Mo-Sa 20:00-01:00', 'Fr 22:00-03:00', '18:00+', 'Tu-Th 21:00-23:30', 'by appointment', '',
+      );
+      const spot = fc.record({ north: fc.integer({ min: -6, max: 6 }), east: fc.integer({ min: -6, max: 6 }), openingHours: hours });
+      fc.assert(
+        fc.property(
+          fc.array(spot, { minLength: 1, maxLength: 6 }),
+          fc.constantFrom('2025-06-03', '2025-06-06', '2025-06-07', '2025-06-08', '2025-02-30', 'someday'),
+          fc.integer({ min: 0, max: 1439 }),
+          fc.integer({ min: 0, max: 720 }),
+          fc.constantFrom('lugnt', 'lagom', 'fullt' as const),
+          fc.constantFrom('drinks', 'both' as const),
+          (spots, date, start, length, pace, mode) => {
+            // Legs of 150 m steps, so equal walks and reversed routes come up often.
+            const venues = spots.map((it, i) =>
+              venue(`v${i}`, it.north * 150, { position: { lat: north(it.north * 150), lng: north(it.east * 150) }, ...(it.openingHours === undefined ? {} : { openingHours: it.openingHours }) }),
+            );
+            const input: TimingInput = { date, mode, pace, start: start < 360 ? start + 1440 : start, end: 0, stopBudget: 0 };
+            input.end = input.start + length;
+            expect(shortestOpenOrdering(venues, input)?.map((v) => v.id)).toEqual(plainly(venues, input));
+          },
+        ),
+        { numRuns: 400 },
+      );
     });
 
     it('does not reorder in food mode', () => {

@@ -1,7 +1,7 @@
 /** Turns the chosen venues into a timed, budgeted Plan: walking order, stays, waiting for late openers. */
 import { fallbackTitles, type CurrencyCode, type Pace, type Plan, type PlanMode, type PlanStop, type Venue } from '../domain/records';
 import type { Clock } from '../domain/ports';
-import { nextOpeningAt } from '../discovery/openingHours';
+import { dateWindow, nextOpeningAt, parseOpeningHours, weekdayIndex, weekdayWindow, type TimeSpan } from '../discovery/openingHours';
 import { greatCircleDistance } from '../domain/geo';
 import { perStopBudget } from './money';
 import { planProblems } from './planChecks';
@@ -91,7 +91,8 @@ export function planEnd(plan: Pick<Plan, 'stops' | 'startTime'>): string {
   return last ? last.departure : plan.startTime;
 }
 
-interface TimingInput {
+/** What the timing of an ordering reads besides the venues. */
+export interface TimingInput {
   date: string;
   mode: PlanMode;
   pace: Pace;
@@ -101,13 +102,14 @@ interface TimingInput {
   stopBudget: number;
 }
 
-interface Timing {
+export interface Timing {
   stops: PlanStop[];
   /** Sum of the legs, metres. */
   walkedM: number;
 }
 
-function timeOrdering(venues: readonly Venue[], input: TimingInput): Timing {
+/** The stops of one ordering, timed as the plan would take them, and the distance walked between them. */
+export function timeOrdering(venues: readonly Venue[], input: TimingInput): Timing {
   const legs = venues.map((venue, i) => {
     const previous = venues[i - 1];
     return previous ? greatCircleDistance(previous.position, venue.position) : 0;
@@ -152,6 +154,135 @@ function hasClosedStop(date: string, mode: PlanMode, stops: PlanStop[]): boolean
 }
 
 /**
+ * Of every ordering in `allOrders` order, the one with the shortest walk whose stops the plan checks
+ * find none closed, the first among equal walks; undefined when every ordering meets a closed stop.
+ */
+export function shortestOpenOrdering(venues: readonly Venue[], input: TimingInput): Venue[] | undefined {
+  if ((input.mode === 'drinks' || input.mode === 'both') && weekdayIndex(input.date) !== undefined) {
+    const best = new OrderingSearch(venues, input).shortestOpen();
+    return best?.map((at) => venues[at]!);
+  }
+  // Other dates and modes take the plain road: time and check every ordering in full.
+  let best: Timing | undefined;
+  let bestOrdering: Venue[] | undefined;
+  for (const ordering of allOrders(venues)) {
+    const timing = timeOrdering(ordering, input);
+    if (hasClosedStop(input.date, input.mode, timing.stops)) continue;
+    if (!best || timing.walkedM < best.walkedM - equalWalkM) {
+      best = timing;
+      bestOrdering = ordering;
+    }
+  }
+  return bestOrdering;
+}
+
+/** A venue's opening hours as the search reads them, worked out once per plan. */
+interface SearchHours {
+  /** The plan date's window sorted by opening, as `nextOpeningAt` reads it. */
+  byOpening: readonly TimeSpan[];
+  /** Per weekday (Monday = 0), the window the checks read for a stop on a date of that weekday. */
+  windows: readonly (readonly TimeSpan[])[];
+}
+
+/**
+ * The reordering search of a drinks or mixed evening on a valid date. Each ordering gives the same
+ * walk, arrivals and `closed` verdicts as timing its stops and running the plan checks, but from
+ * numbers worked out once: the legs between every two venues, each venue's hours for the plan's
+ * date and for each weekday. An ordering that cannot walk less than the best so far is not timed.
+ */
+class OrderingSearch {
+  readonly #count: number;
+  /** Leg from venue i to venue j at i · count + j, metres, and its walk, minutes. */
+  readonly #legs: Float64Array;
+  readonly #walks: Float64Array;
+  readonly #hours: readonly (SearchHours | undefined)[];
+  readonly #weekday: number;
+
+  constructor(
+    venues: readonly Venue[],
+    private readonly input: TimingInput,
+  ) {
+    const count = venues.length;
+    this.#count = count;
+    this.#legs = new Float64Array(count * count);
+    this.#walks = new Float64Array(count * count);
+    for (let from = 0; from < count; from += 1) {
+      for (let to = 0; to < count; to += 1) {
+        const leg = greatCircleDistance(venues[from]!.position, venues[to]!.position);
+        this.#legs[from * count + to] = leg;
+        this.#walks[from * count + to] = Math.max(minWalkMinutes, Math.round(leg / walkMetresPerMinute));
+      }
+    }
+    this.#weekday = weekdayIndex(input.date)!;
+    this.#hours = venues.map((venue) => searchHours(venue.openingHours, input.date));
+  }
+
+  shortestOpen(): number[] | undefined {
+    const count = this.#count;
+    let best: number[] | undefined;
+    let bestWalked = Infinity;
+    for (const ordering of allOrders(Array.from({ length: count }, (_, at) => at))) {
+      // Summed leg by leg from 0, as the timing sums them, so equal routes give equal sums.
+      let walked = 0;
+      for (let at = 1; at < count; at += 1) walked += this.#legs[ordering[at - 1]! * count + ordering[at]!]!;
+      if (best !== undefined && !(walked < bestWalked - equalWalkM)) continue;
+      if (this.#meetsClosed(ordering)) continue;
+      best = ordering;
+      bestWalked = walked;
+    }
+    return best;
+  }
+
+  /** True when the plan checks would find a stop of this ordering closed. */
+  #meetsClosed(ordering: readonly number[]): boolean {
+    const { start, end, pace } = this.input;
+    const count = this.#count;
+    let walking = 0;
+    for (let at = 1; at < count; at += 1) walking += this.#walks[ordering[at - 1]! * count + ordering[at]!]!;
+    const available = Math.max(0, end - start - walking);
+    const stay = count === 0 ? 0 : Math.max(0, Math.min(paceMinutes[pace], Math.floor(available / count)));
+    let cursor = start;
+    let previousDayMinute = 0;
+    for (let at = 0; at < count; at += 1) {
+      const venue = ordering[at]!;
+      const hours = this.#hours[venue];
+      let arrival = cursor;
+      if (at > 0) {
+        arrival += this.#walks[ordering[at - 1]! * count + venue]!;
+        const opening = hours === undefined ? undefined : nextOpening(hours.byOpening, arrival);
+        if (opening !== undefined && opening > arrival && opening + stay <= end) arrival = opening;
+      }
+      cursor = arrival + stay;
+      // The checks read the arrival as its clock time: the day it lies on follows the clocks before it.
+      const clock = ((Math.floor(arrival) % minutesPerDay) + minutesPerDay) % minutesPerDay;
+      let dayMinute = at === 0 && clock < dayBoundaryMinutes ? clock + minutesPerDay : clock;
+      while (at > 0 && dayMinute < previousDayMinute) dayMinute += minutesPerDay;
+      previousDayMinute = dayMinute;
+      if (hours === undefined) continue;
+      const day = Math.floor((dayMinute - dayBoundaryMinutes) / minutesPerDay);
+      const window = hours.windows[(((this.#weekday + day) % 7) + 7) % 7]!;
+      const minute = clock < dayBoundaryMinutes ? clock + minutesPerDay : clock;
+      if (!window.some((span) => span.from <= minute && minute < span.to)) return true;
+    }
+    return false;
+  }
+}
+
+function searchHours(text: string | undefined, date: string): SearchHours | undefined {
+  const schedule = text === undefined ? undefined : parseOpeningHours(text);
+  if (schedule === undefined) return undefined;
+  const byOpening = [...dateWindow(schedule, date)!].sort((a, b) => a.from - b.from);
+  return { byOpening, windows: [0, 1, 2, 3, 4, 5, 6].map((day) => weekdayWindow(schedule, day)) };
+}
+
+/** `nextOpeningAt` on a window sorted by opening: the minute itself when a span holds it, else the next opening. */
+function nextOpening(byOpening: readonly TimeSpan[], minute: number): number | undefined {
+  for (const span of byOpening) if (span.from <= minute && minute < span.to) return minute;
+  for (const span of byOpening) if (span.from > minute) return span.from;
+  return undefined;
+}
+
+/**
  * Builds the evening's Plan from the venues in the order chosen. Times are HH:MM, the budget is in
  * major units of `currency`; the plan's id comes from `clock`.
  */
@@ -182,13 +313,8 @@ export function buildPlan(
 
   let stops = timeOrdering(nearestNeighbourOrder(venues), input).stops;
   if (mode !== 'food' && venues.length <= maxReorderStops && hasClosedStop(date, mode, stops)) {
-    let best: Timing | undefined;
-    for (const ordering of allOrders(venues)) {
-      const timing = timeOrdering(ordering, input);
-      if (hasClosedStop(date, mode, timing.stops)) continue;
-      if (!best || timing.walkedM < best.walkedM - equalWalkM) best = timing;
-    }
-    if (best) stops = best.stops;
+    const best = shortestOpenOrdering(venues, input);
+    if (best) stops = timeOrdering(best, input).stops;
   }
 
   return {
