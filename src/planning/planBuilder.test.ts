@@ -259,7 +259,15 @@ describe('buildPlan', () => {
             expect(shortestOpenOrdering(venues, input)?.map((v) => v.id)).toEqual(plainly(venues, input));
           },
         ),
-        { numRuns: 150 },
+        {
+          numRuns: 300,
+          examples: [
+            // With a 70-minute stay b is reached at 20:12, its closing minute: only b first clears the checks.
+            [[{ north: 0, east: 0, openingHours: undefined }, { north: 1, east: 0, openingHours: '12:00-20:12' }], '2025-06-03', 1140, 360, 'lagom', 'drinks'],
+            // b opens 21:50, exactly a stay before the end at 23:00: the group waits for it.
+            [[{ north: 0, east: 0, openingHours: undefined }, { north: 1, east: 0, openingHours: '21:50-03:00' }], '2025-06-03', 1140, 240, 'lagom', 'both'],
+          ],
+        },
       );
     });
 
