@@ -75,7 +75,7 @@ function show(overrides: Partial<VenuePickerProps> = {}) {
   return props;
 }
 
-const rowNames = () => screen.queryAllByRole('button', { name: /^Details: / }).map((row) => row.getAttribute('aria-label')!.slice('Details: '.length));
+const rowNames = () => screen.queryAllByRole('button', { name: /^Details: / }).map((row) => row.textContent!.slice('Details: '.length));
 
 describe('VenuePicker', () => {
   it('narrows by chip, cuisine and text; the cuisine sheet counts what it would show', () => {
@@ -97,7 +97,7 @@ describe('VenuePicker', () => {
 
   it('marks a venue closed that day, and shows the empty state when nothing matches', () => {
     show();
-    const cafe = screen.getByRole('button', { name: 'Details: Bean There' });
+    const cafe = screen.getByRole('button', { name: 'Details: Bean There' }).closest('li')!;
     expect(cafe.textContent).toContain('Closed that day');
     fireEvent.input(screen.getByRole('searchbox'), { target: { value: 'nowhere' } });
     expect(screen.getByText('No venues found')).toBeTruthy();

@@ -251,22 +251,24 @@ export function VenuePicker(props: VenuePickerProps) {
               if (isHidden) classes.push('venue-row--hidden');
               return (
                 <li key={venue.id} class={classes.join(' ')}>
-                  <button type="button" class="venue-row__main" aria-label={`${copy.details}: ${venue.name}`} onClick={() => setOpenId(venue.id)}>
-                    <span class={`venue-art ${accentClass(venue.accent)}`} aria-hidden="true">
-                      {venue.initials}
-                    </span>
-                    <span class="venue-row__text">
-                      <span class="venue-row__name">{venue.name}</span>
-                      {closedThatDay(venue, search.date) && (
-                        <span class="venue-row__closed">
-                          <Icon name="clock" size={16} />
-                          {copy.closedOnDay}
-                        </span>
-                      )}
-                      <span class="venue-row__facts">{rowFacts({ venue, copy, cuisineLabels: cuisines, locale, prices, priceReports })}</span>
-                      {stars !== undefined && <StarRating readOnly value={stars} label={`${copy.yourRating}: ${venue.name}`} />}
-                    </span>
-                  </button>
+                  <span class={`venue-art ${accentClass(venue.accent)}`} aria-hidden="true">
+                    {venue.initials}
+                  </span>
+                  <div class="venue-row__text">
+                    {/* The name's button covers the whole row; the lines under it stay plain text. */}
+                    <button type="button" class="venue-row__main" onClick={() => setOpenId(venue.id)}>
+                      <span class="visually-hidden">{copy.details}: </span>
+                      {venue.name}
+                    </button>
+                    {closedThatDay(venue, search.date) && (
+                      <span class="venue-row__closed">
+                        <Icon name="clock" size={16} />
+                        {copy.closedOnDay}
+                      </span>
+                    )}
+                    <span class="venue-row__facts">{rowFacts({ venue, copy, cuisineLabels: cuisines, locale, prices, priceReports })}</span>
+                    {stars !== undefined && <StarRating readOnly value={stars} label={`${copy.yourRating}: ${venue.name}`} />}
+                  </div>
                   <button
                     type="button"
                     class="venue-row__add"

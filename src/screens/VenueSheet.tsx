@@ -126,7 +126,7 @@ export function VenueSheet(props: VenueSheetProps) {
   return createPortal(
     <div class="sheet-backdrop venue-sheet__backdrop" {...backdrop}>
       <section ref={sheet} class="sheet venue-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
-        <header class="sheet__header venue-sheet__header">
+        <div class="sheet__header venue-sheet__header">
           <div class="venue-sheet__heading">
             <p class="venue-sheet__kind">{kindLabel(copy, venue.kind)}</p>
             <h2 id={titleId} class="venue-sheet__title">
@@ -136,7 +136,7 @@ export function VenueSheet(props: VenueSheetProps) {
           <button type="button" class="sheet__close" aria-label={copy.close} title={copy.close} onClick={onClose}>
             <span aria-hidden="true">×</span>
           </button>
-        </header>
+        </div>
         <div class="sheet__body venue-sheet__body">
           <p class="venue-sheet__line">
             <Icon name="pin" size={18} />
