@@ -48,14 +48,14 @@ export function MultiChoiceSheet({ title, hint, options, selected, clearLabel, a
   return createPortal(
     <div class="sheet-backdrop multi-choice__backdrop" {...backdrop}>
       <section ref={sheet} class="sheet multi-choice" role="dialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={hintId} tabIndex={-1}>
-        <header class="sheet__header">
+        <div class="sheet__header">
           <h2 id={titleId} class="multi-choice__title">
             {title}
           </h2>
           <button type="button" class="sheet__close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
             <span aria-hidden="true">×</span>
           </button>
-        </header>
+        </div>
         <div class="sheet__body multi-choice__body">
           <p id={hintId} class="multi-choice__hint">
             {hint}
@@ -80,14 +80,14 @@ export function MultiChoiceSheet({ title, hint, options, selected, clearLabel, a
             })}
           </ul>
         </div>
-        <footer class="multi-choice__actions">
+        <div class="multi-choice__actions">
           <AppButton disabled={working.length === 0} onClick={() => setWorking([])}>
             {clearLabel}
           </AppButton>
           <AppButton variant="primary" onClick={() => onApply([...working])}>
             {applyLabel(resultsFor(working))}
           </AppButton>
-        </footer>
+        </div>
       </section>
     </div>,
     document.body,
