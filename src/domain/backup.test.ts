@@ -15,7 +15,9 @@ import {
   writeBackup,
 } from './backup';
 import type { BackupData } from './backupData';
+import { createLocalStore } from './localStore';
 import { awkwardIds, backupData } from './testBackup';
+import { memoryStorage } from '../platform/fakes';
 import { demoStop, testPlan } from './testRecords';
 
 const exportedAt = new Date('2025-03-14T18:30:00.000Z');
@@ -80,6 +82,24 @@ describe('writeBackup and readBackup', () => {
     expect(Object.hasOwn(result.data.ratings, 'constructor')).toBe(true);
     expect(Object.hasOwn(result.data.ratings, 'toString')).toBe(false);
     expect(countPlaces(result.data)).toBe(1);
+  });
+
+  it('keeps every accepted file whole through the store, awkward ids included', () => {
+    fc.assert(
+      fc.property(backupData(), (data) => {
+        const result = readBackup(writeBackup(data, exportedAt, '0.7.1'));
+        if (!result.ok) throw new Error(result.error);
+        const store = createLocalStore(memoryStorage(), { languages: ['en-GB'] });
+        expect(store.writeAll(result.data)).toBe(true);
+        expect(store.loadPlans()).toEqual(result.data.plans);
+        expect(store.loadRatings()).toEqual(result.data.ratings);
+        expect(store.loadHiddenVenues()).toEqual(result.data.hiddenVenues);
+        expect(store.loadPriceReports()).toEqual(result.data.priceReports);
+        expect(new Set(store.loadHistory().map((entry) => entry.id))).toEqual(new Set(result.data.history.map((entry) => entry.id)));
+        expect([store.loadLanguage(), store.loadCurrency(), store.loadStopDefaults()]).toEqual([result.data.language, result.data.currency, result.data.stopDefaults]);
+      }),
+      { numRuns: 150 },
+    );
   });
 
   it('writes the members in their fixed order, the first plan again as `plan`', () => {
