@@ -96,6 +96,7 @@ test.describe('choosing venues and setting up the night', () => {
     await row.click();
     const sheet = page.getByRole('dialog', { name: 'Ölstugan Tullen' });
     await expect(sheet).toBeVisible();
+    await screenshot(page, 'venues-3a-sheet-open');
     const directions = sheet.getByRole('link', { name: copy.directions });
     await expect(directions).toHaveAttribute('target', '_blank');
     await expect(directions).toHaveAttribute('rel', 'noopener noreferrer');
