@@ -221,6 +221,7 @@ test('refuses files it cannot use, keeps no preview and changes nothing', async 
     await expect(chooser(page)).toHaveValue('');
     expect(await storageNow(page)).toEqual(before);
   }
+  await sheet.getByRole('alert').filter({ hasText: copy.importInvalid }).scrollIntoViewIfNeeded();
   await screenshot(page, 'backup-9-refused');
   await expectNoAxeViolations(page);
   await sheet.getByRole('button', { name: copy.close }).click();
