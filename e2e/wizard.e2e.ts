@@ -112,11 +112,19 @@ test.describe('the wizard, steps 1 to 3', () => {
     await screenshot(page, 'wizard-5-area-map');
     await expectNoAxeViolations(page);
 
-    // Every Overpass server answers 503 (the fixture's default): the search fails and step 3 stays.
+    // Every Overpass server answers 503: the search fails and step 3 stays.
+    const asked: string[] = [];
+    for (const server of services.overpassServers) {
+      await page.route(server, (route) => {
+        asked.push(server);
+        return route.fulfill({ status: 503, contentType: 'text/plain', headers: { 'access-control-allow-origin': '*' }, body: 'busy' });
+      });
+    }
     await page.getByRole('button', { name: copy.showVenues }).click();
     await expect(page.getByRole('status')).toHaveText(copy.searchFailed);
     await expect(page.getByRole('heading', { level: 1, name: copy.areaTitle })).toBeVisible();
     await expect(page.getByRole('button', { name: copy.showVenues })).toBeEnabled();
+    expect(asked).toEqual([...services.overpassServers]);
     await screenshot(page, 'wizard-6-search-failed');
   });
 
