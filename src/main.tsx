@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { appConfig } from './config';
 import { createLocalStore } from './domain/localStore';
-import type { SaveBackupFile } from './domain/ports';
+import type { SaveBackupFile, VenueSearcher } from './domain/ports';
 import { catalogLoader } from './i18n/loader';
 import type { LanguageCode } from './i18n/languages';
 import { systemClock } from './platform/clock';
@@ -25,6 +25,9 @@ function scrollToTop(): void {
 
 /** Saving a backup loads the file and share bridge only when the user first exports. */
 const saveFile: SaveBackupFile = async (fileName, text, shareTitle) => (await import('./platform/files')).saveBackupFile(fileName, text, shareTitle);
+
+/** The venue search, its worker included, loads with the first search. */
+const searchVenues: VenueSearcher = async (center, radiusM, mode) => (await import('./platform/venueSearch')).appVenueSearch(center, radiusM, mode);
 
 function setPageLanguage(code: LanguageCode): void {
   document.documentElement.lang = code;
@@ -64,7 +67,7 @@ async function boot(root: HTMLElement): Promise<void> {
     .then(([created]) => created?.showIfAvailable())
     .catch(() => undefined);
 
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, storage, position: devicePositionService(), random: systemRandom, saveFile });
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, storage, position: devicePositionService(), random: systemRandom, saveFile });
   await reveal;
   render(<App controller={controller} />, root);
 

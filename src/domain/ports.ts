@@ -1,4 +1,5 @@
 /** What the core needs from the outside world, handed in by the edges (see src/platform/). */
+import type { GeoPoint, PlanMode, Venue } from './records';
 
 /** The Web Storage subset the app uses. Every call may throw (quota, private mode, disabled storage). */
 export interface KeyValueStorage {
@@ -9,6 +10,12 @@ export interface KeyValueStorage {
 
 /** A `fetch`-shaped function. */
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/**
+ * The venue search as the app runs it: the venues of a mode within `radiusM` metres of `center`, nearest
+ * first, at most sixty; rejects when no server answered soundly (src/platform/venueSearch.ts).
+ */
+export type VenueSearcher = (center: GeoPoint, radiusM: number, mode: PlanMode) => Promise<Venue[]>;
 
 /** The current time. */
 export type Clock = () => Date;

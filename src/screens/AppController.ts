@@ -16,6 +16,7 @@ import {
   type RandomSource,
   type SaveBackupFile,
   type SaveOutcome,
+  type VenueSearcher,
 } from '../domain/ports';
 import {
   defaultStopsFor,
@@ -101,6 +102,8 @@ export interface AppControllerDeps {
   ads?: AdController;
   /** HTTP for the geocoder and the rate service; without it look-ups fail and no rates are fetched. */
   fetch?: FetchLike;
+  /** The venue search (src/platform/venueSearch.ts); without it the search runs here on `fetch`. */
+  searchVenues?: VenueSearcher;
   /** The raw key-value storage, for the exchange-rate cache. */
   storage?: KeyValueStorage;
   /** The device position; without it locating reports the position unsupported. */
@@ -629,6 +632,7 @@ export class AppController {
 
   /** The Overpass search for the area's circle; fails like an unreachable network without a fetch. */
   private async searchVenuesFor(area: Area, mode: PlanMode): Promise<Venue[]> {
+    if (this.deps.searchVenues) return this.deps.searchVenues(area.center, area.radiusM, mode);
     const { fetch } = this.deps;
     if (!fetch) throw new Error('no network');
     // The venue engine loads with the first search; the overview and the first steps do without it.

@@ -259,6 +259,15 @@ describe('show venues', () => {
     await controller.showVenues();
     expect(controller.getState()).toMatchObject({ notice: { kind: 'searchFailed' }, busy: false, step: 3 });
   });
+
+  it('asks the venue searcher it was given, with the circle and the mode', async () => {
+    const searchVenues = vi.fn(async () => [demoVenues[0]!]);
+    const { controller } = controllerWith({ searchVenues });
+    atAreaStep(controller, 'both');
+    await controller.showVenues();
+    expect(searchVenues).toHaveBeenCalledWith(searchArea.center, searchArea.radiusM, 'both');
+    expect(searchPart(controller.getState())).toMatchObject({ venues: [demoVenues[0]!.id], step: 4 });
+  });
 });
 
 describe('chance picks through the controller', () => {
