@@ -74,7 +74,7 @@ export const copyKeys = [
   'positionFailed', 'positionPrivacy', 'budgetRemaining', 'remainingOf', 'remainingOfBudget', 'spent', 'spentHere', 'totalSpent',
   'addExpense', 'expenseVenue', 'completedVenue', 'editExpense', 'editExpenseFor', 'editExpenseTotal',
   'saveExpense', 'cancelExpenseEdit', 'unassignedSpend', 'overBudget', 'overBudgetLabel', 'estimatedEnd',
-  'stopsDone', 'of', 'deletePlan', 'foodOverview', 'foodStops', 'foodOverviewHint',
+  'stopsDone', 'of', 'deletePlan', 'planDeleted', 'undo', 'foodOverview', 'foodStops', 'foodOverviewHint',
   // Running late and sharing
   'runningLate', 'runningLateHint', 'delayBy', 'delayHour', 'delayFromNow', 'timesMoved', 'shareEvening',
   'shareCopied', 'shareFailed',

@@ -9,6 +9,7 @@ import { HelpButton } from './controls/HelpButton';
 import { lazyScreen } from './lazyScreen';
 import { StepProgress } from './controls/StepProgress';
 import { Overview } from './Overview';
+import { UndoNotice } from './UndoNotice';
 import './theme.css';
 import './app.css';
 
@@ -269,6 +270,7 @@ export function App({ controller }: AppProps) {
           © {controller.now().getFullYear()} {productName}
         </p>
       </footer>
+      <UndoNotice copy={copy} shown={state.deletedPlan !== undefined} onUndo={controller.restorePlan} />
       <BottomNav label={copy.navLabel} items={navItems(state, controller)} />
       {state.settingsOpen && (
         <SettingsSheet

@@ -347,6 +347,8 @@ const da: Catalog = {
     stopsDone: 'Gennemførte stop',
     of: 'af',
     deletePlan: 'Slet aftenplanen',
+    planDeleted: 'Aftenplanen blev slettet.',
+    undo: 'Fortryd',
     foodOverview: 'MADAFTEN',
     foodStops: 'madstop',
     foodOverviewHint: 'Marker hvert sted som gennemført, når du har spist der, og noter, hvad du brugte.',

@@ -348,6 +348,8 @@ const de: Catalog = {
     stopsDone: 'Besuchte Stationen',
     of: 'von',
     deletePlan: 'Abendplan löschen',
+    planDeleted: 'Der Abendplan wurde gelöscht.',
+    undo: 'Rückgängig',
     foodOverview: 'ESSENSPLAN',
     foodStops: 'Lokal(e) zum Essen',
     foodOverviewHint: 'Markiere jedes Lokal als besucht, sobald du dort gegessen hast, und notiere, was du ausgegeben hast.',

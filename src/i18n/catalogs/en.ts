@@ -347,6 +347,8 @@ const en: Catalog = {
     stopsDone: 'Stops completed',
     of: 'of',
     deletePlan: 'Delete night plan',
+    planDeleted: 'The night plan was deleted.',
+    undo: 'Undo',
     foodOverview: 'FOOD PLAN',
     foodStops: 'places to eat',
     foodOverviewHint: 'Mark each place as completed once you have eaten there, and note what you spent.',

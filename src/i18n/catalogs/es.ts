@@ -354,6 +354,8 @@ const es: Catalog = {
     stopsDone: 'Paradas completadas',
     of: 'de',
     deletePlan: 'Eliminar el plan de la noche',
+    planDeleted: 'Se ha eliminado el plan de la noche.',
+    undo: 'Deshacer',
     foodOverview: 'PLAN GASTRONÓMICO',
     foodStops: 'sitios para comer',
     foodOverviewHint: 'Marca cada sitio como completado cuando hayas comido allí y anota lo que has gastado.',

@@ -351,6 +351,8 @@ const fi: Catalog = {
     stopsDone: 'Käydyt kohteet',
     of: '/',
     deletePlan: 'Poista iltasuunnitelma',
+    planDeleted: 'Iltasuunnitelma poistettiin.',
+    undo: 'Kumoa',
     foodOverview: 'RUOKASUUNNITELMA',
     foodStops: 'ruokapaikan kierros',
     foodOverviewHint: 'Merkitse jokainen paikka käydyksi, kun olet syönyt siellä, ja kirjaa, paljonko käytit.',

@@ -359,6 +359,8 @@ const fr: Catalog = {
     stopsDone: 'Étapes terminées',
     of: 'sur',
     deletePlan: 'Supprimer le plan de soirée',
+    planDeleted: 'Le plan de soirée a été supprimé.',
+    undo: 'Annuler',
     foodOverview: 'PLAN REPAS',
     foodStops: 'lieu(x) où manger',
     foodOverviewHint: 'Marque chaque lieu comme terminé une fois que tu y as mangé, et note ce que tu as dépensé.',

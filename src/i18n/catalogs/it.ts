@@ -355,6 +355,8 @@ const it: Catalog = {
     stopsDone: 'Tappe completate',
     of: 'di',
     deletePlan: 'Elimina il piano della serata',
+    planDeleted: 'Il piano della serata è stato eliminato.',
+    undo: 'Annulla',
     foodOverview: 'PIANO GASTRONOMICO',
     foodStops: 'posti dove mangiare',
     foodOverviewHint: 'Segna ogni posto come completato dopo averci mangiato e annota quanto hai speso.',

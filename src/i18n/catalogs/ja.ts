@@ -347,6 +347,8 @@ const ja: Catalog = {
     stopsDone: '訪問済み',
     of: '/',
     deletePlan: 'プランを削除',
+    planDeleted: 'プランを削除しました。',
+    undo: '元に戻す',
     foodOverview: 'グルメプラン',
     foodStops: '軒の飲食店',
     foodOverviewHint: '食事を終えたお店は訪問済みにして、使った金額を記録しましょう。',

@@ -348,6 +348,8 @@ const ko: Catalog = {
     stopsDone: '완료한 장소',
     of: '/',
     deletePlan: '코스 삭제',
+    planDeleted: '코스를 삭제했습니다.',
+    undo: '실행 취소',
     foodOverview: '식사 계획',
     foodStops: '곳의 음식점',
     foodOverviewHint: '식사를 마친 곳은 완료로 표시하고 지출한 금액을 기록하세요.',

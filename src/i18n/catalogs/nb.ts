@@ -348,6 +348,8 @@ const nb: Catalog = {
     stopsDone: 'Besøkte stopp',
     of: 'av',
     deletePlan: 'Slett kveldsplanen',
+    planDeleted: 'Kveldsplanen ble slettet.',
+    undo: 'Angre',
     foodOverview: 'MATPLAN',
     foodStops: 'matstopp',
     foodOverviewHint: 'Marker hvert sted som besøkt når du har spist der, og noter hva du brukte.',

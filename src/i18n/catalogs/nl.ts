@@ -349,6 +349,8 @@ const nl: Catalog = {
     stopsDone: 'Afgeronde stops',
     of: 'van',
     deletePlan: 'Avondplan verwijderen',
+    planDeleted: 'Het avondplan is verwijderd.',
+    undo: 'Ongedaan maken',
     foodOverview: 'EETPLAN',
     foodStops: 'op je eetlijstje',
     foodOverviewHint: 'Markeer elke plek als afgerond als je er hebt gegeten, en noteer wat je hebt uitgegeven.',

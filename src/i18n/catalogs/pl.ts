@@ -350,6 +350,8 @@ const pl: Catalog = {
     stopsDone: 'Odwiedzone przystanki',
     of: 'z',
     deletePlan: 'Usuń plan wieczoru',
+    planDeleted: 'Plan wieczoru został usunięty.',
+    undo: 'Cofnij',
     foodOverview: 'PLAN KULINARNY',
     foodStops: 'na trasie',
     foodOverviewHint: 'Oznacz każde miejsce jako odwiedzone, gdy już tam zjesz, i zapisz swoje wydatki.',

@@ -355,6 +355,8 @@ const pt: Catalog = {
     stopsDone: 'Paradas concluídas',
     of: 'de',
     deletePlan: 'Excluir o plano da noite',
+    planDeleted: 'O plano da noite foi excluído.',
+    undo: 'Desfazer',
     foodOverview: 'PLANO GASTRONÔMICO',
     foodStops: 'lugares para comer',
     foodOverviewHint: 'Marque cada lugar como concluído depois de comer lá e anote quanto você gastou.',

@@ -347,6 +347,8 @@ const sv: Catalog = {
     stopsDone: 'Besökta stopp',
     of: 'av',
     deletePlan: 'Radera kvällsplanen',
+    planDeleted: 'Kvällsplanen raderades.',
+    undo: 'Ångra',
     foodOverview: 'MATPLAN',
     foodStops: 'matstopp',
     foodOverviewHint: 'Markera varje ställe som besökt när du har ätit där, och anteckna vad du spenderade.',

@@ -346,6 +346,8 @@ const zh: Catalog = {
     stopsDone: '已完成站点',
     of: '/',
     deletePlan: '删除行程',
+    planDeleted: '行程已删除。',
+    undo: '撤销',
     foodOverview: '美食计划',
     foodStops: '家餐饮店',
     foodOverviewHint: '在一家店吃完后，将其标记为已完成，并记下您的消费。',
