@@ -142,8 +142,10 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           key={state.currentPlan.id}
           copy={copy}
           language={language}
+          count={state.count}
           plan={state.currentPlan}
           cuisines={state.cuisines}
+          prices={state.prices}
           priceReports={state.priceReports}
           ratings={state.ratings}
           ads={controller.adController}

@@ -1,14 +1,43 @@
 /** "My evening": one saved plan before and during the evening. */
-import type { Plan, PriceReport, PriceReports, Ratings, Venue } from '../domain/records';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { planCurrency, type Plan, type PlanStop, type PriceReport, type PriceReports, type Ratings, type Venue } from '../domain/records';
 import type { Copy, Cuisines } from '../i18n/catalog';
 import type { LanguageCode } from '../i18n/languages';
+import { fillText } from '../i18n/placeholders';
+import type { CountText } from '../i18n/plurals';
+import { MapView } from '../location/MapView';
+import { planProblems, type PlanProblem } from '../planning/planChecks';
+import type { PriceFormatter } from '../planning/rates';
 import type { AdController } from '../services/ads';
+import { AppButton } from './controls/AppButton';
+import { ExpenseForm } from './controls/ExpenseForm';
+import { HoursProblems } from './controls/HoursProblems';
+import { Icon } from './controls/Icon';
+import { areaLabel, eveningTitle, kindLabel } from './displayLabels';
+import {
+  budgetFigures,
+  correctionText,
+  eveningDateLabel,
+  expenseStopId,
+  isHiddenStop,
+  planWithExpense,
+  revealedStop,
+  shownStops,
+  startedPlan,
+  stopDisplayName,
+  toggledDone,
+} from './eveningModel';
+import { directionsLink, VenueSheet } from './VenueSheet';
+import './EveningView.css';
 
 export interface EveningViewProps {
   copy: Copy;
   language: LanguageCode;
+  count: CountText;
   plan: Plan;
   cuisines: Cuisines;
+  /** Shows amounts in the display currency, converted and marked "≈ " where rates allow. */
+  prices: PriceFormatter;
   priceReports: PriceReports;
   ratings: Ratings;
   ads: AdController;
@@ -19,6 +48,341 @@ export interface EveningViewProps {
   onFinish: (plan: Plan) => void;
 }
 
-export function EveningView({ plan }: EveningViewProps) {
-  return <section class="evening-view" data-plan-id={plan.id}>{/* Heading, map, timeline, budget or food card. */}</section>;
+interface StopRowProps {
+  plan: Plan;
+  stop: PlanStop;
+  index: number;
+  copy: Copy;
+  count: CountText;
+  prices: PriceFormatter;
+  onToggle: () => void;
+  onReveal: () => void;
+  onDetails: () => void;
+  onEdit: () => void;
+}
+
+/** One stop of the timeline: time, done toggle, kind and name, budget, reveal, spend and directions. */
+function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, onDetails, onEdit }: StopRowProps) {
+  const currency = planCurrency(plan);
+  const hidden = isHiddenStop(plan, stop);
+  const name = stopDisplayName(plan, index, copy);
+  const food = plan.mode === 'food';
+  const budget = `${copy.approximateBudget} ${prices.format(stop.budgetSek, currency)}`;
+  const previous = index > 0 ? plan.stops[index - 1] : undefined;
+  const detail = hidden ? (food ? undefined : budget) : food ? areaLabel(copy, stop.area) : `${areaLabel(copy, stop.area)} · ${budget}`;
+  return (
+    <li class={stop.done ? 'timeline__stop timeline__stop--done' : 'timeline__stop'}>
+      <div class="timeline__time">
+        {food ? (
+          <>
+            <span class="timeline__time-main">{index + 1}</span>
+            <span class="timeline__time-sub">{copy.stopLabel}</span>
+          </>
+        ) : (
+          <>
+            <span class="timeline__time-main">{stop.arrival}</span>
+            <span class="timeline__time-sub">{index === 0 ? copy.start : count('walkMinutes', stop.walkMinutes)}</span>
+          </>
+        )}
+      </div>
+      <button
+        type="button"
+        class="timeline__dot"
+        aria-label={`${stop.done ? copy.markNotDone : copy.markDone}: ${name}`}
+        aria-pressed={stop.done}
+        onClick={onToggle}
+      >
+        {stop.done ? <Icon name="check" size={20} /> : index + 1}
+      </button>
+      <div class="timeline__body">
+        <p class="timeline__kind">{hidden ? copy.secretKind : kindLabel(copy, stop.kind)}</p>
+        {hidden ? (
+          <p class="timeline__name">{name}</p>
+        ) : (
+          <button type="button" class="timeline__name timeline__name--button" aria-label={`${copy.details}: ${stop.name}`} onClick={onDetails}>
+            {stop.name}
+          </button>
+        )}
+        {detail !== undefined && <p class="timeline__detail">{detail}</p>}
+        {hidden && (
+          <AppButton class="timeline__reveal" icon="eye" aria-label={`${copy.reveal}: ${name}`} onClick={onReveal}>
+            {copy.reveal}
+          </AppButton>
+        )}
+        <div class="timeline__spend">
+          <span>
+            {copy.spentHere} <strong>{prices.format(stop.spentSek ?? 0, currency)}</strong>
+          </span>
+          <button type="button" class="timeline__edit" aria-label={fillText(copy.editExpenseFor, { venue: name })} onClick={onEdit}>
+            {copy.editExpense}
+          </button>
+        </div>
+        <a
+          class="timeline__directions"
+          href={directionsLink(stop.position, previous?.position)}
+          target="_blank"
+          rel="noopener noreferrer"
+          referrerpolicy="no-referrer"
+        >
+          <Icon name="route" size={18} />
+          <span>{previous ? `${copy.directionsFrom} ${stopDisplayName(plan, index - 1, copy)}` : copy.directionsHere}</span>
+        </a>
+      </div>
+    </li>
+  );
+}
+
+export function EveningView({ copy, language, count, plan, cuisines, prices, priceReports, ratings, ads, onReport, onRate, onUpdate, onFinish }: EveningViewProps) {
+  const currency = planCurrency(plan);
+  const [amount, setAmount] = useState('');
+  const [chosenStop, setChosenStop] = useState<string | undefined>(() => expenseStopId(plan));
+  const [correctedStop, setCorrectedStop] = useState<string | undefined>(undefined);
+  const [detailsStop, setDetailsStop] = useState<string | undefined>(undefined);
+  const [following, setFollowing] = useState(plan.started);
+
+  // A stop the plan no longer holds is chosen again; otherwise the expense stop stays where it is.
+  const expenseStop = expenseStopId(plan, chosenStop);
+  useEffect(() => {
+    if (expenseStop !== chosenStop) setChosenStop(expenseStop);
+  }, [expenseStop, chosenStop]);
+  const correcting = correctedStop !== undefined && correctedStop === expenseStop;
+
+  const figures = budgetFigures(plan);
+  const problems = useMemo<PlanProblem[]>(() => (plan.started ? [] : planProblems(plan)), [plan]);
+  const blocked = problems.some((problem) => problem.kind === 'closed');
+  const shown = shownStops(plan);
+  const doneIds = plan.stops.filter((stop) => stop.done).map((stop) => stop.id);
+  const details = detailsStop === undefined ? undefined : shown.find((stop) => stop.id === detailsStop);
+  const { walker, status } = useWalker(following);
+
+  const correct = (stopId: string) => {
+    const stop = plan.stops.find((candidate) => candidate.id === stopId);
+    if (!stop) return;
+    setChosenStop(stopId);
+    setCorrectedStop(stopId);
+    setAmount(correctionText(stop));
+  };
+
+  const submitExpense = () => {
+    const next = planWithExpense({ plan, stopId: expenseStop, text: amount, correcting });
+    // A refused amount stays in the field.
+    if (!next) return;
+    onUpdate(next);
+    setAmount('');
+    setCorrectedStop(undefined);
+  };
+
+  const start = () => {
+    onUpdate(startedPlan(plan));
+    setFollowing(true);
+  };
+
+  const indexName = (index: number) => stopDisplayName(plan, index, copy);
+  const expenseForm = (
+    <ExpenseForm
+      label={correcting ? copy.editExpenseTotal : copy.addExpense}
+      venueLabel={copy.expenseVenue}
+      venues={plan.stops.map((stop, index) => ({
+        id: stop.id,
+        label: stop.done ? fillText(copy.completedVenue, { venue: indexName(index) }) : indexName(index),
+      }))}
+      selectedVenueId={expenseStop}
+      amount={amount}
+      currency={prices.symbol(currency)}
+      submitLabel={correcting ? copy.saveExpense : copy.add}
+      minimum={correcting ? 0 : prices.minor(currency)}
+      step={prices.minor(currency)}
+      secondaryLabel={correcting ? copy.cancelExpenseEdit : undefined}
+      onVenueChange={(stopId) => (correctedStop !== undefined ? correct(stopId) : setChosenStop(stopId))}
+      onAmountChange={setAmount}
+      onSubmit={submitExpense}
+      onSecondary={
+        correcting
+          ? () => {
+              setAmount('');
+              setCorrectedStop(undefined);
+            }
+          : undefined
+      }
+    />
+  );
+
+  const unassignedLine = figures.unassigned > 0 && <p class="evening-card__note">{fillText(copy.unassignedSpend, { amount: prices.format(figures.unassigned, currency) })}</p>;
+  const stopsDoneFact = (
+    <li class="evening-facts__fact">
+      <Icon name="route" size={18} />
+      <span>{copy.stopsDone}</span>
+      <strong>{`${figures.doneCount} ${copy.of} ${figures.stopCount}`}</strong>
+    </li>
+  );
+  const closing = (
+    <>
+      {plan.started && (
+        <div class="evening-card__finish">
+          <AppButton variant="primary" fullWidth icon="check" onClick={() => onFinish(plan)}>
+            {copy.finishNight}
+          </AppButton>
+          <p class="evening-card__hint">{copy.finishNightHint}</p>
+        </div>
+      )}
+      <AppButton class="evening-card__delete" fullWidth icon="trash" onClick={() => onUpdate(undefined)}>
+        {copy.deletePlan}
+      </AppButton>
+    </>
+  );
+
+  return (
+    <section class="evening-view" data-plan-id={plan.id} aria-labelledby="evening-title">
+      <header class="evening-head">
+        <div class="evening-head__text">
+          <h1 class="evening-head__title" id="evening-title">
+            {eveningTitle(plan, copy)}
+          </h1>
+          <p class="evening-head__date">{eveningDateLabel(plan, language)}</p>
+        </div>
+        <div class="evening-head__pills">
+          {plan.secret && (
+            <span class="pill pill--secret">
+              <Icon name="mystery" size={16} />
+              {copy.secretBadge}
+            </span>
+          )}
+          <span class={plan.started ? 'pill pill--live' : 'pill'}>{plan.started ? copy.running : copy.ready}</span>
+        </div>
+      </header>
+
+      {!plan.started && <ads.Slot placement="pre-round-summary" viewId={`pre-round:${plan.id}`} />}
+
+      <section class="evening-map" aria-labelledby="evening-map-title">
+        <div class="evening-map__head">
+          <h2 class="evening-section-title" id="evening-map-title">
+            {copy.routeMap}
+          </h2>
+          <AppButton icon="street" aria-pressed={following} onClick={() => setFollowing(!following)}>
+            {following ? copy.hideMe : copy.showMe}
+          </AppButton>
+        </div>
+        <MapView
+          venues={shown}
+          selectedIds={[]}
+          label={copy.routeMapAria}
+          route={{ doneIds }}
+          walker={walker}
+          walkerLabel={copy.youAreHere}
+          onVenueSelect={setDetailsStop}
+        />
+        {following && (
+          <p class="evening-map__status" role="status">
+            {status === 'failed' ? copy.positionFailed : status === 'on' ? copy.positionPrivacy : copy.findingYou}
+          </p>
+        )}
+      </section>
+
+      <div class="evening-layout">
+        <div class="evening-layout__main">
+          <ol class="timeline">
+            {plan.stops.map((stop, index) => (
+              <StopRow
+                key={stop.id}
+                plan={plan}
+                stop={stop}
+                index={index}
+                copy={copy}
+                count={count}
+                prices={prices}
+                onToggle={() => onUpdate(toggledDone(plan, index))}
+                onReveal={() => onUpdate(revealedStop(plan, index))}
+                onDetails={() => setDetailsStop(stop.id)}
+                onEdit={() => correct(stop.id)}
+              />
+            ))}
+          </ol>
+          {!plan.started && (
+            <div class="evening-start">
+              <HoursProblems
+                copy={copy}
+                problems={problems}
+                food={figures.food}
+                name={(problem) => indexName(problem.index)}
+                hint={copy.startBlockedHint}
+              />
+              <AppButton variant="primary" fullWidth icon={figures.food ? 'utensils' : 'glass'} disabled={blocked} onClick={start}>
+                {figures.food ? copy.startFoodRoute : copy.startNight}
+              </AppButton>
+            </div>
+          )}
+        </div>
+
+        {figures.food ? (
+          <aside class="evening-card" aria-labelledby="evening-card-title">
+            <p class="evening-card__kicker" id="evening-card-title">
+              <Icon name="utensils" size={18} />
+              {copy.foodOverview}
+            </p>
+            <p class="evening-card__big">{count('foodStops', figures.stopCount)}</p>
+            <p class="evening-card__hint">{copy.foodOverviewHint}</p>
+            <p class="evening-card__row">
+              <span>{copy.totalSpent}</span>
+              <strong>{prices.format(plan.spentSek, currency)}</strong>
+            </p>
+            {expenseForm}
+            {unassignedLine}
+            <ul class="evening-facts">{stopsDoneFact}</ul>
+            {closing}
+          </aside>
+        ) : (
+          <aside class="evening-card" aria-labelledby="evening-card-title">
+            <p class="evening-card__kicker" id="evening-card-title">
+              {copy.budgetRemaining}
+            </p>
+            <p class="evening-card__big">{prices.format(figures.remaining, currency)}</p>
+            <p class="evening-card__sub">{fillText(copy.remainingOfBudget, { budget: prices.format(plan.budgetSek, currency) })}</p>
+            <div class="evening-card__bar" aria-hidden="true">
+              <span style={{ width: `${figures.share}%` }} />
+            </div>
+            <p class="evening-card__row">
+              <span>
+                {copy.spent} <strong>{prices.format(plan.spentSek, currency)}</strong>
+              </span>
+              <strong>{`${Math.round(figures.share)}%`}</strong>
+            </p>
+            {expenseForm}
+            {unassignedLine}
+            {plan.spentSek > plan.budgetSek && figures.overBudget > 0 && (
+              <p class="evening-card__note evening-card__note--warning">{`${copy.overBudget} ${prices.format(figures.overBudget, currency)}.`}</p>
+            )}
+            <ul class="evening-facts">
+              <li class="evening-facts__fact">
+                <Icon name="clock" size={18} />
+                <span>{copy.estimatedEnd}</span>
+                <strong>{figures.estimatedEnd}</strong>
+              </li>
+              {stopsDoneFact}
+            </ul>
+            {closing}
+          </aside>
+        )}
+      </div>
+
+      {details && (
+        <VenueSheet
+          venue={details}
+          copy={copy}
+          language={language}
+          cuisines={cuisines}
+          prices={prices}
+          report={priceReports[details.id]}
+          rating={ratings[details.id]}
+          onReport={onReport}
+          onRate={onRate}
+          onClose={() => setDetailsStop(undefined)}
+        />
+      )}
+    </section>
+  );
+}
+
+/** Stand-in until the live location lands: no position, waiting while following. */
+function useWalker(following: boolean): { walker: undefined; status: 'off' | 'waiting' | 'on' | 'failed' } {
+  return { walker: undefined, status: following ? 'waiting' : 'off' };
 }

@@ -4,6 +4,7 @@ import { demoStop, testPlan } from '../domain/testRecords';
 import en from '../i18n/catalogs/en';
 import {
   budgetFigures,
+  eveningDateLabel,
   correctionText,
   expenseStopId,
   planWithExpense,
@@ -143,5 +144,16 @@ describe('budget figures', () => {
     ['with spend recorded without a stop', { spentSek: 500, stops: [demoStop(0, { spentSek: 300, done: true, departure: '21:10' })] }, { unassigned: 200, doneCount: 1, estimatedEnd: '21:10' }],
   ])('%s', (_case, overrides, expected) => {
     expect(budgetFigures(testPlan(overrides))).toMatchObject(expected);
+  });
+});
+
+describe('the heading date line', () => {
+  it.each<[string, Partial<Plan>, 'en' | 'fr' | 'sv', string]>([
+    ['an evening out with its time frame', { date: '2025-05-02', startTime: '19:00', endTime: '01:00', mode: 'drinks' }, 'en', 'Friday 2 May · 19:00–01:00'],
+    ['a food evening without times', { date: '2025-05-02', mode: 'food' }, 'en', 'Friday 2 May'],
+    ['a capital first letter in a language that writes weekdays small', { date: '2025-05-02', mode: 'food' }, 'fr', 'Vendredi 2 mai'],
+    ['Swedish', { date: '2025-05-03', mode: 'food' }, 'sv', 'Lördag 3 maj'],
+  ])('%s', (_case, overrides, language, expected) => {
+    expect(eveningDateLabel(testPlan(overrides), language)).toBe(expected);
   });
 });

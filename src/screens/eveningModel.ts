@@ -4,6 +4,7 @@
  */
 import { bounds, planCurrency, planMode, unassignedAmount, type Plan, type PlanStop } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
+import { localeOf, type LanguageCode } from '../i18n/languages';
 import { fillText } from '../i18n/placeholders';
 import { roundMoney } from '../planning/money';
 import { planEnd } from '../planning/planBuilder';
@@ -137,4 +138,23 @@ export function budgetFigures(plan: Plan): BudgetFigures {
     estimatedEnd: planEnd(plan),
     food: planMode(plan) === 'food',
   };
+}
+
+/**
+ * The heading's date line: weekday, day and month in the language's locale with a capital first
+ * letter; then " · " and the time frame ("19:00–01:00") except on a food evening.
+ */
+export function eveningDateLabel(plan: Pick<Plan, 'date' | 'startTime' | 'endTime' | 'mode'>, language: LanguageCode): string {
+  const [year, month, day] = plan.date.split('-').map(Number);
+  // Noon keeps the day the same whatever daylight-saving shift falls on it.
+  const noon = new Date(2000, 0, 1, 12);
+  noon.setFullYear(year ?? Number.NaN, (month ?? Number.NaN) - 1, day ?? Number.NaN);
+  const locale = localeOf(language);
+  let date = plan.date;
+  if (!Number.isNaN(noon.getTime())) {
+    const written = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' }).format(noon);
+    const first = String.fromCodePoint(written.codePointAt(0) ?? 32);
+    date = first.toLocaleUpperCase(locale) + written.slice(first.length);
+  }
+  return planMode(plan) === 'food' ? date : `${date} · ${plan.startTime}–${plan.endTime}`;
 }
