@@ -146,6 +146,8 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           plan={state.currentPlan}
           cuisines={state.cuisines}
           prices={state.prices}
+          rates={state.rates}
+          now={controller.now}
           priceReports={state.priceReports}
           ratings={state.ratings}
           ads={controller.adController}

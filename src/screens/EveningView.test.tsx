@@ -44,6 +44,7 @@ function show(initial: Plan) {
         plan={plan}
         cuisines={en.cuisines}
         prices={makePriceFormatter('SEK', undefined, 'en-GB')}
+        now={() => new Date('2025-05-02T18:00:00.000Z')}
         priceReports={{}}
         ratings={{}}
         ads={inertAdController}
@@ -218,7 +219,7 @@ describe('the stop details', () => {
     fireEvent.click(screen.getByRole('button', { name: `Details: ${demoStop(1).name}` }));
     const sheet = screen.getByRole('dialog', { name: demoStop(1).name });
     expect(within(sheet).queryByRole('button', { name: /Add to the night|Remove from the night|Hide this venue/ })).toBeNull();
-    fireEvent.click(within(sheet).getAllByRole('button', { name: /4/ })[0]!);
+    fireEvent.click(within(sheet).getByRole('button', { name: '4 / 5' }));
     expect(onRate).toHaveBeenCalledWith(expect.objectContaining({ id: demoStop(1).id }), 4);
   });
 });

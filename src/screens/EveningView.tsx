@@ -7,7 +7,7 @@ import { fillText } from '../i18n/placeholders';
 import type { CountText } from '../i18n/plurals';
 import { MapView } from '../location/MapView';
 import { planProblems, type PlanProblem } from '../planning/planChecks';
-import type { PriceFormatter } from '../planning/rates';
+import type { ExchangeRates, PriceFormatter } from '../planning/rates';
 import type { AdController } from '../services/ads';
 import { AppButton } from './controls/AppButton';
 import { ExpenseForm } from './controls/ExpenseForm';
@@ -27,7 +27,8 @@ import {
   stopDisplayName,
   toggledDone,
 } from './eveningModel';
-import { directionsLink, VenueSheet } from './VenueSheet';
+import { directionsLink } from './venueLinks';
+import { VenueSheet } from './VenueSheet';
 import './EveningView.css';
 
 export interface EveningViewProps {
@@ -38,6 +39,10 @@ export interface EveningViewProps {
   cuisines: Cuisines;
   /** Shows amounts in the display currency, converted and marked "≈ " where rates allow. */
   prices: PriceFormatter;
+  /** The latest exchange rates, for the price form of the stop details. */
+  rates?: ExchangeRates;
+  /** The current instant. */
+  now: () => Date;
   priceReports: PriceReports;
   ratings: Ratings;
   ads: AdController;
@@ -132,7 +137,7 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
   );
 }
 
-export function EveningView({ copy, language, count, plan, cuisines, prices, priceReports, ratings, ads, onReport, onRate, onUpdate, onFinish }: EveningViewProps) {
+export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, onReport, onRate, onUpdate, onFinish }: EveningViewProps) {
   const currency = planCurrency(plan);
   const [amount, setAmount] = useState('');
   const [chosenStop, setChosenStop] = useState<string | undefined>(() => expenseStopId(plan));
@@ -371,6 +376,8 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, pri
           language={language}
           cuisines={cuisines}
           prices={prices}
+          rates={rates}
+          now={now}
           report={priceReports[details.id]}
           rating={ratings[details.id]}
           onReport={onReport}

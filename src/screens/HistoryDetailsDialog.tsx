@@ -1,8 +1,8 @@
 /** A finished evening in a modal sheet: its facts, one line per stop (each opening the venue's visits) and when it ended. */
 import { createPortal } from 'preact/compat';
-import { useId } from 'preact/hooks';
+import { useId, useRef } from 'preact/hooks';
 import { Icon } from './controls/Icon';
-import { useBackdropPress, useEscapeToClose } from './controls/overlay';
+import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
 import type { DashboardFact, DashboardItem } from './Overview';
 import './controls/sheet.css';
 import './HistoryDetailsDialog.css';
@@ -30,11 +30,13 @@ export interface HistoryDetailsDialogProps {
 
 export function HistoryDetailsDialog({ item, closeLabel, onClose }: HistoryDetailsDialogProps) {
   const titleId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog);
   useEscapeToClose(onClose);
   const backdrop = useBackdropPress(onClose);
   return createPortal(
     <div class="sheet-backdrop history-details__backdrop" {...backdrop}>
-      <div class="sheet history-details" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div ref={dialog} class="sheet history-details" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <header class="sheet__header">
           <div class="history-details__heading">
             <p class="history-details__eyebrow">{item.eyebrow}</p>

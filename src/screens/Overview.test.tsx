@@ -295,10 +295,14 @@ describe('the overview sections and dialogs', () => {
 
   it('stacks the visits dialog over the details; Escape and the backdrop close only the top one', () => {
     showAll({ history: [evening] });
-    fireEvent.click(screen.getByRole('button', { name: 'View evening: Fredag med Anna' }));
+    const card = screen.getByRole('button', { name: 'View evening: Fredag med Anna' });
+    card.focus();
+    fireEvent.click(card);
     const details = dialog('Fredag med Anna')!;
     expect(within(details).getByText(plain(`Spent here: ${money(120, 'SEK')}`))).toBeTruthy();
-    fireEvent.click(within(details).getByRole('button', { name: `Show visits and expenses for ${taket.name}` }));
+    const line = within(details).getByRole('button', { name: `Show visits and expenses for ${taket.name}` });
+    line.focus();
+    fireEvent.click(line);
     const visits = dialog(taket.name)!;
     expect(within(visits).getByText('Total at this venue').nextElementSibling!.textContent).toBe(money(120, 'SEK'));
     expect(within(visits).getByText('Fredag med Anna')).toBeTruthy();
@@ -306,6 +310,8 @@ describe('the overview sections and dialogs', () => {
     escape();
     expect(dialog(taket.name)).toBeNull();
     expect(dialog('Fredag med Anna')).toBeTruthy();
+    // The focus goes back to the line that opened the visits.
+    expect(document.activeElement).toBe(within(dialog('Fredag med Anna')!).getByRole('button', { name: `Show visits and expenses for ${taket.name}` }));
     fireEvent.click(within(dialog('Fredag med Anna')!).getByRole('button', { name: `Show visits and expenses for ${taket.name}` }));
     const backdrop = dialog(taket.name)!.parentElement!;
     fireEvent.pointerDown(backdrop);
@@ -314,6 +320,7 @@ describe('the overview sections and dialogs', () => {
     expect(dialog('Fredag med Anna')).toBeTruthy();
     escape();
     expect(dialog('Fredag med Anna')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'View evening: Fredag med Anna' }));
   });
 
   it('closes both dialogs when their evening disappears', () => {

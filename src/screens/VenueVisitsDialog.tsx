@@ -5,7 +5,7 @@ import type { Rating } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import type { PriceFormatter } from '../planning/rates';
 import { StarRating } from './controls/StarRating';
-import { useBackdropPress, useEscapeToClose } from './controls/overlay';
+import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
 import { visitsTotal, type VenueVisit } from './Overview';
 import './controls/sheet.css';
 import './VenueVisitsDialog.css';
@@ -31,6 +31,8 @@ export interface VenueVisitsDialogProps {
 
 export function VenueVisitsDialog({ copy, venueName, rating, visits, prices, onClose }: VenueVisitsDialogProps) {
   const titleId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
+  useModalFocus(dialog);
   useEscapeToClose(onClose);
   const backdrop = useBackdropPress(onClose);
   const list = useRef<HTMLOListElement>(null);
@@ -42,7 +44,7 @@ export function VenueVisitsDialog({ copy, venueName, rating, visits, prices, onC
 
   return createPortal(
     <div class="sheet-backdrop venue-visits__backdrop" {...backdrop}>
-      <div class="sheet venue-visits" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div ref={dialog} class="sheet venue-visits" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <header class="sheet__header">
           <div class="venue-visits__heading">
             <p class="venue-visits__eyebrow">{copy.visitHistory}</p>
