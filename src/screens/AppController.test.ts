@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BackupData } from '../domain/backupData';
 import { demoVenues } from '../domain/demo';
-import { createLocalStore, storeKeys } from '../domain/localStore';
+import { createLocalStore, hiddenVenuesKey, ratingsKey, storeKeys } from '../domain/localStore';
 import type { KeyValueStorage } from '../domain/ports';
 import type { Plan, PlanMode, PlanStop } from '../domain/records';
 import type { Catalog, HelpArticleKey } from '../i18n/catalog';
@@ -377,6 +377,19 @@ describe('deleting and undoing', () => {
     expect(pending.map((entry) => entry.cancelled)).toEqual([true, false]);
     controller.restorePlan();
     expect(ids(state().plans)).toEqual(['plan-b']);
+  });
+});
+
+describe('user notes while storage refuses writes', () => {
+  it('keeps a rating and a hidden venue made a moment ago when the next one is made', async () => {
+    const { controller, state } = await setup({ failOn: (op, key) => op === 'setItem' && (key === ratingsKey || key === hiddenVenuesKey) });
+    const [a, b, c, d] = demoVenues;
+    controller.rate(a!, 4);
+    controller.rate(b!, 5);
+    expect(Object.keys(state().ratings).sort()).toEqual([a!.id, b!.id].sort());
+    controller.hide(c!);
+    controller.hide(d!);
+    expect(Object.keys(state().hidden).sort()).toEqual([c!.id, d!.id].sort());
   });
 });
 
