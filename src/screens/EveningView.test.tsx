@@ -9,9 +9,28 @@ import { countTextFor } from '../i18n/plurals';
 import { formatMoney } from '../planning/money';
 import { makePriceFormatter } from '../planning/rates';
 import { inertAdController } from '../services/ads';
+import type { MapViewProps } from '../location/MapView';
 import { EveningView } from './EveningView';
 
 afterEach(cleanup);
+
+// The map draws nothing in this document; a stand-in shows the stops it is given as buttons.
+const mapInputs: MapViewProps[] = [];
+vi.mock('../location/MapView', () => ({
+  MapView: (props: MapViewProps) => {
+    mapInputs.push(props);
+    return (
+      <div role="region" aria-label={props.label}>
+        {props.venues.map((venue) => (
+          <button key={venue.id} type="button" onClick={() => props.onVenueSelect?.(venue.id)}>
+            {`marker ${venue.name}`}
+          </button>
+        ))}
+      </div>
+    );
+  },
+}));
+const lastMap = () => mapInputs[mapInputs.length - 1]!;
 
 const money = (amount: number, code = 'SEK') => formatMoney(amount, code, 'en-GB').replace(/\s+/g, ' ');
 
@@ -93,12 +112,14 @@ describe('a secret evening', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Reveal: Secret stop 3' }));
     expect(screen.getByRole('button', { name: `Details: ${demoStop(2).name}` })).toBeTruthy();
     expect(within(screen.getByRole('region', { name: 'Map of the route' })).getAllByRole('button')).toHaveLength(3);
+    expect(lastMap()).toMatchObject({ selectedIds: [], route: { doneIds: [demoStop(0).id] }, walkerLabel: 'You are here' });
   });
 });
 
 describe('the expense form', () => {
+  // Yen keep the field's step at 1: this document's number field misjudges steps of 0.01 (a real browser does not).
   it('adds to the expense stop, and Edit corrects its total from a plain number', () => {
-    const { last } = show(threeStops({ started: true }));
+    const { last } = show(threeStops({ started: true, currency: 'JPY' }));
     type('120');
     submit();
     expect(last()!.spentSek).toBe(120);
@@ -113,7 +134,7 @@ describe('the expense form', () => {
     submit();
     expect(last()!.spentSek).toBe(80);
     expect(screen.getByLabelText('Add expense')).toBeTruthy();
-    expect(screen.getByText('Spent').parentElement!.textContent!.replace(/\s+/g, ' ')).toContain(money(80));
+    expect(screen.getByText('Spent').parentElement!.textContent!.replace(/\s+/g, ' ')).toContain(money(80, 'JPY'));
   });
 
   it('moves a correction with the chosen venue and refills the field; Cancel edit keeps the stop', () => {
@@ -134,7 +155,7 @@ describe('the expense form', () => {
   });
 
   it.each([['0'], ['-4'], ['100000001']])('keeps a refused amount (%s) in the field and changes nothing', (text) => {
-    const { updates } = show(threeStops({ started: true }));
+    const { updates } = show(threeStops({ started: true, currency: 'JPY' }));
     type(text);
     submit();
     expect(updates).toEqual([]);
@@ -216,6 +237,9 @@ describe('the budget and food cards', () => {
 describe('the stop details', () => {
   it('opens from the name and from the map marker, and rates the venue', () => {
     const { onRate } = show(threeStops({ started: true }));
+    fireEvent.click(screen.getByRole('button', { name: `marker ${demoStop(2).name}` }));
+    expect(screen.getByRole('dialog', { name: demoStop(2).name })).toBeTruthy();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
     fireEvent.click(screen.getByRole('button', { name: `Details: ${demoStop(1).name}` }));
     const sheet = screen.getByRole('dialog', { name: demoStop(1).name });
     expect(within(sheet).queryByRole('button', { name: /Add to the night|Remove from the night|Hide this venue/ })).toBeNull();

@@ -1,11 +1,13 @@
 /** "My evening": one saved plan before and during the evening. */
 import { useEffect, useMemo, useState } from 'preact/hooks';
+import type { PositionService } from '../domain/ports';
 import { planCurrency, type Plan, type PlanStop, type PriceReport, type PriceReports, type Ratings, type Venue } from '../domain/records';
 import type { Copy, Cuisines } from '../i18n/catalog';
 import type { LanguageCode } from '../i18n/languages';
 import { fillText } from '../i18n/placeholders';
 import type { CountText } from '../i18n/plurals';
 import { MapView } from '../location/MapView';
+import { useLiveLocation } from '../location/useLiveLocation';
 import { planProblems, type PlanProblem } from '../planning/planChecks';
 import type { ExchangeRates, PriceFormatter } from '../planning/rates';
 import type { AdController } from '../services/ads';
@@ -46,6 +48,8 @@ export interface EveningViewProps {
   priceReports: PriceReports;
   ratings: Ratings;
   ads: AdController;
+  /** The position source of the walker; the device's own when not given. */
+  position?: PositionService;
   onReport: (report: PriceReport) => void;
   onRate: (venue: Venue, stars: number) => void;
   /** The changed plan, or none to delete it. */
@@ -137,7 +141,7 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
   );
 }
 
-export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, onReport, onRate, onUpdate, onFinish }: EveningViewProps) {
+export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish }: EveningViewProps) {
   const currency = planCurrency(plan);
   const [amount, setAmount] = useState('');
   const [chosenStop, setChosenStop] = useState<string | undefined>(() => expenseStopId(plan));
@@ -158,7 +162,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
   const shown = shownStops(plan);
   const doneIds = plan.stops.filter((stop) => stop.done).map((stop) => stop.id);
   const details = detailsStop === undefined ? undefined : shown.find((stop) => stop.id === detailsStop);
-  const { walker, status } = useWalker(following);
+  const { walker, status } = useLiveLocation(following, position);
 
   const correct = (stopId: string) => {
     const stop = plan.stops.find((candidate) => candidate.id === stopId);
@@ -191,7 +195,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
         id: stop.id,
         label: stop.done ? fillText(copy.completedVenue, { venue: indexName(index) }) : indexName(index),
       }))}
-      selectedVenueId={expenseStop}
+      selectedVenueId={expenseStop ?? ''}
       amount={amount}
       currency={prices.symbol(currency)}
       submitLabel={correcting ? copy.saveExpense : copy.add}
@@ -387,9 +391,4 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
       )}
     </section>
   );
-}
-
-/** Stand-in until the live location lands: no position, waiting while following. */
-function useWalker(following: boolean): { walker: undefined; status: 'off' | 'waiting' | 'on' | 'failed' } {
-  return { walker: undefined, status: following ? 'waiting' : 'off' };
 }
