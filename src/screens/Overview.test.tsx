@@ -10,7 +10,8 @@ import type { LanguageCode } from '../i18n/languages';
 import { formatMoney } from '../planning/money';
 import { makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../planning/rates';
 import { longDateLabel } from './displayLabels';
-import { finishedItem, historyMatches, Overview, ratingLine, ratingMatches, venueVisits, visitsTotal } from './Overview';
+import { Overview } from './Overview';
+import { finishedItem, historyMatches, OverviewSections, ratingLine, ratingMatches, venueVisits, visitsTotal } from './OverviewHistory';
 
 afterEach(cleanup);
 
@@ -243,19 +244,15 @@ describe('the searches', () => {
 
 describe('the overview sections and dialogs', () => {
   function showAll({ history = [], ratings = {} }: { history?: HistoryEntry[]; ratings?: Record<string, Rating> }) {
-    const props = {
-      copy: en.copy,
-      language: 'en' as const,
-      prices: sek,
-      history,
-      ratings,
-      activePlans: [],
-      onPlanNew: vi.fn(),
-      onResume: vi.fn(),
-    };
-    const view = render(<Overview {...props} />);
-    return { ...view, rerenderWith: (history: HistoryEntry[]) => view.rerender(<Overview {...props} history={history} />) };
+    const props = { copy: en.copy, language: 'en' as const, prices: sek, history, ratings };
+    const view = render(<OverviewSections {...props} />);
+    return { ...view, rerenderWith: (history: HistoryEntry[]) => view.rerender(<OverviewSections {...props} history={history} />) };
   }
+
+  it('arrive on the overview right after its first draw', async () => {
+    show({ plans: [] });
+    expect(await screen.findByText('Your first evening is waiting')).toBeTruthy();
+  });
 
   const taket = demoStop(0);
   const evening = entry({ title: 'Fredag med Anna', stops: [{ ...taket, spentSek: 120, done: true }, demoStop(1)] });

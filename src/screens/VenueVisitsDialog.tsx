@@ -6,7 +6,8 @@ import type { Copy } from '../i18n/catalog';
 import type { PriceFormatter } from '../planning/rates';
 import { StarRating } from './controls/StarRating';
 import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
-import { visitsTotal, type VenueVisit } from './Overview';
+import type { VenueVisit } from './Overview';
+import { visitsTotal } from './OverviewHistory';
 import './controls/sheet.css';
 import './VenueVisitsDialog.css';
 
