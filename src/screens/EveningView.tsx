@@ -101,7 +101,8 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
         aria-pressed={stop.done}
         onClick={onToggle}
       >
-        {stop.done ? <Icon name="check" size={20} /> : index + 1}
+        {/* The position is drawn by the stylesheet: the button is named after its stop, not its number. */}
+        {stop.done ? <Icon name="check" size={20} /> : <span class="timeline__number" data-number={index + 1} aria-hidden="true" />}
       </button>
       <div class="timeline__body">
         <p class="timeline__kind">{hidden ? copy.secretKind : kindLabel(copy, stop.kind)}</p>

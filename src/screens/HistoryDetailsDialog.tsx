@@ -37,7 +37,8 @@ export function HistoryDetailsDialog({ item, closeLabel, onClose }: HistoryDetai
   return createPortal(
     <div class="sheet-backdrop history-details__backdrop" {...backdrop}>
       <div ref={dialog} class="sheet history-details" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
-        <header class="sheet__header">
+        {/* Not a <header>: inside a dialog it would count as a second banner of the page. */}
+        <div class="sheet__header">
           <div class="history-details__heading">
             <p class="history-details__eyebrow">{item.eyebrow}</p>
             <h2 id={titleId} class="history-details__title">
@@ -47,7 +48,7 @@ export function HistoryDetailsDialog({ item, closeLabel, onClose }: HistoryDetai
           <button type="button" class="sheet__close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
             <span aria-hidden="true">×</span>
           </button>
-        </header>
+        </div>
         <div class="sheet__body history-details__body">
           <p class="history-details__date">{item.dateLabel}</p>
           <FactList facts={item.facts} />
@@ -58,26 +59,21 @@ export function HistoryDetailsDialog({ item, closeLabel, onClose }: HistoryDetai
                   {detail.completed ? <Icon name="check" size={18} /> : index + 1}
                 </span>
               );
-              const text = (
-                <span class="history-details__text">
-                  <strong class="history-details__label">{detail.label}</strong>
-                  <span class="history-details__meta">{detail.meta}</span>
-                </span>
-              );
               return (
-                <li key={index}>
-                  {detail.onAction ? (
-                    <button type="button" class="history-details__line history-details__line--action" aria-label={detail.actionLabel} onClick={detail.onAction}>
-                      {marker}
-                      {text}
-                      <Icon name="arrow" size={20} />
-                    </button>
-                  ) : (
-                    <div class="history-details__line">
-                      {marker}
-                      {text}
-                    </div>
-                  )}
+                <li key={index} class={detail.onAction ? 'history-details__line history-details__line--action' : 'history-details__line'}>
+                  {marker}
+                  <span class="history-details__text">
+                    {detail.onAction ? (
+                      // The whole line presses this button; its visible text is part of its name.
+                      <button type="button" class="card-press history-details__label" aria-label={detail.actionLabel} onClick={detail.onAction}>
+                        {detail.label}
+                      </button>
+                    ) : (
+                      <strong class="history-details__label">{detail.label}</strong>
+                    )}
+                    <span class="history-details__meta">{detail.meta}</span>
+                  </span>
+                  {detail.onAction && <Icon name="arrow" size={20} />}
                 </li>
               );
             })}

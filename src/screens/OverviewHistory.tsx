@@ -146,37 +146,46 @@ function EmptyBlock({ icon, title, hint }: { icon: string; title: string; hint: 
   );
 }
 
+/**
+ * A finished evening's card. The whole card presses its button, which is the title: named "View
+ * evening: …", its visible text stays part of its name, while the card's other lines are read as text.
+ */
 function HistoryCard({ item, viewLabel, onOpen }: { item: DashboardItem; viewLabel: string; onOpen: (id: string) => void }) {
   return (
     <li class={`history-card plan-card--${item.tone}`}>
-      <button type="button" class="history-card__button" aria-label={`${viewLabel}: ${item.title}`} onClick={() => onOpen(item.id)}>
-        <span class="history-card__head">
+      <div class="history-card__body">
+        <div class="history-card__head">
           <span class="plan-card__icon">
             <Icon name={item.icon} size={20} />
           </span>
-          <span class="plan-card__eyebrow">{item.eyebrow}</span>
+          <p class="plan-card__eyebrow">{item.eyebrow}</p>
           <Icon name="arrow" size={20} />
-        </span>
-        <span class="history-card__title">{item.title}</span>
-        <span class="history-card__date">{item.dateLabel}</span>
+        </div>
+        <h3 class="history-card__title">
+          <button type="button" class="card-press" aria-label={`${viewLabel}: ${item.title}`} onClick={() => onOpen(item.id)}>
+            {item.title}
+          </button>
+        </h3>
+        <p class="history-card__date">{item.dateLabel}</p>
         <FactList facts={item.facts} />
-        {item.footer && <span class="history-card__footer">{item.footer}</span>}
-      </button>
+        {item.footer && <p class="history-card__footer">{item.footer}</p>}
+      </div>
     </li>
   );
 }
 
+/** A rated venue's card; as with the evening cards, the whole card presses the button on the name. */
 function RatingCard({ rating, copy, onOpen }: { rating: Rating; copy: Copy; onOpen: () => void }) {
   return (
-    <li>
-      <button type="button" class="rating-card" aria-label={fillText(copy.openVenueHistory, { venue: rating.venueName })} onClick={onOpen}>
-        <span class="rating-card__text">
-          <span class="rating-card__name">{rating.venueName}</span>
-          <span class="rating-card__line">{ratingLine(rating, copy)}</span>
-          <StarRating value={rating.rating} label={`${copy.yourRating}: ${rating.venueName}`} readOnly />
-        </span>
-        <Icon name="arrow" size={20} />
-      </button>
+    <li class="rating-card">
+      <div class="rating-card__text">
+        <button type="button" class="card-press rating-card__name" aria-label={fillText(copy.openVenueHistory, { venue: rating.venueName })} onClick={onOpen}>
+          {rating.venueName}
+        </button>
+        <span class="rating-card__line">{ratingLine(rating, copy)}</span>
+        <StarRating value={rating.rating} label={`${copy.yourRating}: ${rating.venueName}`} readOnly />
+      </div>
+      <Icon name="arrow" size={20} />
     </li>
   );
 }

@@ -46,7 +46,8 @@ export function VenueVisitsDialog({ copy, venueName, rating, visits, prices, onC
   return createPortal(
     <div class="sheet-backdrop venue-visits__backdrop" {...backdrop}>
       <div ref={dialog} class="sheet venue-visits" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
-        <header class="sheet__header">
+        {/* Not a <header>: inside a dialog it would count as a second banner of the page. */}
+        <div class="sheet__header">
           <div class="venue-visits__heading">
             <p class="venue-visits__eyebrow">{copy.visitHistory}</p>
             <h2 id={titleId} class="venue-visits__title">
@@ -56,7 +57,7 @@ export function VenueVisitsDialog({ copy, venueName, rating, visits, prices, onC
           <button type="button" class="sheet__close" aria-label={copy.close} title={copy.close} onClick={onClose}>
             <span aria-hidden="true">×</span>
           </button>
-        </header>
+        </div>
         <div class="sheet__body venue-visits__body">
           {rating && <StarRating value={rating.rating} label={`${copy.yourRating}: ${venueName}`} readOnly />}
           <p class="venue-visits__lead">{copy.visitHistoryLead}</p>
