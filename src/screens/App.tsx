@@ -8,12 +8,14 @@ import { BottomNav, type BottomNavItem } from './controls/BottomNav';
 import { HelpButton } from './controls/HelpButton';
 import { lazyScreen } from './lazyScreen';
 import { StepProgress } from './controls/StepProgress';
-import { Overview } from './Overview';
 import { UndoNotice } from './UndoNotice';
 import './theme.css';
 import './app.css';
 
-// The wizard's screens load on demand, each in its own chunk: the overview is drawn without them.
+// The overview is fetched at once, beside the start-up script; the wizard's screens load on demand,
+// each in its own chunk, and the overview is drawn without them.
+const Overview = lazyScreen(() => import('./Overview').then((module) => module.Overview));
+void Overview.preload();
 const StartStep = lazyScreen(() => import('./StartStep').then((module) => module.StartStep));
 const FocusStep = lazyScreen(() => import('./FocusStep').then((module) => module.FocusStep));
 const AreaStep = lazyScreen(() => import('./AreaStep').then((module) => module.AreaStep));
