@@ -5,7 +5,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { SaveOutcome } from '../domain/ports';
-import { isNativeShell } from './position';
+import { isNativeShell } from './shell';
 
 export type { SaveOutcome } from '../domain/ports';
 

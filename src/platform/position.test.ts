@@ -59,6 +59,8 @@ describe('nativePositionService', () => {
     const onFix = vi.fn();
     const onError = vi.fn();
     const stop = nativePositionService().watch(watchRequest, onFix, onError);
+    // The plugin loads on first use, so the watch starts a moment later.
+    await vi.waitFor(() => expect(bridge.watchPosition).toHaveBeenCalled());
     report({ timestamp: 1, coords });
     report(null, new Error('no fix'));
     expect(onFix).toHaveBeenCalledTimes(1);

@@ -1,19 +1,15 @@
 /** The device position: the native bridge's geolocation inside the phone's shell, the web view's own elsewhere. */
-import { Capacitor } from '@capacitor/core';
-import { Geolocation as Bridge, type Position } from '@capacitor/geolocation';
+import type { Position } from '@capacitor/geolocation';
 import type { PositionFix, PositionRequest, PositionService } from '../domain/ports';
+import { isNativeShell } from './shell';
 
 export { locateRequest, watchRequest } from '../domain/ports';
 export type { PositionFix, PositionPermission, PositionRequest, PositionService } from '../domain/ports';
 
-/** True when the app runs inside the phone's native shell. */
-export function isNativeShell(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
-}
+export { isNativeShell } from './shell';
+
+/** The native bridge's geolocation plugin, loaded the first time the shell asks for a position. */
+const loadBridge = () => import('@capacitor/geolocation').then((module) => module.Geolocation);
 
 const finite = (value: number | null | undefined): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -39,36 +35,43 @@ export function nativePositionService(): PositionService {
     native: true,
     available: true,
     async requestPermission() {
-      const status = await Bridge.requestPermissions();
+      const status = await (await loadBridge()).requestPermissions();
       // A user who allows only the approximate position can still be located: Locate asks for low accuracy anyway.
       if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
       return status.location === 'denied' ? 'denied' : 'granted';
     },
     async currentPosition(request) {
-      const position: Position = await Bridge.getCurrentPosition(bridgeOptions(request));
+      const position: Position = await (await loadBridge()).getCurrentPosition(bridgeOptions(request));
       return fixOf(position.coords);
     },
     watch(request, onFix, onError) {
       let stopped = false;
       let watchId: string | undefined;
-      Bridge.watchPosition(bridgeOptions(request), (position, error) => {
-        if (stopped) return;
-        if (position) onFix(fixOf(position.coords));
-        else onError(error ?? new Error('no position'));
-      }).then(
-        (id) => {
-          watchId = id;
-          // The id arrives only after the watch has started; a watch stopped before that is cleared now.
-          if (stopped) void Bridge.clearWatch({ id }).catch(() => undefined);
-        },
-        (error: unknown) => {
+      const bridge = loadBridge();
+      bridge
+        .then((plugin) => {
+          // A watch stopped while the plugin was loading is never started.
+          if (stopped) return;
+          return plugin
+            .watchPosition(bridgeOptions(request), (position, error) => {
+              if (stopped) return;
+              if (position) onFix(fixOf(position.coords));
+              else onError(error ?? new Error('no position'));
+            })
+            .then((id) => {
+              watchId = id;
+              // The id arrives only after the watch has started; a watch stopped before that is cleared now.
+              if (stopped) void plugin.clearWatch({ id }).catch(() => undefined);
+            });
+        })
+        .catch((error: unknown) => {
           if (!stopped) onError(error);
-        },
-      );
+        });
       return () => {
         if (stopped) return;
         stopped = true;
-        if (watchId !== undefined) void Bridge.clearWatch({ id: watchId }).catch(() => undefined);
+        const id = watchId;
+        if (id !== undefined) void bridge.then((plugin) => plugin.clearWatch({ id })).catch(() => undefined);
       };
     },
   };

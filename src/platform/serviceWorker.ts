@@ -2,7 +2,7 @@
  * The offline worker of the web build: registered in a browser only (the native shell serves the app
  * from the package itself). A new version installs in the background and takes over on the next start.
  */
-import { isNativeShell } from './position';
+import { isNativeShell } from './shell';
 
 /** Registers the build's service worker where the browser has them; failures are silent. */
 export function registerServiceWorker(): void {

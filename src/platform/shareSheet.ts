@@ -4,7 +4,7 @@
  */
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { isNativeShell } from './position';
+import { isNativeShell } from './shell';
 
 /** What is shared: a title, a text and one text file. */
 export interface SharedContent {

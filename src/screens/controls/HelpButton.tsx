@@ -3,8 +3,11 @@ import { useState } from 'preact/hooks';
 import type { HelpArticle, HelpArticleKey } from '../../i18n/catalog';
 import type { LanguageCode } from '../../i18n/languages';
 import { helpArticle } from '../../i18n/loader';
-import { HelpDialog } from './HelpDialog';
+import { lazyScreen } from '../lazyScreen';
 import './HelpButton.css';
+
+// The dialog (and the portal code it needs) loads when help is first asked for, not at start.
+const HelpDialog = lazyScreen(() => import('./HelpDialog').then((module) => module.HelpDialog));
 
 export interface HelpButtonProps {
   language: LanguageCode;
@@ -29,6 +32,8 @@ export function HelpButton({ language, articleKey, label, eyebrow, closeLabel, c
         aria-label={label}
         title={label}
         aria-haspopup="dialog"
+        onPointerEnter={() => void HelpDialog.preload()}
+        onFocus={() => void HelpDialog.preload()}
         onClick={() => setOpen(true)}
       >
         <span class="help-button__glyph" aria-hidden="true">

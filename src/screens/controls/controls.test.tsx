@@ -138,7 +138,7 @@ describe('BottomNav', () => {
 });
 
 describe('HelpButton and HelpDialog', () => {
-  function openHelp() {
+  async function openHelp() {
     render(
       <HelpButton language="en" articleKey="start" label={copy.helpCurrentPage} eyebrow={copy.helpGuide} closeLabel={copy.close} articleOf={() => article} />,
     );
@@ -146,11 +146,12 @@ describe('HelpButton and HelpDialog', () => {
     // A tap focuses the button before it opens the dialog.
     button.focus();
     fireEvent.click(button);
-    return screen.getByRole('dialog', { name: article.title });
+    // The dialog's code loads on first use.
+    return screen.findByRole('dialog', { name: article.title });
   }
 
-  it('shows the eyebrow, the introduction and every section in order', () => {
-    const dialog = openHelp();
+  it('shows the eyebrow, the introduction and every section in order', async () => {
+    const dialog = await openHelp();
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(within(dialog).getByText('TARVELO GUIDE')).toBeTruthy();
     expect(within(dialog).getByRole('heading', { level: 3, name: 'Day' })).toBeTruthy();
@@ -168,8 +169,8 @@ describe('HelpButton and HelpDialog', () => {
         fireEvent.click(dialog.parentElement!);
       },
     ],
-  ])('closes on %s', (_way, close) => {
-    const dialog = openHelp();
+  ])('closes on %s', async (_way, close) => {
+    const dialog = await openHelp();
     close(dialog);
     expect(screen.queryByRole('dialog')).toBeNull();
     // The button opens it again.
@@ -177,8 +178,8 @@ describe('HelpButton and HelpDialog', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
 
-  it('stays open when a press starts inside and ends on the backdrop', () => {
-    const dialog = openHelp();
+  it('stays open when a press starts inside and ends on the backdrop', async () => {
+    const dialog = await openHelp();
     fireEvent.pointerDown(within(dialog).getByText(article.introduction));
     fireEvent.click(dialog.parentElement!);
     expect(screen.queryByRole('dialog')).not.toBeNull();
@@ -207,8 +208,8 @@ describe('HelpButton and HelpDialog', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
-  it('takes the focus in when it opens and gives it back to the help button when it closes', () => {
-    const dialog = openHelp();
+  it('takes the focus in when it opens and gives it back to the help button when it closes', async () => {
+    const dialog = await openHelp();
     expect(document.activeElement).toBe(within(dialog).getByRole('button', { name: 'Close' }));
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Help for this page' }));
