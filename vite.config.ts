@@ -4,12 +4,17 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/config.ts';
 
-/** Writes the page's policy from the service settings, so the addresses live in one place. */
+/**
+ * Writes the page's policy from the service settings, so the addresses live in one place. The
+ * development server injects every stylesheet as a <style> element for hot reload, so only there
+ * are inline styles allowed; the built app has none.
+ */
 function securityPolicy(): Plugin {
   return {
     name: 'tarvelo-csp',
-    transformIndexHtml(html) {
-      return html.replace('%CSP%', contentSecurityPolicy());
+    transformIndexHtml(html, context) {
+      const policy = contentSecurityPolicy();
+      return html.replace('%CSP%', context.server ? policy.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'") : policy);
     },
   };
 }

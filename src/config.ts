@@ -97,7 +97,7 @@ export function contentSecurityPolicy(): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
+    "style-src 'self'",
     "font-src 'self'",
     `img-src 'self' data: ${originOf(services.tiles)}`,
     `connect-src 'self' ${[...connect].join(' ')}`,
