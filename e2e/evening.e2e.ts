@@ -154,6 +154,9 @@ test.describe('an evening from start to history', () => {
     await expect(page.locator('.evening-card__row')).toContainText('80');
     await expect(page.getByRole('button', { name: `${copy.markNotDone}: ${first.name}` })).toBeVisible();
     await expect(page.getByRole('button', { name: `${copy.details}: ${third.name}` })).toBeVisible();
+    await page.getByRole('button', { name: `${copy.details}: ${first.name}` }).click();
+    await expect(page.getByRole('dialog', { name: first.name }).getByRole('button', { name: '4 / 5' })).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Escape');
     await screenshot(page, 'evening-5-reloaded');
 
     // Finished: first among the past evenings, found by a venue's name.

@@ -231,7 +231,7 @@ function areaAtPlace(area: Area, place: PlaceResult): Area {
 }
 
 /** The finished form of a plan: every stop done, and in a secret plan revealed. */
-function finishedPlan(plan: Plan): Plan {
+export function finishedPlan(plan: Plan): Plan {
   return {
     ...plan,
     stops: plan.stops.map((stop) => (plan.secret ? { ...stop, done: true, revealed: true } : { ...stop, done: true })),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Plan } from '../domain/records';
 import { demoStop, testPlan } from '../domain/testRecords';
 import en from '../i18n/catalogs/en';
+import { finishedPlan } from './AppController';
 import {
   budgetFigures,
   eveningDateLabel,
@@ -25,7 +26,7 @@ function fourStops(overrides: Partial<Plan> = {}): Plan {
 const ids = fourStops().stops.map((stop) => stop.id);
 
 describe('the reveal order of a secret evening', () => {
-  type Step = ['start'] | ['done', number] | ['reveal', number];
+  type Step = ['start'] | ['done', number] | ['reveal', number] | ['finish'];
   const apply = (plan: Plan, [action, index]: Step): Plan => {
     switch (action) {
       case 'start':
@@ -34,6 +35,8 @@ describe('the reveal order of a secret evening', () => {
         return toggledDone(plan, index!);
       case 'reveal':
         return revealedStop(plan, index!);
+      case 'finish':
+        return finishedPlan(plan);
     }
   };
 
@@ -45,6 +48,7 @@ describe('the reveal order of a secret evening', () => {
     ['marking a stop not done hides nothing', [['start'], ['done', 1], ['reveal', 3], ['done', 1]], [0, 1, 2, 3]],
     ['the last stop done reveals nothing further', [['done', 3]], [3]],
     ['done before the start reveals the stop and the next', [['done', 0]], [0, 1]],
+    ['finishing reveals every stop', [['start'], ['finish']], [0, 1, 2, 3]],
   ])('%s', (_case, steps, revealed) => {
     const plan = steps.reduce(apply, fourStops({ secret: true }));
     expect(revealedIds(plan)).toEqual(revealed.map((i) => ids[i]));
