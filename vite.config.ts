@@ -2,7 +2,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './src/config.ts';
+import { contentSecurityPolicy, settingsKeyOfBuild } from './src/config.ts';
 
 /**
  * Writes the page's policy from the service settings, so the addresses live in one place. The
@@ -21,6 +21,8 @@ function securityPolicy(): Plugin {
 
 export default defineConfig({
   base: './',
+  // The public key remote settings are checked against: the production key unless the build is given another.
+  define: { __TARVELO_SETTINGS_PUBLIC_KEY__: JSON.stringify(settingsKeyOfBuild(process.env)) },
   plugins: [
     preact(),
     securityPolicy(),

@@ -1,9 +1,11 @@
 /** Build configuration and the addresses of every outside service the app talks to. */
+import type { TileLayerSpec } from './location/mapWidget';
+import type { TrustedHosts } from './services/remoteSettings';
 
 /** Host of the product's own release storage: the update manifest and the download packages. */
 export const releaseHost = 'https://releases.tarvelo.app';
 
-/** Addresses of the public services. The page's Content-Security-Policy is generated from these. */
+/** Addresses of the public services the build uses until a signed remote document moves them. */
 export const services = {
   /** Overpass API interpreters, asked strictly in this order. */
   overpassServers: [
@@ -31,6 +33,74 @@ export const tileCredit = {
   after: ' contributors',
   href: 'https://www.openstreetmap.org/copyright',
 } as const;
+
+/**
+ * Every host a service may live on, by use: today's public services and the product's own reserved
+ * ones, which a signed remote document can move the app to without a release. The page's
+ * Content-Security-Policy lists exactly these hosts, so a switch needs no weaker policy.
+ */
+export const trustedHosts: TrustedHosts = {
+  connect: [
+    'overpass-api.de',
+    'overpass.private.coffee',
+    'maps.mail.ru',
+    'nominatim.openstreetmap.org',
+    'api.frankfurter.dev',
+    'overpass1.tarvelo.app',
+    'overpass2.tarvelo.app',
+    'overpass3.tarvelo.app',
+    'geocoder.tarvelo.app',
+    'rates.tarvelo.app',
+  ],
+  tiles: ['tile.openstreetmap.org', 'tiles.tarvelo.app'],
+  externalMaps: ['www.google.com', 'maps.tarvelo.app'],
+};
+
+/** The signed remote-settings document and its signature (base64, a second file beside it), on the release host. */
+export const remoteSettingsUrls = {
+  document: `${releaseHost}/storage/v1/object/public/apps/tarvelo/Tarvelo-settings.json`,
+  signature: `${releaseHost}/storage/v1/object/public/apps/tarvelo/Tarvelo-settings.json.sig`,
+} as const;
+
+/**
+ * The release's public key for remote settings: P-256, SPKI, base64 (`node scripts/sign-settings.mjs
+ * --public`). vite.config.ts hands the build this key, or the one in TARVELO_SETTINGS_PUBLIC_KEY (the
+ * browser tests sign with a key of their own), as `__TARVELO_SETTINGS_PUBLIC_KEY__`; only the code that
+ * checks documents reads it, so it stays out of the start-up code.
+ */
+export const productionSettingsKey =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAETBCo4iEQFZ4jMEXFGzUh0/J3yT5DI3JebUF8C8Z22IUNVUXlAcp3AnYvG9yqO6HLU/XTEPEhqlf9lqLkv3nXWw==';
+
+/** The build's key for remote settings, as vite.config.ts sets it; see `productionSettingsKey`. */
+export function settingsKeyOfBuild(environment: Readonly<Record<string, string | undefined>>): string {
+  const given = environment.TARVELO_SETTINGS_PUBLIC_KEY?.trim();
+  return given ? given : productionSettingsKey;
+}
+
+/** The services of one run, fixed at start: the build's own, or those of the last accepted remote document. */
+export interface ServiceSettings {
+  /** Overpass interpreters, asked in order. */
+  readonly overpassServers: readonly string[];
+  /** Geocoder base address. */
+  readonly geocoder: string;
+  /** Exchange-rate service base address. */
+  readonly rates: string;
+  /** Raster map tiles: address template, highest zoom and credit line. */
+  readonly tiles: Readonly<TileLayerSpec>;
+  /** External map site of the venue links. */
+  readonly externalMaps: string;
+  /** Serial of the remote document these come from; absent for the build's own. */
+  readonly remoteSerial?: number;
+}
+
+/** The build's own services, in use until a remote document has been accepted. */
+export const buildServices: ServiceSettings = {
+  overpassServers: services.overpassServers,
+  geocoder: services.geocoder,
+  rates: services.rates,
+  tiles: { template: services.tiles, maxZoom: 19, credit: tileCredit },
+  externalMaps: services.externalMaps,
+};
 
 export type Distribution = 'direct' | 'play' | 'appstore';
 
@@ -86,20 +156,20 @@ export function originOf(address: string): string {
   return new URL(address.replace(/\{[a-z]\}/g, '0')).origin;
 }
 
-/** The page's Content-Security-Policy, as delivered in a meta element. */
-export function contentSecurityPolicy(): string {
-  const connect = new Set<string>([
-    ...services.overpassServers.map(originOf),
-    originOf(services.geocoder),
-    originOf(services.rates),
-    originOf(appConfig.updates.versionCheckUrl),
-  ]);
+/**
+ * The page's Content-Security-Policy, as delivered in a meta element: `fetch` may reach the trusted
+ * service hosts and the release host (update manifest, remote settings), images the trusted tile hosts.
+ */
+export function contentSecurityPolicy(hosts: TrustedHosts = trustedHosts): string {
+  const https = (host: string): string => `https://${host}`;
+  const connect = new Set<string>([...hosts.connect.map(https), originOf(appConfig.updates.versionCheckUrl), originOf(remoteSettingsUrls.document)]);
+  const images = new Set<string>(hosts.tiles.map(https));
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
     "font-src 'self'",
-    `img-src 'self' data: ${originOf(services.tiles)}`,
+    `img-src 'self' data: ${[...images].join(' ')}`,
     `connect-src 'self' ${[...connect].join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",

@@ -1,6 +1,9 @@
-/** The boot: the update channel, the launch reveal, advertising, the language and its catalog, the update notice, then the controller mounted into #root. */
+/**
+ * The boot: the update channel, the launch reveal, advertising, the run's services and the language with
+ * its catalog, the update notice and the remote settings after the reveal, then the controller mounted into #root.
+ */
 import { render } from 'preact';
-import { appConfig } from './config';
+import { appConfig, buildServices } from './config';
 import { createLocalStore } from './domain/localStore';
 import type { SaveBackupFile, VenueSearcher } from './domain/ports';
 import { catalogLoader } from './i18n/loader';
@@ -16,6 +19,7 @@ import { App } from './screens/App';
 import { AppController } from './screens/AppController';
 import { bootLanguage } from './screens/bootLanguage';
 import { productTitle } from './screens/brand';
+import { ServicesContext } from './screens/servicesContext';
 import { createAdController } from './services/ads';
 
 function scrollToTop(): void {
@@ -27,7 +31,7 @@ function scrollToTop(): void {
 const saveFile: SaveBackupFile = async (fileName, text, shareTitle) => (await import('./platform/files')).saveBackupFile(fileName, text, shareTitle);
 
 /** The venue search, its worker included, loads with the first search. */
-const searchVenues: VenueSearcher = async (center, radiusM, mode) => (await import('./platform/venueSearch')).appVenueSearch(center, radiusM, mode);
+const searchVenues: VenueSearcher = async (center, radiusM, mode, servers) => (await import('./platform/venueSearch')).appVenueSearch(center, radiusM, mode, servers);
 
 function setPageLanguage(code: LanguageCode): void {
   document.documentElement.lang = code;
@@ -57,6 +61,11 @@ async function boot(root: HTMLElement): Promise<void> {
 
   const storage = browserStorage();
   const store = createLocalStore(storage, { languages: deviceLanguages() }, systemClock);
+  // The run's services are chosen once, before anything is searched: the build's, or those of the last
+  // accepted remote document if it still verifies. Their code is a chunk of its own, fetched alongside the catalog.
+  const run = import('./services/serviceSettings')
+    .then(({ startRunServices }) => startRunServices(storage, appFetch, systemClock))
+    .catch(() => undefined);
   const language = await bootLanguage(store, catalogLoader);
 
   // The notice keeps the boot language's texts for the whole run.
@@ -66,10 +75,20 @@ async function boot(root: HTMLElement): Promise<void> {
   Promise.all([notice, revealFinished])
     .then(([created]) => created?.showIfAvailable())
     .catch(() => undefined);
+  // Once per start, after the reveal: a newly accepted document applies from the next start on.
+  Promise.all([run, revealFinished])
+    .then(([started]) => started?.refresh())
+    .catch(() => undefined);
+  const services = (await run)?.services ?? buildServices;
 
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, storage, position: devicePositionService(), random: systemRandom, saveFile });
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile });
   await reveal;
-  render(<App controller={controller} />, root);
+  render(
+    <ServicesContext.Provider value={services}>
+      <App controller={controller} />
+    </ServicesContext.Provider>,
+    root,
+  );
 
   // Once there is a plan or a history, the browser is asked not to evict the device's data.
   const requestPersistentStorage = createPersistentStorageRequest();

@@ -37,6 +37,8 @@ export const ratingsKey = 'tarvelo.ratings.v1';
 export const hiddenVenuesKey = 'tarvelo.hidden-venues.v1';
 /** Cached exchange rates; read and written by the rate service, never by `writeAll`. */
 export const exchangeRatesKey = 'tarvelo.exchange-rates.v1';
+/** The last accepted remote-settings document with its signature; read at start, never by `writeAll`. */
+export const remoteSettingsKey = 'tarvelo.remoteSettings.v1';
 
 /** How many entries each key keeps. */
 export const storeLimits = { plans: 50, history: 100, ratings: 500, hiddenVenues: 500, priceReports: 100 } as const;

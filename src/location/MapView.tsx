@@ -1,5 +1,6 @@
 /** The one map of the app: the search circle, venue dots or the numbered route, and the walker. Leaflet loads with the first map shown. */
-import { useEffect, useRef } from 'preact/hooks';
+import { useContext, useEffect, useRef } from 'preact/hooks';
+import { ServicesContext } from '../screens/servicesContext';
 import type { MapWidget } from './mapWidget';
 import type { MapViewHandle, MapViewInput, TimeoutTimers } from './mapView';
 import './MapView.css';
@@ -25,6 +26,8 @@ export function MapView(props: MapViewProps) {
   const view = useRef<MapViewHandle>();
   const latest = useRef(props);
   latest.current = props;
+  // The tiles are fixed for the run; the map takes them when it is made.
+  const { tiles } = useContext(ServicesContext);
 
   // The map's handlers are registered once; they reach the callbacks of the latest render through the ref.
   const inputOf = (current: MapViewProps): MapViewInput => ({
@@ -47,7 +50,7 @@ export function MapView(props: MapViewProps) {
         ({ createLeafletWidget, createMapView }) => {
           if (gone) return;
           widget = createLeafletWidget(element!);
-          view.current = createMapView(widget, inputOf(latest.current), browserTimeouts);
+          view.current = createMapView(widget, inputOf(latest.current), browserTimeouts, tiles);
         },
         () => {
           // Without the map's code the box stays empty; the screen around it still works.

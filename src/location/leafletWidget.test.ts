@@ -38,6 +38,8 @@ describe('the Leaflet widget', () => {
     expect(creditMarkup({ before: '<b>', linkText: 'A&B', after: '"x"', href: 'https://a.example/?q="1"' })).toBe(
       '&lt;b&gt;<a href="https://a.example/?q=&quot;1&quot;" target="_blank" rel="noopener noreferrer">A&amp;B</a>&quot;x&quot;',
     );
+    // A remote document's credit has no link: all of it is text.
+    expect(creditMarkup({ before: '<img src=x onerror=alert(1)> © Tiles', linkText: '', after: '' })).toBe('&lt;img src=x onerror=alert(1)&gt; © Tiles');
   });
 
   it('writes marker texts and titles as text, in its own marker classes', () => {

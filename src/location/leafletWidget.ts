@@ -55,6 +55,7 @@ const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (character
 
 /** The credit line as Leaflet's attribution control takes it (it writes markup), every part escaped. */
 export function creditMarkup(credit: TileCredit): string {
+  if (credit.href === undefined) return escapeHtml(`${credit.before}${credit.linkText}${credit.after}`);
   // Opened outside the app: a plain link would navigate the web view away from it.
   const link = `<a href="${escapeHtml(credit.href)}" target="_blank" rel="noopener noreferrer">${escapeHtml(credit.linkText)}</a>`;
   return `${escapeHtml(credit.before)}${link}${escapeHtml(credit.after)}`;

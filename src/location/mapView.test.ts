@@ -52,8 +52,10 @@ describe('creation', () => {
     expect(widget.tiles).toEqual({ template: services.tiles, maxZoom: 19, credit: tileCredit });
 
     const other = fakeMapWidget();
-    createMapView(other, { venues, selectedIds: [], label: 'Map', area: area(1000) }, timers);
+    const moved = { template: 'https://tiles.tarvelo.app/{z}/{x}/{y}.png', maxZoom: 18, credit: { before: '© Tiles', linkText: '', after: '' } };
+    createMapView(other, { venues, selectedIds: [], label: 'Map', area: area(1000) }, timers, moved);
     expect(other.calls).not.toContain('scaleBar');
+    expect(other.tiles).toEqual(moved);
   });
 
   it('calls the latest callbacks and removes the map once', () => {

@@ -2,11 +2,11 @@
  * The map view's drawing rules over a map widget: the search circle, venue dots, the numbered route
  * and the walker, and when the view is refitted. Applies only what changed between two inputs.
  */
-import { services, tileCredit } from '../config';
+import { buildServices } from '../config';
 import { demoArea } from '../domain/demo';
 import type { Area, GeoPoint, Venue } from '../domain/records';
 import type { WalkerState } from './liveLocation';
-import type { CircleHandle, DotHandle, LayerGroupHandle, MapWidget, MarkerHandle, PolylineHandle, ShapeStyle } from './mapWidget';
+import type { CircleHandle, DotHandle, LayerGroupHandle, MapWidget, MarkerHandle, PolylineHandle, ShapeStyle, TileLayerSpec } from './mapWidget';
 
 /** What the map draws of a venue. */
 export type MapVenue = Pick<Venue, 'id' | 'name' | 'position' | 'accent'>;
@@ -67,7 +67,6 @@ const accuracyStyle: ShapeStyle = { color: lime, weight: 1, opacity: 0.35, fillC
 
 /** Where the map opens before anything is fitted: the demo area's centre. */
 const openingZoom = 14;
-const tileMaxZoom = 19;
 const areaFit = { paddingPx: 18, maxZoom: 17 };
 const venueFit = { paddingPx: 32, maxZoom: 16 };
 /** Glide of the walker marker, ms; a little longer than its 1 s transition. */
@@ -106,8 +105,8 @@ interface WalkerShapes {
   glideTimer?: unknown;
 }
 
-/** Creates the map on the widget and draws the first input. */
-export function createMapView(widget: MapWidget, first: MapViewInput, timers: TimeoutTimers): MapViewHandle {
+/** Creates the map on the widget with the run's tiles (the build's own unless given) and draws the first input. */
+export function createMapView(widget: MapWidget, first: MapViewInput, timers: TimeoutTimers, tiles: TileLayerSpec = buildServices.tiles): MapViewHandle {
   let input = first;
   let shownArea: string | undefined;
   let shownVenues: string | undefined;
@@ -121,7 +120,7 @@ export function createMapView(widget: MapWidget, first: MapViewInput, timers: Ti
   widget.setView(demoArea.center, openingZoom);
   widget.addZoomButtons();
   if (first.areaRadiusLabel) widget.addScaleBar();
-  widget.addTileLayer({ template: services.tiles, maxZoom: tileMaxZoom, credit: tileCredit });
+  widget.addTileLayer(tiles);
   const venueGroup: LayerGroupHandle = widget.addLayerGroup();
   // Registered once: the latest input's callback is the one called.
   widget.onTap((point) => input.onMapTap?.(point));

@@ -20,12 +20,12 @@ export interface ShapeStyle {
   lineCap?: 'round' | 'butt';
 }
 
-/** The credit line of the tiles: `before`, the linked `linkText`, `after`. */
+/** The credit line of the tiles: `before`, the linked `linkText`, `after`; plain text when there is no `href`. */
 export interface TileCredit {
   before: string;
   linkText: string;
   after: string;
-  href: string;
+  href?: string;
 }
 
 export interface TileLayerSpec {

@@ -76,6 +76,25 @@ describe('createVenueSearcher', () => {
   });
 });
 
+describe('the servers of the run', () => {
+  const servers = ['https://overpass1.tarvelo.app/api/interpreter', 'https://overpass2.tarvelo.app/api/interpreter'];
+  const asked = (fetch: ReturnType<typeof fetchAnswering>) => fetch.mock.calls.map(([url]) => url);
+
+  it('go to the worker with the request, to the search on the page, and from the worker to the servers', async () => {
+    const worker = new FakeWorker({ venues: [] });
+    await createVenueSearcher({ fetch: fetchAnswering(200), startWorker: () => worker })(center, 1500, 'drinks', servers);
+    expect(worker.requests).toEqual([{ center, radiusM: 1500, mode: 'drinks', servers }]);
+
+    const onPage = fetchAnswering(503);
+    await expect(createVenueSearcher({ fetch: onPage, startWorker: () => undefined })(center, 1500, 'drinks', servers)).rejects.toThrow('HTTP 503');
+    expect(asked(onPage)).toEqual(servers);
+
+    const inWorker = fetchAnswering(503);
+    await answerSearch({ center, radiusM: 1500, mode: 'drinks', servers }, inWorker);
+    expect(asked(inWorker)).toEqual(servers);
+  });
+});
+
 describe('answerSearch', () => {
   it('replies with the venues, or with the message of the last server error', async () => {
     const request: SearchRequest = { center, radiusM: 1500, mode: 'drinks' };

@@ -14,6 +14,8 @@ export interface SearchRequest {
   center: GeoPoint;
   radiusM: number;
   mode: PlanMode;
+  /** Overpass interpreters of the run, asked in order; the build's when absent. */
+  servers?: readonly string[];
 }
 
 /** What the worker answers: the venues, or the message of the error the search raised. */
@@ -73,17 +75,17 @@ function searchInWorker(worker: SearchWorker, request: SearchRequest): Promise<S
 export function createVenueSearcher(ports: VenueSearchPorts): VenueSearcher {
   const startWorker = ports.startWorker ?? startSearchWorker;
   let workersStart = true;
-  const searchHere: VenueSearcher = async (center, radiusM, mode) => {
+  const searchHere: VenueSearcher = async (center, radiusM, mode, servers) => {
     const { searchVenues } = await import('../discovery/overpass');
-    return searchVenues(center, radiusM, mode, { fetch: ports.fetch });
+    return searchVenues(center, radiusM, mode, servers ? { fetch: ports.fetch, servers } : { fetch: ports.fetch });
   };
-  return async (center, radiusM, mode) => {
+  return async (center, radiusM, mode, servers) => {
     const worker = workersStart ? startWorker() : undefined;
-    if (worker === undefined) return searchHere(center, radiusM, mode);
-    const reply = await searchInWorker(worker, { center, radiusM, mode });
+    if (worker === undefined) return searchHere(center, radiusM, mode, servers);
+    const reply = await searchInWorker(worker, servers ? { center, radiusM, mode, servers } : { center, radiusM, mode });
     if (reply === workerFailed) {
       workersStart = false;
-      return searchHere(center, radiusM, mode);
+      return searchHere(center, radiusM, mode, servers);
     }
     if ('error' in reply) throw new Error(reply.error);
     return reply.venues;

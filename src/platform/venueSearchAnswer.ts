@@ -6,7 +6,8 @@ import type { SearchReply, SearchRequest } from './venueSearch';
 /** Runs the venue search of a request; every failure becomes the reply's error message, so the worker always answers. */
 export async function answerSearch(request: SearchRequest, fetch: FetchLike): Promise<SearchReply> {
   try {
-    return { venues: await searchVenues(request.center, request.radiusM, request.mode, { fetch }) };
+    const { center, radiusM, mode, servers } = request;
+    return { venues: await searchVenues(center, radiusM, mode, servers ? { fetch, servers } : { fetch }) };
   } catch (error) {
     return { error: error instanceof Error ? error.message : String(error) };
   }

@@ -2,6 +2,7 @@
  * The top of the app: owns every piece of in-memory state, derives what the screens show and runs
  * every operation a screen reports. Framework-free; screens subscribe to its snapshots.
  */
+import { buildServices, type ServiceSettings } from '../config';
 import type { BackupData } from '../domain/backupData';
 import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
@@ -104,6 +105,8 @@ export interface AppControllerDeps {
   fetch?: FetchLike;
   /** The venue search (src/platform/venueSearch.ts); without it the search runs here on `fetch`. */
   searchVenues?: VenueSearcher;
+  /** The services of this run, fixed at start; the build's own when not given. */
+  services?: ServiceSettings;
   /** The raw key-value storage, for the exchange-rate cache. */
   storage?: KeyValueStorage;
   /** The device position; without it locating reports the position unsupported. */
@@ -320,6 +323,11 @@ export class AppController {
     };
   };
 
+  /** The services of this run: never switched while it lasts, so no search changes hosts half-way. */
+  private get services(): ServiceSettings {
+    return this.deps.services ?? buildServices;
+  }
+
   /** Called once when the app is mounted; starts the background work of the running app. */
   start = (): void => {
     if (this.started || this.disposed) return;
@@ -327,7 +335,7 @@ export class AppController {
     const { fetch, storage } = this.deps;
     if (fetch && storage) {
       // One fetch per start; it never rejects, and its answer is dropped once the controller is gone.
-      void fetchRates({ fetch, storage }).then((rates) => {
+      void fetchRates({ fetch, storage, baseUrl: this.services.rates }).then((rates) => {
         if (this.disposed) return;
         this.set({ rates });
         this.followCurrency();
@@ -536,7 +544,7 @@ export class AppController {
       const { fetch } = this.deps;
       if (!fetch) throw new Error('no network');
       const { findPlace } = await import('../discovery/placeSearch');
-      const place = await findPlace(text, this.state.language, { fetch });
+      const place = await findPlace(text, this.state.language, { fetch, baseUrl: this.services.geocoder });
       if (place) this.moveAreaTo(place, areaAtStart);
       else this.startStepNotice({ kind: 'placeNotFound' });
     } catch {
@@ -572,7 +580,7 @@ export class AppController {
       try {
         const { fetch } = this.deps;
         const { reversePlace } = await import('../discovery/placeSearch');
-        const named = fetch ? await reversePlace(point, this.state.language, { fetch }) : undefined;
+        const named = fetch ? await reversePlace(point, this.state.language, { fetch, baseUrl: this.services.geocoder }) : undefined;
         if (named) place = named;
       } catch {
         // The coordinates stay as the label; a failed reverse look-up is not worth a notice.
@@ -632,12 +640,13 @@ export class AppController {
 
   /** The Overpass search for the area's circle; fails like an unreachable network without a fetch. */
   private async searchVenuesFor(area: Area, mode: PlanMode): Promise<Venue[]> {
-    if (this.deps.searchVenues) return this.deps.searchVenues(area.center, area.radiusM, mode);
+    const servers = this.services.overpassServers;
+    if (this.deps.searchVenues) return this.deps.searchVenues(area.center, area.radiusM, mode, servers);
     const { fetch } = this.deps;
     if (!fetch) throw new Error('no network');
     // The venue engine loads with the first search; the overview and the first steps do without it.
     const { searchVenues } = await import('../discovery/overpass');
-    return searchVenues(area.center, area.radiusM, mode, { fetch });
+    return searchVenues(area.center, area.radiusM, mode, { fetch, servers });
   }
 
   /** The venues of a shown list that chance may pick, judged on the date of the held list. */

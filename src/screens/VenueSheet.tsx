@@ -3,7 +3,7 @@
  * links out, reported prices with their form, and (for the venue step) hide and add/remove.
  */
 import { createPortal } from 'preact/compat';
-import { useId, useRef, useState } from 'preact/hooks';
+import { useContext, useId, useRef, useState } from 'preact/hooks';
 import { isFoodKind, planCurrency, type PriceReport, type Rating, type Venue } from '../domain/records';
 import type { Copy, Cuisines } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
@@ -15,6 +15,7 @@ import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/ov
 import { StarRating } from './controls/StarRating';
 import { areaLabel, cuisineLabel, kindLabel, tagLabel } from './displayLabels';
 import { openPriceForm, priceFields, priceFieldValid, priceReportOf, type PriceField, type PriceFormState } from './priceForm';
+import { ServicesContext } from './servicesContext';
 import { directionsLink, panoramaLink, phoneHref, placeSearchLink, websiteHref } from './venueLinks';
 import './controls/sheet.css';
 import './VenueSheet.css';
@@ -92,6 +93,7 @@ export function VenueSheet(props: VenueSheetProps) {
   const { venue, selected = false, full = false, hidden = false, copy, language, cuisines, prices, rates, report, rating, now } = props;
   const { onReport, onRate, onClose, onToggle, onHide, onUnhide } = props;
   const locale = localeOf(language);
+  const { externalMaps } = useContext(ServicesContext);
   const titleId = useId();
   const formId = useId();
   const sheet = useRef<HTMLElement>(null);
@@ -161,19 +163,19 @@ export function VenueSheet(props: VenueSheetProps) {
           <StarRating value={rating?.rating} label={copy.rateVenue} onChange={(stars) => onRate(venue, stars)} />
           <ul class="venue-sheet__links">
             <li>
-              <a class="venue-sheet__link" href={directionsLink(venue.position)} {...outside}>
+              <a class="venue-sheet__link" href={directionsLink(venue.position, undefined, externalMaps)} {...outside}>
                 <Icon name="route" size={20} />
                 {copy.directions}
               </a>
             </li>
             <li>
-              <a class="venue-sheet__link" href={panoramaLink(venue.position)} {...outside}>
+              <a class="venue-sheet__link" href={panoramaLink(venue.position, externalMaps)} {...outside}>
                 <Icon name="street" size={20} />
                 {copy.streetView}
               </a>
             </li>
             <li>
-              <a class="venue-sheet__link" href={placeSearchLink(venue.name, venue.position, addressText(venue))} {...outside}>
+              <a class="venue-sheet__link" href={placeSearchLink(venue.name, venue.position, addressText(venue), externalMaps)} {...outside}>
                 <Icon name="photo" size={20} />
                 {copy.photosReviews}
               </a>

@@ -22,6 +22,9 @@ describe('map links', () => {
       `${maps}/search/?api=1&query=Bar+%26+K%C3%B6k%2C+Kungsgatan+4%2C+G%C3%B6teborg`,
     ],
     ['place search without an address names the point', placeSearchLink('Ölhallen', venue, ''), `${maps}/search/?api=1&query=%C3%96lhallen%2C+57.700000%2C11.970000`],
+    ['another map site given by the run', directionsLink(venue, undefined, 'https://maps.tarvelo.app/'), 'https://maps.tarvelo.app/maps/dir/?api=1&destination=57.700000%2C11.970000&travelmode=walking'],
+    ['its panorama', panoramaLink(venue, 'https://maps.tarvelo.app'), 'https://maps.tarvelo.app/maps/@?api=1&map_action=pano&viewpoint=57.700000%2C11.970000'],
+    ['its place page', placeSearchLink('Kajen', venue, '', 'https://maps.tarvelo.app'), 'https://maps.tarvelo.app/maps/search/?api=1&query=Kajen%2C+57.700000%2C11.970000'],
   ])('%s', (_case, link, expected) => {
     expect(link).toBe(expected);
     // The query keys arrive in the order given.

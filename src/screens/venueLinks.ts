@@ -6,7 +6,7 @@ import { services } from '../config';
 import type { GeoPoint } from '../domain/records';
 
 /** The external map site's web interface. */
-const mapsBase = `${services.externalMaps.replace(/\/+$/, '')}/maps`;
+const mapsBase = (site: string): string => `${site.replace(/\/+$/, '')}/maps`;
 
 /** A point as the map site reads it: latitude and longitude with 6 decimals each, joined by a comma. */
 export function pointText(point: GeoPoint): string {
@@ -14,24 +14,27 @@ export function pointText(point: GeoPoint): string {
 }
 
 /** `path` on the map site with the query form-encoded, keys in the order given. */
-function mapsLink(path: string, query: ReadonlyArray<readonly [string, string]>): string {
-  return `${mapsBase}${path}?${new URLSearchParams(query.map(([key, value]) => [key, value])).toString()}`;
+function mapsLink(site: string, path: string, query: ReadonlyArray<readonly [string, string]>): string {
+  return `${mapsBase(site)}${path}?${new URLSearchParams(query.map(([key, value]) => [key, value])).toString()}`;
 }
 
-/** Walking directions to `destination`, from `origin` when given (else from wherever the user is). */
-export function directionsLink(destination: GeoPoint, origin?: GeoPoint): string {
+/**
+ * Walking directions to `destination`, from `origin` when given (else from wherever the user is). The
+ * links go to the run's external map site, the build's own unless given.
+ */
+export function directionsLink(destination: GeoPoint, origin?: GeoPoint, site: string = services.externalMaps): string {
   const query: Array<[string, string]> = [
     ['api', '1'],
     ['destination', pointText(destination)],
     ['travelmode', 'walking'],
   ];
   if (origin) query.push(['origin', pointText(origin)]);
-  return mapsLink('/dir/', query);
+  return mapsLink(site, '/dir/', query);
 }
 
 /** The street-level view at the point. */
-export function panoramaLink(point: GeoPoint): string {
-  return mapsLink('/@', [
+export function panoramaLink(point: GeoPoint, site: string = services.externalMaps): string {
+  return mapsLink(site, '/@', [
     ['api', '1'],
     ['map_action', 'pano'],
     ['viewpoint', pointText(point)],
@@ -39,8 +42,8 @@ export function panoramaLink(point: GeoPoint): string {
 }
 
 /** The place page found by the name and the address text, or by the name and the point when there is no address. */
-export function placeSearchLink(name: string, point: GeoPoint, addressText: string): string {
-  return mapsLink('/search/', [
+export function placeSearchLink(name: string, point: GeoPoint, addressText: string, site: string = services.externalMaps): string {
+  return mapsLink(site, '/search/', [
     ['api', '1'],
     ['query', `${name}, ${addressText !== '' ? addressText : pointText(point)}`],
   ]);
