@@ -5,12 +5,13 @@
  * the test.
  */
 import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
-import { appConfig, originOf, releaseHost, services } from '../src/config';
+import { appConfig, originOf, releaseHost, services, trustedHosts } from '../src/config';
 import { ratesAnswer, reverseAnswer, searchAnswer } from './serviceFixtures';
 
-/** Origins of every outside service the app may talk to. */
+/** Origins of every outside service the app may talk to, the reserved hosts a remote document may move it to included. */
 export const serviceOrigins: readonly string[] = [
   ...new Set([
+    ...[...trustedHosts.connect, ...trustedHosts.tiles].map((host) => `https://${host}`),
     ...services.overpassServers.map(originOf),
     originOf(services.geocoder),
     originOf(services.rates),

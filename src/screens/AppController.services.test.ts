@@ -22,6 +22,8 @@ const moved: ServiceSettings = {
 };
 
 /** A controller on the start step whose every request fails after being recorded. */
+const searchArea = { center: { lat: 57.704, lng: 11.969 }, radiusM: 750, label: 'Centrum', city: 'Göteborg' };
+
 function controllerWith(services: ServiceSettings | undefined, searchVenues?: VenueSearcher) {
   const storage = memoryStorage();
   const fetch = vi.fn<FetchLike>(async () => new Response('', { status: 503 }));
@@ -50,7 +52,7 @@ describe('the services of a run', () => {
     ['locating names the point', (controller) => controller.locate(), [`${buildServices.geocoder}/reverse`], ['https://geocoder.tarvelo.app/reverse']],
     ['venue search asks every server in turn', async (controller) => {
       controller.goToStep(3);
-      controller.setArea({ center: { lat: 57.704, lng: 11.969 }, radiusM: 750, label: 'Centrum', city: 'Göteborg' });
+      controller.setArea(searchArea);
       await controller.showVenues();
     }, [...buildServices.overpassServers], [...moved.overpassServers]],
   ];
@@ -67,6 +69,7 @@ describe('the services of a run', () => {
     const searchVenues = vi.fn<VenueSearcher>(async () => []);
     const { controller } = controllerWith(moved, searchVenues);
     controller.goToStep(3);
+    controller.setArea(searchArea);
     await controller.showVenues();
     expect(searchVenues.mock.calls[0]?.[3]).toEqual(moved.overpassServers);
   });
