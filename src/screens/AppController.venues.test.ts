@@ -265,7 +265,7 @@ describe('show venues', () => {
     const { controller } = controllerWith({ searchVenues });
     atAreaStep(controller, 'both');
     await controller.showVenues();
-    expect(searchVenues).toHaveBeenCalledWith(searchArea.center, searchArea.radiusM, 'both');
+    expect(searchVenues).toHaveBeenCalledWith(searchArea.center, searchArea.radiusM, 'both', services.overpassServers);
     expect(searchPart(controller.getState())).toMatchObject({ venues: [demoVenues[0]!.id], step: 4 });
   });
 });
