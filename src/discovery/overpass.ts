@@ -4,6 +4,7 @@ import type { FetchLike } from '../domain/ports';
 import type { GeoPoint, PlanMode, Venue } from '../domain/records';
 import { isGeoPoint } from '../domain/validation';
 import { blankReading, draftOfReading, readElement, venueFromDraft, type VenueDraft } from './venueExtraction';
+import { ElementNumbers, HashCounts, markNamesakesNear, repeatedElement } from './answerTables';
 import { mergeHash, mergeInOrder } from './venueMerge';
 
 /** What the app reads of an Overpass answer; everything else in it is ignored. */
@@ -128,9 +129,9 @@ export async function runOverpassQuery(query: string, ports: OverpassPorts): Pro
  * later one of another element type `osm-<type>-<number>`; a repeat of the same element is dropped.
  *
  * Every element is first read without keeping anything of it but a few numbers: where it stands in the
- * answer, its distance and a hash of its merge key. Only venues whose hash another venue shares can be
- * duplicates, so only those are made into drafts and merged; the others keep their place untouched.
- * Of all entries, only the kept sixty are read in full.
+ * answer, its position, its distance and a hash of its merge key. Only venues with a venue of the same
+ * hash within the merge distance can be duplicates, so only those are made into drafts and merged; the
+ * others keep their place untouched. Of all entries, only the kept sixty are read in full.
  */
 export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode: PlanMode): Venue[] {
   const elements = answer.elements;
@@ -152,7 +153,7 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
     const element = elements[position];
     if (!readElement(element, center, mode, reading)) continue;
     const earlier = numbers.add(reading.number, typeBits[elementType((element as { type?: unknown }).type)]);
-    if (earlier === repeated) continue;
+    if (earlier === repeatedElement) continue;
     const hash = mergeHash(reading.name);
     positions[found] = position;
     typeNamed[found] = earlier === 0 ? 0 : 1;
@@ -178,11 +179,14 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
     return draft;
   };
 
-  // Only venues whose hash is shared can be duplicates.
-  const shared: number[] = [];
-  for (let venue = 0; venue < found; venue += 1) if (hashCounts.isShared(hashes[venue]!)) shared.push(venue);
-  const sharedHashes = shared.map((venue) => hashes[venue]!);
-  const { result: merged, firsts } = mergeInOrder(shared.map(draftOf), duplicateThresholdM, sharedHashes);
+  // Only venues with a namesake near them can be duplicates: those whose hash another venue shares,
+  // and of them those with such a venue within the merge distance.
+  const sharing: number[] = [];
+  for (let venue = 0; venue < found; venue += 1) if (hashCounts.isShared(hashes[venue]!)) sharing.push(venue);
+  const near = markNamesakesNear(sharing, lats.subarray(0, found), lngs.subarray(0, found), hashes, duplicateThresholdM);
+  const merging = sharing.filter((venue) => near[venue] === 1);
+  const mergingHashes = merging.map((venue) => hashes[venue]!);
+  const { result: merged, firsts } = mergeInOrder(merging.map(draftOf), duplicateThresholdM, mergingHashes);
 
   // The merged list in order: each venue on its own where it stands, each merged entry where its first
   // venue stands. An entry is a venue's number among those found, or minus one minus its place in `merged`.
@@ -191,12 +195,12 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
   let entryCount = 0;
   let next = 0;
   for (let venue = 0; venue < found; venue += 1) {
-    if (next < firsts.length && shared[firsts[next]!] === venue) {
+    if (next < firsts.length && merging[firsts[next]!] === venue) {
       entries[entryCount] = -1 - next;
       entryDistances[entryCount] = merged[next]!.distanceM;
       entryCount += 1;
       next += 1;
-    } else if (!hashCounts.isShared(hashes[venue]!)) {
+    } else if (near[venue] !== 1) {
       entries[entryCount] = venue;
       entryDistances[entryCount] = distances[venue]!;
       entryCount += 1;
@@ -208,89 +212,9 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
   });
 }
 
-/**
- * Counts merge hashes in a table sized once for the whole answer (open addressing over typed arrays),
- * enough to tell a hash met once from one met again.
- */
-class HashCounts {
-  // Hashes are 30-bit, so a hash plus one is never 0, which marks a free slot.
-  readonly #held: Int32Array;
-  readonly #shared: Uint8Array;
-  readonly #mask: number;
-
-  constructor(count: number) {
-    let size = 16;
-    while (size < count * 2) size *= 2;
-    this.#held = new Int32Array(size);
-    this.#shared = new Uint8Array(size);
-    this.#mask = size - 1;
-  }
-
-  #slot(hash: number): number {
-    let slot = Math.imul(hash, 0x9e3779b1) >>> 0;
-    slot &= this.#mask;
-    for (;;) {
-      const held = this.#held[slot]!;
-      if (held === 0 || held === hash + 1) return slot;
-      slot = (slot + 1) & this.#mask;
-    }
-  }
-
-  add(hash: number): void {
-    const slot = this.#slot(hash);
-    if (this.#held[slot] === 0) this.#held[slot] = hash + 1;
-    else this.#shared[slot] = 1;
-  }
-
-  isShared(hash: number): boolean {
-    return this.#shared[this.#slot(hash)] === 1;
-  }
-}
-
 type ElementType = 'node' | 'way' | 'relation' | 'element';
 
 const typeBits: Readonly<Record<ElementType, number>> = { node: 1, way: 2, relation: 4, element: 8 };
-const repeated = -1;
-
-/**
- * The element types seen with each element number, in a table sized once for the whole answer (open
- * addressing over typed arrays), so an answer of many thousand elements grows no map and allocates
- * nothing per element. Numbers are positive safe integers; 0 marks a free slot.
- */
-class ElementNumbers {
-  readonly #numbers: Float64Array;
-  readonly #types: Uint8Array;
-  readonly #mask: number;
-
-  constructor(count: number) {
-    let size = 16;
-    while (size < count * 2) size *= 2;
-    this.#numbers = new Float64Array(size);
-    this.#types = new Uint8Array(size);
-    this.#mask = size - 1;
-  }
-
-  /** Records a type with a number: the types seen with it before (0 for none), or `repeated` when this type was among them. */
-  add(number: number, type: number): number {
-    const high = Math.floor(number / 4_294_967_296);
-    let slot = (Math.imul((number >>> 0) ^ Math.imul(high, 0x85ebca6b), 0x9e3779b1) >>> 0) & this.#mask;
-    for (;;) {
-      const held = this.#numbers[slot]!;
-      if (held === 0) {
-        this.#numbers[slot] = number;
-        this.#types[slot] = type;
-        return 0;
-      }
-      if (held === number) {
-        const types = this.#types[slot]!;
-        if ((types & type) !== 0) return repeated;
-        this.#types[slot] = types | type;
-        return types;
-      }
-      slot = (slot + 1) & this.#mask;
-    }
-  }
-}
 
 /**
  * The places of the `count` smallest distances, nearest first, equal distances in their given order.

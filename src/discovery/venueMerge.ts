@@ -301,54 +301,63 @@ const degrees = (radians: number): number => (radians * 180) / Math.PI;
  * latitude; columns are bands of longitude, as wide as the threshold is at the venue furthest from the
  * equator, and they wrap at the antimeridian.
  */
-class NearGrid {
+export class NearGrid {
   readonly rowDegrees: number;
   readonly columns: number;
 
-  constructor(venues: readonly MergeableVenue[], thresholdM: number) {
+  /** A grid for points no further from the equator than `furthestLat` degrees. */
+  constructor(furthestLat: number, thresholdM: number) {
     const angle = Math.max(thresholdM, 1) / earthRadiusM;
     // Within the threshold the latitudes differ by at most `angle`; the margin absorbs rounding.
     this.rowDegrees = degrees(angle) * 1.001;
+    // The haversine bounds the longitudes of points within the threshold by
+    // sin(Δλ/2) <= sin(angle/2) / cos(φ) at the furthest latitude φ.
+    const reach = Math.sin(angle / 2) / Math.cos((Math.min(furthestLat, 90) * Math.PI) / 180);
+    const columnDegrees = reach >= 0.5 || !Number.isFinite(reach) ? 360 : degrees(2 * Math.asin(reach)) * 1.001;
+    this.columns = Math.max(1, Math.floor(360 / columnDegrees));
+  }
+
+  /** A grid for the venues' positions. */
+  static over(venues: readonly MergeableVenue[], thresholdM: number): NearGrid {
     let furthest = 0;
     for (const venue of venues) {
       const lat = Math.abs(venue.position.lat);
       if (lat > furthest) furthest = lat;
     }
-    // The haversine bounds the longitudes of points within the threshold by
-    // sin(Δλ/2) <= sin(angle/2) / cos(φ) at the furthest latitude φ.
-    const reach = Math.sin(angle / 2) / Math.cos((Math.min(furthest, 90) * Math.PI) / 180);
-    const columnDegrees = reach >= 0.5 || !Number.isFinite(reach) ? 360 : degrees(2 * Math.asin(reach)) * 1.001;
-    this.columns = Math.max(1, Math.floor(360 / columnDegrees));
+    return new NearGrid(furthest, thresholdM);
   }
 
-  row(point: GeoPoint): number {
-    return Math.floor(point.lat / this.rowDegrees);
+  row(lat: number): number {
+    return Math.floor(lat / this.rowDegrees);
   }
 
-  column(point: GeoPoint): number {
-    const column = Math.floor(((point.lng + 180) / 360) * this.columns) % this.columns;
+  column(lng: number): number {
+    const column = Math.floor(((lng + 180) / 360) * this.columns) % this.columns;
     return column < 0 ? column + this.columns : column;
   }
 
-  cell(point: GeoPoint): number {
-    return this.row(point) * this.columns + this.column(point);
+  /** The column `step` places along from the one before `column` (0, 1 and 2 give the three around it), wrapping. */
+  neighbour(column: number, step: number): number {
+    return this.columns < 3 ? step : (column + this.columns - 1 + step) % this.columns;
   }
 
-  /** The cell and its neighbours (each once), in no particular order. */
-  around(point: GeoPoint, visit: (cell: number) => void): void {
-    const row = this.row(point);
-    const column = this.column(point);
-    const columns = this.columns;
-    for (let near = row - 1; near <= row + 1; near += 1) {
-      if (columns < 3) {
-        for (let other = 0; other < columns; other += 1) visit(near * columns + other);
-        continue;
-      }
-      visit(near * columns + ((column + columns - 1) % columns));
-      visit(near * columns + column);
-      visit(near * columns + ((column + 1) % columns));
-    }
+  /** How many columns `neighbour` covers: three, or every column when there are fewer. */
+  get across(): number {
+    return Math.min(this.columns, 3);
   }
+
+  cell(point: GeoPoint): number {
+    return cellKey(this.row(point.lat), this.column(point.lng));
+  }
+}
+
+/**
+ * The map key of a cell: its row and column each taken modulo 2^15, so every key is a small integer.
+ * Cells that far apart share a key and a list, which only adds entries that the distance rules out;
+ * the nine cells around a point never share one.
+ */
+export function cellKey(row: number, column: number): number {
+  return ((row & 0x7fff) << 15) | (column & 0x7fff);
 }
 
 /**
@@ -373,7 +382,7 @@ export function mergeInOrder<T extends MergeableVenue>(
   thresholdM = 150,
   hashes?: ArrayLike<number>,
 ): { result: T[]; firsts: number[] } {
-  const grid = new NearGrid(venues, thresholdM);
+  const grid = NearGrid.over(venues, thresholdM);
   const result: T[] = [];
   const firsts: number[] = [];
   // The merge key of each result entry, once written; a merged entry keeps its key.
@@ -444,20 +453,24 @@ export function mergeInOrder<T extends MergeableVenue>(
   return { result, firsts };
 }
 
-/** The smallest result index in the point's cell or its neighbours that `matches`, or −1. */
+/** The smallest result index in the point's cell or its eight neighbours that `matches`, or −1. */
 function firstMatch(cells: Cells, grid: NearGrid, point: GeoPoint, matches: (entry: number) => boolean): number {
+  const row = grid.row(point.lat);
+  const column = grid.column(point.lng);
   let match = -1;
-  grid.around(point, (cell) => {
-    const list = cells.get(cell);
-    if (list === undefined) return;
-    for (const entry of list) {
-      if (match !== -1 && entry >= match) return;
-      if (matches(entry)) {
-        match = entry;
-        return;
+  for (let near = row - 1; near <= row + 1; near += 1) {
+    for (let step = 0; step < grid.across; step += 1) {
+      const list = cells.get(cellKey(near, grid.neighbour(column, step)));
+      if (list === undefined) continue;
+      for (const entry of list) {
+        if (match !== -1 && entry >= match) break;
+        if (matches(entry)) {
+          match = entry;
+          break;
+        }
       }
     }
-  });
+  }
   return match;
 }
 
