@@ -1,6 +1,25 @@
 /** Record factories for tests: a valid record with the fields a test cares about overridden. */
 import { demoVenues } from './demo';
-import type { Plan, PlanStop } from './records';
+import type { Plan, PlanStop, Venue } from './records';
+
+/** A plain bar in Centrum, 100 m from the centre, named after its id. */
+export function testVenue(id: string, overrides: Partial<Venue> = {}): Venue {
+  return {
+    id,
+    name: id,
+    kind: 'bar',
+    area: 'Centrum',
+    position: { lat: 57.7, lng: 11.97 },
+    distanceM: 100,
+    tags: [],
+    offerings: [],
+    partyLevel: 'social',
+    accent: 'coral',
+    initials: 'XX',
+    source: 'openstreetmap',
+    ...overrides,
+  };
+}
 
 /** The demo venue at `index` as a first stop (19:00–20:00, 300 budget, not done). */
 export function demoStop(index = 0, overrides: Partial<PlanStop> = {}): PlanStop {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import type { HiddenVenues, Ratings, Venue, VenueKind } from '../domain/records';
+import type { HiddenVenues, Ratings, VenueKind } from '../domain/records';
 import type { RandomSource } from '../domain/ports';
+import { testVenue } from '../domain/testRecords';
 import {
   chanceCandidates,
   effectiveTarget,
@@ -13,23 +14,7 @@ import {
   pickStops,
 } from './chance';
 
-function venue(id: string, overrides: Partial<Venue> = {}): Venue {
-  return {
-    id,
-    name: id,
-    kind: 'bar',
-    area: 'Centrum',
-    position: { lat: 57.7, lng: 11.97 },
-    distanceM: 100,
-    tags: [],
-    offerings: [],
-    partyLevel: 'social',
-    accent: 'coral',
-    initials: 'XX',
-    source: 'openstreetmap',
-    ...overrides,
-  };
-}
+const venue = testVenue;
 
 const ofKind = (id: string, kind: VenueKind) => venue(id, { kind });
 

@@ -14,8 +14,8 @@ import { HoursProblems } from './controls/HoursProblems';
 import { Icon } from './controls/Icon';
 import { StepActionsDock } from './controls/StepActionsDock';
 import { StepIntro } from './controls/StepIntro';
-import { kindLabel } from './displayLabels';
-import { budgetAmount, budgetBounds, budgetFor, budgetValid, budgetWarning, defaultBudget, editorView, generatedTitle, planFor, type BudgetEntry, type EditorInput } from './planEditorModel';
+import { generatedTitle, kindLabel } from './displayLabels';
+import { budgetAmount, budgetBounds, budgetFor, budgetValid, budgetWarning, defaultBudget, editorView, planFor, type BudgetEntry, type EditorInput } from './planEditorModel';
 import './stepChip.css';
 import './PlanEditor.css';
 

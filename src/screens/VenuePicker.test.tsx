@@ -7,25 +7,12 @@ import en from '../i18n/catalogs/en';
 import { countTextFor } from '../i18n/plurals';
 import { makePriceFormatter } from '../planning/rates';
 import { VenuePicker, type VenuePickerProps } from './VenuePicker';
+import { testVenue } from '../domain/testRecords';
 
 afterEach(cleanup);
 
 function venue(id: string, overrides: Partial<Venue> = {}): Venue {
-  return {
-    id,
-    name: id,
-    kind: 'restaurant',
-    area: 'Centrum',
-    position: { lat: 57.7, lng: 11.97 },
-    distanceM: 100,
-    tags: [],
-    offerings: [],
-    partyLevel: 'social',
-    accent: 'gold',
-    initials: 'AB',
-    source: 'openstreetmap',
-    ...overrides,
-  };
+  return testVenue(id, { kind: 'restaurant', accent: 'gold', initials: 'AB', ...overrides });
 }
 
 const venues = [

@@ -35,10 +35,8 @@ export const generatedTitlesByLanguage: { readonly [code in LanguageCode]: Gener
 /** Every generated title of every language: a stored title in this set is shown in the current language. */
 export const defaultTitles: ReadonlySet<string> = new Set(Object.values(generatedTitlesByLanguage).flat());
 
-/** The title of an evening: a default title in the current language for its mode, any other title as stored. */
-export function eveningTitle(plan: Pick<Plan, 'title' | 'mode'>, copy: Copy): string {
-  if (!defaultTitles.has(plan.title)) return plan.title;
-  const mode = planMode(plan);
+/** The generated title of a mode in the current language. */
+export function generatedTitle(copy: Copy, mode: PlanMode): string {
   switch (mode) {
     case 'food':
       return copy.generatedFoodTitle;
@@ -51,6 +49,11 @@ export function eveningTitle(plan: Pick<Plan, 'title' | 'mode'>, copy: Copy): st
       return unknownMode;
     }
   }
+}
+
+/** The title of an evening: a default title in the current language for its mode, any other title as stored. */
+export function eveningTitle(plan: Pick<Plan, 'title' | 'mode'>, copy: Copy): string {
+  return defaultTitles.has(plan.title) ? generatedTitle(copy, planMode(plan)) : plan.title;
 }
 
 /** The city most of the plan's stops are in; the first met wins a tie; none when no stop names one. */

@@ -128,18 +128,3 @@ export function editorView(input: EditorInput): EditorView {
   };
 }
 
-/** The generated title of a mode in the current language. */
-export function generatedTitle(copy: Copy, mode: PlanMode): string {
-  switch (mode) {
-    case 'food':
-      return copy.generatedFoodTitle;
-    case 'both':
-      return copy.generatedMixedTitle;
-    case 'drinks':
-      return copy.generatedDrinksTitle;
-    default: {
-      const unknownMode: never = mode;
-      return unknownMode;
-    }
-  }
-}

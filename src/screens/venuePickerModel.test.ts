@@ -3,23 +3,10 @@ import type { HiddenVenues, PlanMode, Ratings, Venue } from '../domain/records';
 import en from '../i18n/catalogs/en';
 import { makePriceFormatter, type ExchangeRates } from '../planning/rates';
 import { cuisineButtonText, noFilters, pickerView, rowFacts, searchableText, tooFewNotice, type PickerFilters, type PickerInput } from './venuePickerModel';
+import { testVenue } from '../domain/testRecords';
 
 function venue(id: string, overrides: Partial<Venue> = {}): Venue {
-  return {
-    id,
-    name: id,
-    kind: 'pub',
-    area: 'Centrum',
-    position: { lat: 57.7, lng: 11.97 },
-    distanceM: 100,
-    tags: [],
-    offerings: [],
-    partyLevel: 'social',
-    accent: 'coral',
-    initials: id.slice(0, 2).toUpperCase(),
-    source: 'openstreetmap',
-    ...overrides,
-  };
+  return testVenue(id, { kind: 'pub', initials: id.slice(0, 2).toUpperCase(), ...overrides });
 }
 
 // A mixed area, nearest first. Saturday 2025-05-03: "Mo-Fr 10:00-18:00" is closed all day.
