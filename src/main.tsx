@@ -5,7 +5,7 @@
 import { render } from 'preact';
 import { appConfig, buildServices } from './config';
 import { createLocalStore } from './domain/localStore';
-import type { SaveBackupFile, VenueSearcher } from './domain/ports';
+import type { SaveBackupFile, ShareSheet, VenueSearcher } from './domain/ports';
 import { catalogLoader } from './i18n/loader';
 import type { LanguageCode } from './i18n/languages';
 import { systemClock } from './platform/clock';
@@ -29,6 +29,9 @@ function scrollToTop(): void {
 
 /** Saving a backup loads the file and share bridge only when the user first exports. */
 const saveFile: SaveBackupFile = async (fileName, text, shareTitle) => (await import('./platform/files')).saveBackupFile(fileName, text, shareTitle);
+
+/** Sharing an evening loads the share bridge on first use. */
+const share: ShareSheet = async (content) => (await import('./platform/shareSheet')).shareContent(content);
 
 /** The venue search, its worker included, loads with the first search. */
 const searchVenues: VenueSearcher = async (center, radiusM, mode, servers) => (await import('./platform/venueSearch')).appVenueSearch(center, radiusM, mode, servers);
@@ -81,7 +84,7 @@ async function boot(root: HTMLElement): Promise<void> {
     .catch(() => undefined);
   const services = (await run)?.services ?? buildServices;
 
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile });
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile, share });
   await reveal;
   render(
     <ServicesContext.Provider value={services}>

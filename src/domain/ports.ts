@@ -67,3 +67,16 @@ export type SaveOutcome = 'saved' | 'failed';
 
 /** Hands a text file to the user: the share sheet inside the native shell, a download elsewhere. */
 export type SaveBackupFile = (fileName: string, text: string, shareTitle: string) => Promise<SaveOutcome>;
+
+/** What is shared: a title, a text and one text file. */
+export interface SharedContent {
+  title: string;
+  text: string;
+  file: { name: string; type: string; content: string };
+}
+
+/** `shared` and `copied` went through; `dismissed` means the user closed the sheet; `failed` anything else. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/** Hands a text and a file to the device's share sheet (or the clipboard); never rejects. */
+export type ShareSheet = (content: SharedContent) => Promise<ShareOutcome>;

@@ -76,8 +76,8 @@ export const copyKeys = [
   'saveExpense', 'cancelExpenseEdit', 'unassignedSpend', 'overBudget', 'overBudgetLabel', 'estimatedEnd',
   'stopsDone', 'of', 'deletePlan', 'planDeleted', 'undo', 'foodOverview', 'foodStops', 'foodOverviewHint',
   // Running late and sharing
-  'runningLate', 'runningLateHint', 'delayBy', 'delayHour', 'delayFromNow', 'timesMoved', 'shareEvening',
-  'shareCopied', 'shareFailed',
+  'runningLate', 'runningLateHint', 'delayBy', 'delayHour', 'delayFromNow', 'timesMoved', 'closedOnTheWayHint',
+  'shareEvening', 'shareCopied', 'shareFailed',
   // Footer and notices
   'footer', 'unsupportedLocation', 'placeNotFound', 'searchFailed', 'locationFailed', 'foundSuffix',
   'foundFavouritesSuffix', 'foodFoundSuffix', 'foodFoundFavouritesSuffix', 'noneWithin', 'noFoodWithin',

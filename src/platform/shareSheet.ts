@@ -4,17 +4,10 @@
  */
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import type { SharedContent, ShareOutcome } from '../domain/ports';
 import { isNativeShell } from './shell';
 
-/** What is shared: a title, a text and one text file. */
-export interface SharedContent {
-  title: string;
-  text: string;
-  file: { name: string; type: string; content: string };
-}
-
-/** `shared` and `copied` went through; `dismissed` means the user closed the sheet; `failed` anything else. */
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+export type { SharedContent, ShareOutcome };
 
 /** What sharing needs from the device. */
 export interface ShareDevice {

@@ -157,6 +157,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           onRate={controller.rate}
           onUpdate={controller.updatePlan}
           onFinish={controller.finish}
+          onShare={controller.share}
         />
       ) : (
         <PlanEditor
@@ -266,6 +267,8 @@ export function App({ controller }: AppProps) {
             activePlans={state.plans}
             onPlanNew={controller.planNew}
             onResume={controller.resumePlan}
+            now={controller.now}
+            onShare={controller.share}
           />
         )}
       </main>

@@ -17,6 +17,9 @@ import {
   type RandomSource,
   type SaveBackupFile,
   type SaveOutcome,
+  type SharedContent,
+  type ShareOutcome,
+  type ShareSheet,
   type VenueSearcher,
 } from '../domain/ports';
 import {
@@ -117,6 +120,8 @@ export interface AppControllerDeps {
   timer?: OneShotTimer;
   /** Hands an exported backup file to the user; without it every export fails. */
   saveFile?: SaveBackupFile;
+  /** The device's share sheet; without it every share fails. */
+  share?: ShareSheet;
 }
 
 /** The controller's own members. */
@@ -834,6 +839,17 @@ export class AppController {
     if (!saveFile) return 'failed';
     try {
       return await saveFile(fileName, text, shareTitle);
+    } catch {
+      return 'failed';
+    }
+  };
+
+  /** Hands an evening's text and calendar to the share sheet; never rejects. */
+  share = async (content: SharedContent): Promise<ShareOutcome> => {
+    const { share } = this.deps;
+    if (!share) return 'failed';
+    try {
+      return await share(content);
     } catch {
       return 'failed';
     }

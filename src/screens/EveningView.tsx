@@ -1,6 +1,6 @@
 /** "My evening": one saved plan before and during the evening. */
-import { useEffect, useMemo, useState } from 'preact/hooks';
-import type { PositionService } from '../domain/ports';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import type { PositionService, ShareOutcome, SharedContent } from '../domain/ports';
 import { planCurrency, type Plan, type PlanStop, type PriceReport, type PriceReports, type Ratings, type Venue } from '../domain/records';
 import type { Copy, Cuisines } from '../i18n/catalog';
 import type { LanguageCode } from '../i18n/languages';
@@ -9,6 +9,7 @@ import type { CountText } from '../i18n/plurals';
 import { MapView } from '../location/MapView';
 import { useLiveLocation } from '../location/useLiveLocation';
 import { planProblems, type PlanProblem } from '../planning/planChecks';
+import { delayedPlan, delayFromNow, firstOpenStop } from '../planning/runningLate';
 import type { ExchangeRates, PriceFormatter } from '../planning/rates';
 import type { AdController } from '../services/ads';
 import { AppButton } from './controls/AppButton';
@@ -29,6 +30,10 @@ import {
   stopDisplayName,
   toggledDone,
 } from './eveningModel';
+import { sharedEvening } from './eveningShare';
+import { RunningLateSheet } from './RunningLateSheet';
+import { ShareButton } from './ShareButton';
+import { UndoNotice } from './UndoNotice';
 import { directionsLink } from './venueLinks';
 import { VenueSheet } from './VenueSheet';
 import './EveningView.css';
@@ -55,6 +60,28 @@ export interface EveningViewProps {
   /** The changed plan, or none to delete it. */
   onUpdate: (plan?: Plan) => void;
   onFinish: (plan: Plan) => void;
+  /** Hands the evening to the share sheet; without it there is no "Share". */
+  onShare?: (content: SharedContent) => Promise<ShareOutcome>;
+}
+
+/** How long "Undo" stays offered after the times were moved, milliseconds. */
+export const undoDelayMs = 8000;
+
+/** A shift of the times that "Undo" can still take back: the plan before it and the one it saved. */
+interface Shift {
+  previous: Plan;
+  shifted: Plan;
+  minutes: number;
+}
+
+/**
+ * The opening-hours problems the view shows: all of them before the start; once started, those of the
+ * stops not yet done (the times moved later may bring a stop past its closing).
+ */
+export function shownProblems(plan: Plan): PlanProblem[] {
+  if (!plan.started) return planProblems(plan);
+  const open = firstOpenStop(plan);
+  return open === undefined ? [] : planProblems(plan).filter((problem) => problem.index >= open);
 }
 
 interface StopRowProps {
@@ -142,13 +169,26 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
   );
 }
 
-export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish }: EveningViewProps) {
+export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish, onShare }: EveningViewProps) {
   const currency = planCurrency(plan);
   const [amount, setAmount] = useState('');
   const [chosenStop, setChosenStop] = useState<string | undefined>(() => expenseStopId(plan));
   const [correctedStop, setCorrectedStop] = useState<string | undefined>(undefined);
   const [detailsStop, setDetailsStop] = useState<string | undefined>(undefined);
   const [following, setFollowing] = useState(plan.started);
+  const [lateOpen, setLateOpen] = useState(false);
+  const [shift, setShift] = useState<Shift | undefined>(undefined);
+  const lateButton = useRef<HTMLDivElement>(null);
+
+  // "Undo" is offered for a while, and only until the plan changes again.
+  useEffect(() => {
+    if (shift !== undefined && plan !== shift.shifted) setShift(undefined);
+  }, [plan, shift]);
+  useEffect(() => {
+    if (shift === undefined) return undefined;
+    const timer = setTimeout(() => setShift(undefined), undoDelayMs);
+    return () => clearTimeout(timer);
+  }, [shift]);
 
   // A stop the plan no longer holds is chosen again; otherwise the expense stop stays where it is.
   const expenseStop = expenseStopId(plan, chosenStop);
@@ -158,7 +198,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
   const correcting = correctedStop !== undefined && correctedStop === expenseStop;
 
   const figures = budgetFigures(plan);
-  const problems = useMemo<PlanProblem[]>(() => (plan.started ? [] : planProblems(plan)), [plan]);
+  const problems = useMemo<PlanProblem[]>(() => shownProblems(plan), [plan]);
   const blocked = problems.some((problem) => problem.kind === 'closed');
   const shown = shownStops(plan);
   const doneIds = plan.stops.filter((stop) => stop.done).map((stop) => stop.id);
@@ -182,12 +222,29 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
     setCorrectedStop(undefined);
   };
 
+  const delay = (minutes: number) => {
+    const shifted = delayedPlan(plan, minutes);
+    setLateOpen(false);
+    if (shifted === plan) return;
+    onUpdate(shifted);
+    setShift({ previous: plan, shifted, minutes });
+  };
+
+  const undoShift = () => {
+    if (shift === undefined) return;
+    setShift(undefined);
+    onUpdate(shift.previous);
+    // The Undo button goes away: the focus goes back to "Running late?".
+    lateButton.current?.querySelector('button')?.focus();
+  };
+
   const start = () => {
     onUpdate(startedPlan(plan));
     setFollowing(true);
   };
 
   const indexName = (index: number) => stopDisplayName(plan, index, copy);
+  const late = plan.started && firstOpenStop(plan) !== undefined;
   const expenseForm = (
     <ExpenseForm
       label={correcting ? copy.editExpenseTotal : copy.addExpense}
@@ -260,6 +317,22 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
           <span class={plan.started ? 'pill pill--live' : 'pill'}>{plan.started ? copy.running : copy.ready}</span>
         </div>
       </header>
+
+      {(late || onShare) && (
+        <div class="evening-actions">
+          {late && (
+            <div class="evening-actions__late" ref={lateButton}>
+              <AppButton icon="clock" aria-haspopup="dialog" onClick={() => setLateOpen(true)}>
+                {copy.runningLate}
+              </AppButton>
+            </div>
+          )}
+          {onShare && <ShareButton copy={copy} onShare={() => onShare(sharedEvening(plan, copy, language, now()))} />}
+        </div>
+      )}
+      {plan.started && (
+        <HoursProblems copy={copy} problems={problems} food={figures.food} name={(problem) => indexName(problem.index)} hint={copy.closedOnTheWayHint} />
+      )}
 
       {!plan.started && <ads.Slot placement="pre-round-summary" viewId={`pre-round:${plan.id}`} />}
 
@@ -390,6 +463,8 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
           onClose={() => setDetailsStop(undefined)}
         />
       )}
+      {lateOpen && late && <RunningLateSheet copy={copy} fromNow={delayFromNow(plan, now())} onDelay={delay} onClose={() => setLateOpen(false)} />}
+      <UndoNotice copy={copy} shown={shift !== undefined} text={shift && fillText(copy.timesMoved, { minutes: shift.minutes })} onUndo={undoShift} />
     </section>
   );
 }

@@ -1,4 +1,5 @@
 /** The overview: planning a new evening, the planned evenings, ratings and past evenings. */
+import type { ShareOutcome, SharedContent } from '../domain/ports';
 import { planCurrency, planMode, type CurrencyCode, type HistoryEntry, type Plan, type Ratings } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import type { LanguageCode } from '../i18n/languages';
@@ -7,7 +8,9 @@ import type { PriceFormatter } from '../planning/rates';
 import { AppButton } from './controls/AppButton';
 import { Icon } from './controls/Icon';
 import { dateCityLabel, eveningTitle, modeIcon, modeTone, type ModeTone } from './displayLabels';
+import { sharedEvening } from './eveningShare';
 import { lazyScreen } from './lazyScreen';
+import { ShareButton } from './ShareButton';
 import './Overview.css';
 
 // Ratings, past evenings and their dialogs arrive in their own chunk, right after the first draw.
@@ -50,6 +53,8 @@ export interface DashboardItem {
   /** The card's button; planned evenings only. */
   actionLabel?: string;
   onAction?: () => void;
+  /** Shares the evening; planned evenings only. */
+  share?: () => Promise<ShareOutcome>;
 }
 
 /** One stop of a finished evening, as a visit of its venue. Amounts in `currency` (absent = SEK). */
@@ -75,15 +80,19 @@ interface PlannedItemInput {
   language: LanguageCode;
   prices: PriceFormatter;
   onResume: (planId: string) => void;
+  /** The current instant, stamped on a shared calendar. */
+  now?: () => Date;
+  /** Hands an evening to the share sheet; without it (or `now`) the card has no "Share". */
+  onShare?: (content: SharedContent) => Promise<ShareOutcome>;
 }
 
 /** The card of a planned evening that has not been finished. */
-export function plannedItem({ plan, copy, language, prices, onResume }: PlannedItemInput): DashboardItem {
+export function plannedItem({ plan, copy, language, prices, onResume, now, onShare }: PlannedItemInput): DashboardItem {
   const facts: DashboardFact[] = [{ label: copy.stops, value: String(plan.stops.length) }];
   const excess = overBudgetAmount(plan);
   if (excess > 0) facts.push({ label: copy.overBudgetLabel, value: prices.format(excess, planCurrency(plan)), warning: true });
   const mode = planMode(plan);
-  return {
+  const item: DashboardItem = {
     id: plan.id,
     eyebrow: copy.activeNight,
     title: eveningTitle(plan, copy),
@@ -95,9 +104,11 @@ export function plannedItem({ plan, copy, language, prices, onResume }: PlannedI
     actionLabel: copy.continueNight,
     onAction: () => onResume(plan.id),
   };
+  if (onShare && now) item.share = () => onShare(sharedEvening(plan, copy, language, now()));
+  return item;
 }
 
-function PlannedCard({ item }: { item: DashboardItem }) {
+function PlannedCard({ item, copy }: { item: DashboardItem; copy: Copy }) {
   const titleId = `plan-card-title-${item.id}`;
   return (
     <li class={`plan-card plan-card--${item.tone}`}>
@@ -125,6 +136,7 @@ function PlannedCard({ item }: { item: DashboardItem }) {
             {item.actionLabel}
           </AppButton>
         )}
+        {item.share && <ShareButton copy={copy} fullWidth describedBy={titleId} onShare={item.share} />}
       </article>
     </li>
   );
@@ -140,10 +152,14 @@ export interface OverviewProps {
   activePlans: readonly Plan[];
   onPlanNew: () => void;
   onResume: (planId: string) => void;
+  /** The current instant. */
+  now?: () => Date;
+  /** Hands an evening to the share sheet; without it the cards have no "Share". */
+  onShare?: (content: SharedContent) => Promise<ShareOutcome>;
 }
 
-export function Overview({ copy, language, prices, history, ratings, activePlans, onPlanNew, onResume }: OverviewProps) {
-  const planned = activePlans.map((plan) => plannedItem({ plan, copy, language, prices, onResume }));
+export function Overview({ copy, language, prices, history, ratings, activePlans, onPlanNew, onResume, now, onShare }: OverviewProps) {
+  const planned = activePlans.map((plan) => plannedItem({ plan, copy, language, prices, onResume, now, onShare }));
   return (
     <div class="overview">
       <section class="overview-hero">
@@ -172,7 +188,7 @@ export function Overview({ copy, language, prices, history, ratings, activePlans
       {planned.length > 0 && (
         <ul class="overview-plans">
           {planned.map((item) => (
-            <PlannedCard key={item.id} item={item} />
+            <PlannedCard key={item.id} item={item} copy={copy} />
           ))}
         </ul>
       )}

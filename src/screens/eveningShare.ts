@@ -4,6 +4,7 @@
  * still hidden.
  */
 import { calendarText, type CalendarEvent } from '../domain/icalendar';
+import type { SharedContent } from '../domain/ports';
 import type { Plan, PlanStop } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import type { LanguageCode } from '../i18n/languages';
@@ -11,6 +12,7 @@ import { clockToMinutes } from '../planning/planBuilder';
 import { arrivalMinutes } from '../planning/planChecks';
 import { areaLabel, dateCityLabel, eveningTitle } from './displayLabels';
 import { isHiddenStop, stopDisplayName } from './eveningModel';
+import { directionsLink } from './venueLinks';
 
 export interface EveningShare {
   /** The share sheet's title: the evening's title. */
@@ -82,4 +84,13 @@ export function eveningShare({ plan, copy, language, directionsTo, now }: Evenin
     calendar: calendarText(stopEvents(plan, copy), now),
     fileName: `tarvelo-${plan.date}.ics`,
   };
+}
+
+/**
+ * What the screens hand to the share sheet for a plan: the text, and the calendar as a file. Each
+ * revealed stop's directions start wherever the reader is.
+ */
+export function sharedEvening(plan: Plan, copy: Copy, language: LanguageCode, now: Date): SharedContent {
+  const share = eveningShare({ plan, copy, language, directionsTo: (stop) => directionsLink(stop.position), now });
+  return { title: share.title, text: share.text, file: { name: share.fileName, type: 'text/calendar', content: share.calendar } };
 }

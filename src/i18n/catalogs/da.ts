@@ -359,6 +359,7 @@ const da: Catalog = {
     delayHour: '+1 t',
     delayFromNow: 'Fra nu',
     timesMoved: 'Tiderne er rykket {minutes} min. senere.',
+    closedOnTheWayHint: 'Tjek med stedet, før du går derhen.',
     shareEvening: 'Del',
     shareCopied: 'Kopieret',
     shareFailed: 'Aftenen kunne ikke deles. Prøv igen.',

@@ -360,6 +360,7 @@ const de: Catalog = {
     delayHour: '+1 Std.',
     delayFromNow: 'Ab jetzt',
     timesMoved: 'Zeiten um {minutes} Min. nach hinten verschoben.',
+    closedOnTheWayHint: 'Frag beim Lokal nach, bevor du hingehst.',
     shareEvening: 'Teilen',
     shareCopied: 'Kopiert',
     shareFailed: 'Der Abend konnte nicht geteilt werden. Bitte versuch es noch einmal.',

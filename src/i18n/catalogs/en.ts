@@ -359,6 +359,7 @@ const en: Catalog = {
     delayHour: '+1 h',
     delayFromNow: 'From now',
     timesMoved: 'Times moved {minutes} min later.',
+    closedOnTheWayHint: 'Check with the venue before you walk there.',
     shareEvening: 'Share',
     shareCopied: 'Copied',
     shareFailed: 'The evening could not be shared. Please try again.',

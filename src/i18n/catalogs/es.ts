@@ -366,6 +366,7 @@ const es: Catalog = {
     delayHour: '+1 h',
     delayFromNow: 'Desde ahora',
     timesMoved: 'Horas retrasadas {minutes} min.',
+    closedOnTheWayHint: 'Consulta con el local antes de ir.',
     shareEvening: 'Compartir',
     shareCopied: 'Copiado',
     shareFailed: 'No se ha podido compartir la noche. Inténtalo de nuevo.',

@@ -363,6 +363,7 @@ const fi: Catalog = {
     delayHour: '+1 t',
     delayFromNow: 'Tästä hetkestä',
     timesMoved: 'Aikoja siirrettiin {minutes} min myöhemmäksi.',
+    closedOnTheWayHint: 'Varmista paikalta ennen kuin lähdet sinne.',
     shareEvening: 'Jaa',
     shareCopied: 'Kopioitu',
     shareFailed: 'Iltaa ei voitu jakaa. Yritä uudelleen.',

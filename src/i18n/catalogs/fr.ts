@@ -371,6 +371,7 @@ const fr: Catalog = {
     delayHour: '+1\u00a0h',
     delayFromNow: 'À partir de maintenant',
     timesMoved: 'Horaires décalés de {minutes}\u00a0min.',
+    closedOnTheWayHint: 'Renseigne-toi auprès du lieu avant d’y aller.',
     shareEvening: 'Partager',
     shareCopied: 'Copié',
     shareFailed: 'Impossible de partager la soirée. Réessaie.',

@@ -367,6 +367,7 @@ const it: Catalog = {
     delayHour: '+1 ora',
     delayFromNow: 'Da adesso',
     timesMoved: 'Orari spostati di {minutes} min.',
+    closedOnTheWayHint: 'Verifica con il locale prima di andarci.',
     shareEvening: 'Condividi',
     shareCopied: 'Copiato',
     shareFailed: 'Impossibile condividere la serata. Riprova.',

@@ -359,6 +359,7 @@ const ja: Catalog = {
     delayHour: '+1時間',
     delayFromNow: '今から',
     timesMoved: '時刻を{minutes}分後ろにずらしました。',
+    closedOnTheWayHint: '向かう前にお店に確認してください。',
     shareEvening: '共有',
     shareCopied: 'コピーしました',
     shareFailed: 'プランを共有できませんでした。もう一度お試しください。',

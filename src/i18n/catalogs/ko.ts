@@ -360,6 +360,7 @@ const ko: Catalog = {
     delayHour: '+1시간',
     delayFromNow: '지금부터',
     timesMoved: '시간을 {minutes}분 뒤로 미뤘어요.',
+    closedOnTheWayHint: '가기 전에 장소에 확인해 보세요.',
     shareEvening: '공유',
     shareCopied: '복사했어요',
     shareFailed: '코스를 공유하지 못했어요. 다시 시도해 주세요.',

@@ -360,6 +360,7 @@ const nb: Catalog = {
     delayHour: '+1 t',
     delayFromNow: 'Fra nå',
     timesMoved: 'Tidene ble flyttet {minutes} min senere.',
+    closedOnTheWayHint: 'Sjekk med stedet før du går dit.',
     shareEvening: 'Del',
     shareCopied: 'Kopiert',
     shareFailed: 'Kvelden kunne ikke deles. Prøv igjen.',

@@ -361,6 +361,7 @@ const nl: Catalog = {
     delayHour: '+1 uur',
     delayFromNow: 'Vanaf nu',
     timesMoved: 'Tijden {minutes} min opgeschoven.',
+    closedOnTheWayHint: 'Check het bij de zaak voordat je erheen loopt.',
     shareEvening: 'Delen',
     shareCopied: 'Gekopieerd',
     shareFailed: 'De avond kon niet worden gedeeld. Probeer het opnieuw.',

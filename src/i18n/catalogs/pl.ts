@@ -362,6 +362,7 @@ const pl: Catalog = {
     delayHour: '+1 godz.',
     delayFromNow: 'Od teraz',
     timesMoved: 'Godziny przesunięte o {minutes} min.',
+    closedOnTheWayHint: 'Sprawdź w lokalu, zanim tam pójdziesz.',
     shareEvening: 'Udostępnij',
     shareCopied: 'Skopiowano',
     shareFailed: 'Nie udało się udostępnić wieczoru. Spróbuj ponownie.',

@@ -367,6 +367,7 @@ const pt: Catalog = {
     delayHour: '+1 hora',
     delayFromNow: 'A partir de agora',
     timesMoved: 'Horários adiados em {minutes} min.',
+    closedOnTheWayHint: 'Confirme com o local antes de ir até lá.',
     shareEvening: 'Compartilhar',
     shareCopied: 'Copiado',
     shareFailed: 'Não foi possível compartilhar a noite. Tente novamente.',

@@ -359,6 +359,7 @@ const sv: Catalog = {
     delayHour: '+1 tim',
     delayFromNow: 'Från nu',
     timesMoved: 'Tiderna flyttades {minutes} min senare.',
+    closedOnTheWayHint: 'Hör med stället innan du går dit.',
     shareEvening: 'Dela',
     shareCopied: 'Kopierat',
     shareFailed: 'Kvällen kunde inte delas. Försök igen.',

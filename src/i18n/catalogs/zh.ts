@@ -358,6 +358,7 @@ const zh: Catalog = {
     delayHour: '+1小时',
     delayFromNow: '从现在算起',
     timesMoved: '时间已推迟{minutes}分钟。',
+    closedOnTheWayHint: '前往之前请先向店家确认。',
     shareEvening: '分享',
     shareCopied: '已复制',
     shareFailed: '无法分享此行程，请重试。',
