@@ -116,6 +116,19 @@ async function searchPlaceAndVenues(page: Page): Promise<void> {
   await expect(page.getByRole('status')).toHaveText(copy.searchFailed);
 }
 
+/** The settings sheet's about line, read from the overview's navigation; the sheet is closed again. */
+async function aboutLine(page: Page, screenshot?: string): Promise<string> {
+  await page.getByRole('navigation', { name: copy.navLabel }).getByRole('button', { name: copy.navSettings }).click();
+  const sheet = page.getByRole('dialog', { name: copy.settingsTitle });
+  const line = sheet.locator('.settings-sheet__about');
+  await line.scrollIntoViewIfNeeded();
+  if (screenshot) await page.screenshot({ path: fileURLToPath(new URL(`./screenshots/${screenshot}.png`, import.meta.url)), animations: 'disabled' });
+  const text = (await line.textContent()) ?? '';
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  return text;
+}
+
 const storedDocument = (page: Page) => page.evaluate((key) => localStorage.getItem(key), remoteSettingsKey);
 
 test.describe('signed remote settings', () => {
@@ -141,6 +154,7 @@ test.describe('signed remote settings', () => {
     await page.goto('./');
     await waitForLaunchReveal(page);
     await expect.poll(() => storedDocument(page)).not.toBeNull();
+    expect(await aboutLine(page)).toContain(copy.serviceSettingsBuiltIn);
     await searchPlaceAndVenues(page);
     expect(requests).toEqual([`${services.geocoder}/search`, ...services.overpassServers]);
 
@@ -148,6 +162,7 @@ test.describe('signed remote settings', () => {
     requests.length = 0;
     await page.reload();
     await waitForLaunchReveal(page);
+    expect(await aboutLine(page, 'remote-settings-about')).toContain(copy.serviceSettingsRemote.replace('{serial}', '12'));
     await searchPlaceAndVenues(page);
     expect(requests).toEqual(['https://geocoder.tarvelo.app/search', 'https://overpass1.tarvelo.app/api/interpreter', 'https://overpass2.tarvelo.app/api/interpreter']);
     // Fetched once per start, document and signature alike.
@@ -168,6 +183,7 @@ test.describe('signed remote settings', () => {
     expect(await storedDocument(page)).toBeNull();
     await page.reload();
     await waitForLaunchReveal(page);
+    expect(await aboutLine(page)).toContain(copy.serviceSettingsBuiltIn);
     await searchPlaceAndVenues(page);
     expect(requests).toEqual([`${services.geocoder}/search`, ...services.overpassServers]);
     expect(await storedDocument(page)).toBeNull();

@@ -21,6 +21,7 @@ export const copyKeys = [
   'backupExportFailed', 'backupTooLarge', 'importTooLarge', 'importReadFailed', 'importNotJson',
   'importWrongFormat', 'importInvalid', 'importFound', 'importFrom', 'mergeBackup', 'mergeBackupHint',
   'replaceBackup', 'replaceBackupWarning', 'confirmReplace', 'cancel', 'importDone', 'importFailed',
+  'serviceSettingsBuiltIn', 'serviceSettingsRemote',
   // Update notice
   'updateAvailable', 'updateDownload', 'updateLater', 'updateDismiss',
   // Wizard frame

@@ -26,6 +26,7 @@ const englishPlaceholders: Record<string, readonly string[]> = {
   openVenueHistory: ['venue'],
   importFound: ['plans', 'history', 'places'],
   importFrom: ['date', 'version'],
+  serviceSettingsRemote: ['serial'],
   updateAvailable: ['version'],
   stepOf: ['current', 'total'],
   backToStepNumber: ['step'],

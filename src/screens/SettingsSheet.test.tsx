@@ -8,7 +8,7 @@ import de from '../i18n/catalogs/de';
 import en from '../i18n/catalogs/en';
 import { inertAdController } from '../services/ads';
 import { exportDateLabel, importErrorMessage, prepareExport, previewLines } from './backupPanel';
-import { aboutLine, SettingsSheet, venueCountLabel, type SettingsSheetProps } from './SettingsSheet';
+import { aboutLine, servicesInUse, SettingsSheet, venueCountLabel, type SettingsSheetProps } from './SettingsSheet';
 
 afterEach(cleanup);
 
@@ -82,7 +82,9 @@ describe('the settings sheet', () => {
     show();
     expect(screen.getByRole('dialog', { name: copy.settingsTitle })).toBeTruthy();
     expect(screen.getByText('Tarvelo — Evening Planner · v0.7.1')).toBeTruthy();
+    expect(screen.getByText('Service settings: built-in')).toBeTruthy();
     expect(aboutLine('1.2.3')).toBe('Tarvelo — Evening Planner · v1.2.3');
+    expect(servicesInUse(copy, 14)).toBe('Service settings: remote, no. 14');
   });
 
   it('hands a chosen language and currency to the controller', () => {

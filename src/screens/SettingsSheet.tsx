@@ -1,6 +1,6 @@
 /** The settings sheet over the current page: language, currency, stop defaults and the backup panel. */
 import { createPortal } from 'preact/compat';
-import { useId, useMemo, useRef } from 'preact/hooks';
+import { useContext, useId, useMemo, useRef } from 'preact/hooks';
 import { appConfig } from '../config';
 import type { BackupData } from '../domain/backupData';
 import type { SaveBackupFile } from '../domain/ports';
@@ -17,6 +17,7 @@ import { HelpButton } from './controls/HelpButton';
 import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
 import { SearchSelect } from './controls/SearchSelect';
 import { StopCountPicker } from './controls/StopCountPicker';
+import { ServicesContext } from './servicesContext';
 import './controls/sheet.css';
 import './SettingsSheet.css';
 
@@ -50,8 +51,14 @@ export function aboutLine(version: string): string {
   return `${productTitle} · v${version}`;
 }
 
+/** The service settings in use, below the about line: the build's own, or the serial of the remote document applied. */
+export function servicesInUse(copy: Copy, remoteSerial: number | undefined): string {
+  return remoteSerial === undefined ? copy.serviceSettingsBuiltIn : fillText(copy.serviceSettingsRemote, { serial: remoteSerial });
+}
+
 export function SettingsSheet({ copy, language, currency, stopDefaults, backupData, now, onChange, onCurrency, onStopDefaults, onApplyBackup, onSaveFile, onClose }: SettingsSheetProps) {
   const headingId = useId();
+  const { remoteSerial } = useContext(ServicesContext);
   const sheet = useRef<HTMLElement>(null);
   const stopsHeadingId = useId();
   useEscapeToClose(onClose);
@@ -118,7 +125,10 @@ export function SettingsSheet({ copy, language, currency, stopDefaults, backupDa
             />
           </section>
           <BackupPanel copy={copy} language={language} backupData={backupData} now={now} onSaveFile={onSaveFile} onApplyBackup={onApplyBackup} />
-          <p class="settings-sheet__about">{aboutLine(appConfig.version)}</p>
+          <p class="settings-sheet__about">
+            {aboutLine(appConfig.version)}
+            <span class="settings-sheet__services">{servicesInUse(copy, remoteSerial)}</span>
+          </p>
         </div>
       </section>
     </div>,

@@ -91,6 +91,8 @@ const da: Catalog = {
     cancel: 'Annuller',
     importDone: 'Sikkerhedskopien er importeret.',
     importFailed: 'Dataene kunne ikke gemmes. Intet er blevet ændret.',
+    serviceSettingsBuiltIn: 'Tjenesteindstillinger: indbyggede',
+    serviceSettingsRemote: 'Tjenesteindstillinger: fjernstyrede, nr. {serial}',
 
     // Update notice
     updateAvailable: 'Version {version} er tilgængelig.',

@@ -91,6 +91,8 @@ const de: Catalog = {
     cancel: 'Abbrechen',
     importDone: 'Die Sicherung wurde importiert.',
     importFailed: 'Die Daten konnten nicht gespeichert werden. Es wurde nichts geändert.',
+    serviceSettingsBuiltIn: 'Diensteinstellungen: integriert',
+    serviceSettingsRemote: 'Diensteinstellungen: aus der Ferne, Nr. {serial}',
 
     // Update notice
     updateAvailable: 'Version {version} ist verfügbar.',

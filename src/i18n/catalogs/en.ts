@@ -91,6 +91,8 @@ const en: Catalog = {
     cancel: 'Cancel',
     importDone: 'The backup has been imported.',
     importFailed: 'The data could not be saved. Nothing was changed.',
+    serviceSettingsBuiltIn: 'Service settings: built-in',
+    serviceSettingsRemote: 'Service settings: remote, no. {serial}',
 
     // Update notice
     updateAvailable: 'Version {version} is available.',

@@ -93,6 +93,8 @@ const es: Catalog = {
     cancel: 'Cancelar',
     importDone: 'La copia se ha importado.',
     importFailed: 'No se han podido guardar los datos. No se ha cambiado nada.',
+    serviceSettingsBuiltIn: 'Ajustes de los servicios: integrados',
+    serviceSettingsRemote: 'Ajustes de los servicios: remotos, n.º {serial}',
 
     // Update notice
     updateAvailable: 'La versión {version} está disponible.',

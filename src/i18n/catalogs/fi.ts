@@ -94,6 +94,8 @@ const fi: Catalog = {
     cancel: 'Peruuta',
     importDone: 'Varmuuskopio on tuotu.',
     importFailed: 'Tietoja ei voitu tallentaa. Mitään ei muutettu.',
+    serviceSettingsBuiltIn: 'Palveluasetukset: sisäänrakennetut',
+    serviceSettingsRemote: 'Palveluasetukset: etäasetukset, nro {serial}',
 
     // Update notice
     updateAvailable: 'Versio {version} on saatavilla.',

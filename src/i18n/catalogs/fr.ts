@@ -98,6 +98,8 @@ const fr: Catalog = {
     cancel: 'Annuler',
     importDone: 'La sauvegarde a été importée.',
     importFailed: 'Les données n’ont pas pu être enregistrées. Rien n’a été modifié.',
+    serviceSettingsBuiltIn: 'Réglages des services\u00a0: intégrés',
+    serviceSettingsRemote: 'Réglages des services\u00a0: à distance, n°\u00a0{serial}',
 
     // Update notice
     updateAvailable: 'La version {version} est disponible.',

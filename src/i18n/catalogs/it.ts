@@ -94,6 +94,8 @@ const it: Catalog = {
     cancel: 'Annulla',
     importDone: 'Il backup è stato importato.',
     importFailed: 'Impossibile salvare i dati. Non è stato modificato nulla.',
+    serviceSettingsBuiltIn: 'Impostazioni dei servizi: integrate',
+    serviceSettingsRemote: 'Impostazioni dei servizi: remote, n. {serial}',
 
     // Update notice
     updateAvailable: 'È disponibile la versione {version}.',

@@ -91,6 +91,8 @@ const ja: Catalog = {
     cancel: 'キャンセル',
     importDone: 'バックアップを読み込みました。',
     importFailed: 'データを保存できませんでした。何も変更されていません。',
+    serviceSettingsBuiltIn: 'サービス設定：組み込み',
+    serviceSettingsRemote: 'サービス設定：リモート（第{serial}版）',
 
     // Update notice
     updateAvailable: 'バージョン{version}が利用できます。',

@@ -92,6 +92,8 @@ const ko: Catalog = {
     cancel: '취소',
     importDone: '백업을 가져왔어요.',
     importFailed: '데이터를 저장하지 못했어요. 아무것도 바뀌지 않았어요.',
+    serviceSettingsBuiltIn: '서비스 설정: 기본 제공',
+    serviceSettingsRemote: '서비스 설정: 원격, {serial}번',
 
     // Update notice
     updateAvailable: '{version} 버전을 사용할 수 있어요.',

@@ -92,6 +92,8 @@ const nb: Catalog = {
     cancel: 'Avbryt',
     importDone: 'Sikkerhetskopien er importert.',
     importFailed: 'Dataene kunne ikke lagres. Ingenting ble endret.',
+    serviceSettingsBuiltIn: 'Tjenesteinnstillinger: innebygde',
+    serviceSettingsRemote: 'Tjenesteinnstillinger: fjernstyrte, nr. {serial}',
 
     // Update notice
     updateAvailable: 'Versjon {version} er tilgjengelig.',

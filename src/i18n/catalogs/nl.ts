@@ -91,6 +91,8 @@ const nl: Catalog = {
     cancel: 'Annuleren',
     importDone: 'De back-up is geïmporteerd.',
     importFailed: 'De gegevens konden niet worden opgeslagen. Er is niets gewijzigd.',
+    serviceSettingsBuiltIn: 'Service-instellingen: ingebouwd',
+    serviceSettingsRemote: 'Service-instellingen: op afstand, nr. {serial}',
 
     // Update notice
     updateAvailable: 'Versie {version} is beschikbaar.',

@@ -93,6 +93,8 @@ const pl: Catalog = {
     cancel: 'Anuluj',
     importDone: 'Kopia zapasowa została zaimportowana.',
     importFailed: 'Nie udało się zapisać danych. Nic nie zostało zmienione.',
+    serviceSettingsBuiltIn: 'Ustawienia usług: wbudowane',
+    serviceSettingsRemote: 'Ustawienia usług: zdalne, nr {serial}',
 
     // Update notice
     updateAvailable: 'Dostępna jest wersja {version}.',

@@ -94,6 +94,8 @@ const pt: Catalog = {
     cancel: 'Cancelar',
     importDone: 'O backup foi importado.',
     importFailed: 'Não foi possível salvar os dados. Nada foi alterado.',
+    serviceSettingsBuiltIn: 'Configurações dos serviços: integradas',
+    serviceSettingsRemote: 'Configurações dos serviços: remotas, nº {serial}',
 
     // Update notice
     updateAvailable: 'A versão {version} está disponível.',

@@ -91,6 +91,8 @@ const sv: Catalog = {
     cancel: 'Avbryt',
     importDone: 'Säkerhetskopian har importerats.',
     importFailed: 'Uppgifterna kunde inte sparas. Inget har ändrats.',
+    serviceSettingsBuiltIn: 'Tjänsteinställningar: inbyggda',
+    serviceSettingsRemote: 'Tjänsteinställningar: fjärrstyrda, nr {serial}',
 
     // Update notice
     updateAvailable: 'Version {version} finns tillgänglig.',

@@ -90,6 +90,8 @@ const zh: Catalog = {
     cancel: '取消',
     importDone: '备份已导入。',
     importFailed: '无法保存数据，未做任何更改。',
+    serviceSettingsBuiltIn: '服务设置：内置',
+    serviceSettingsRemote: '服务设置：远程（第 {serial} 版）',
 
     // Update notice
     updateAvailable: '新版本 {version} 已推出。',
