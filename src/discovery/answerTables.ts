@@ -11,10 +11,13 @@ import { cellKey, NearGrid } from './venueMerge';
 /** What `ElementNumbers.add` answers for an element already recorded with the same type. */
 export const repeatedElement = -1;
 
-/** A power of two at least twice the count: the table size for `count` keys. */
+/**
+ * The table size for `count` keys: a power of two at least one and a half times the count, so a table
+ * is at most two-thirds full, probes stay short and the table small enough to stay in the cache.
+ */
 function tableSize(count: number): number {
   let size = 16;
-  while (size < count * 2) size *= 2;
+  while (size < count * 1.5) size *= 2;
   return size;
 }
 

@@ -217,14 +217,25 @@ type ElementType = 'node' | 'way' | 'relation' | 'element';
 const typeBits: Readonly<Record<ElementType, number>> = { node: 1, way: 2, relation: 4, element: 8 };
 
 /**
- * The places of the `count` smallest distances, nearest first, equal distances in their given order.
- * Equal to a stable sort and a cut, but only the entries up to the count-th smallest distance are sorted.
+ * The places of the `count` smallest distances, nearest first, equal distances in their given order:
+ * a stable sort and a cut. The count-th smallest distance is found in one pass over a short sorted
+ * list, and only the places up to it are sorted.
  */
 function nearest(distances: Float64Array, count: number): number[] {
   let farthestKept = Infinity;
   if (distances.length > count) {
-    const sorted = distances.slice().sort();
-    farthestKept = sorted[count - 1]!;
+    const smallest = new Float64Array(count).fill(Infinity);
+    for (let at = 0; at < distances.length; at += 1) {
+      const distance = distances[at]!;
+      if (!(distance < smallest[count - 1]!)) continue;
+      let slot = count - 1;
+      while (slot > 0 && smallest[slot - 1]! > distance) {
+        smallest[slot] = smallest[slot - 1]!;
+        slot -= 1;
+      }
+      smallest[slot] = distance;
+    }
+    farthestKept = smallest[count - 1]!;
   }
   const kept: number[] = [];
   for (let at = 0; at < distances.length; at += 1) if (distances[at]! <= farthestKept) kept.push(at);

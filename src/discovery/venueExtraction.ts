@@ -193,6 +193,19 @@ export function initialsOf(name: string): string {
   return `${match?.[1] ?? ''}${match?.[2] ?? ''}`.toUpperCase();
 }
 
+/** The tags `offeringsFromTags` reads, each asked for directly. */
+function offeringTags(tags: unknown): Tags {
+  return {
+    cuisine: textTag(tags, 'cuisine'),
+    'drink:cocktail': textTag(tags, 'drink:cocktail'),
+    cocktails: textTag(tags, 'cocktails'),
+    'drink:wine': textTag(tags, 'drink:wine'),
+    'drink:beer': textTag(tags, 'drink:beer'),
+    brewery: textTag(tags, 'brewery'),
+    'drink:spirits': textTag(tags, 'drink:spirits'),
+  };
+}
+
 // A cut address would lead nowhere, so one over the bound is passed over rather than shortened.
 const isKeptWebsite = (value: string | undefined): value is string =>
   value !== undefined && value.startsWith(httpsPrefix) && value.length <= bounds.website;
@@ -250,14 +263,21 @@ function partyLevelOf(kind: VenueKind): PartyLevel {
   }
 }
 
-function suitsMode(mode: PlanMode, drinkPlace: boolean, foodPlace: boolean): boolean {
+/** A drink place: a drink amenity, or the bar tag "yes". */
+function isDrinkPlace(amenity: string | undefined, tags: unknown): boolean {
+  return (amenity !== undefined && drinkAmenities.has(amenity)) || textTag(tags, 'bar') === 'yes';
+}
+
+/** Whether an element of the amenity and tags suits the mode; the bar tag is asked for only where it decides. */
+function suitsMode(mode: PlanMode, amenity: string | undefined, tags: unknown): boolean {
+  const foodPlace = amenity !== undefined && foodAmenities.has(amenity);
   switch (mode) {
     case 'food':
       return foodPlace;
     case 'drinks':
-      return drinkPlace;
+      return isDrinkPlace(amenity, tags);
     case 'both':
-      return drinkPlace || foodPlace;
+      return foodPlace || isDrinkPlace(amenity, tags);
     default:
       return suitsNoOtherMode(mode);
   }
@@ -308,7 +328,7 @@ class ElementDraft implements VenueDraft {
   ) {}
 
   get offerings(): string[] {
-    this.#offerings ??= offeringsFromTags(readTags(this.element.tags));
+    this.#offerings ??= offeringsFromTags(offeringTags(this.element.tags));
     return this.#offerings;
   }
 }
@@ -352,9 +372,7 @@ export function readElement(element: unknown, center: GeoPoint, mode: PlanMode, 
   if (typeof number !== 'number' || !Number.isSafeInteger(number) || number <= 0) return false;
   const tags = raw.tags;
   const amenity = textTag(tags, 'amenity');
-  const drinkPlace = (amenity !== undefined && drinkAmenities.has(amenity)) || textTag(tags, 'bar') === 'yes';
-  const foodPlace = amenity !== undefined && foodAmenities.has(amenity);
-  if (!suitsMode(mode, drinkPlace, foodPlace)) return false;
+  if (!suitsMode(mode, amenity, tags)) return false;
   const name = textTag(tags, 'name');
   if (!hasText(name)) return false;
   const lat = coordinate(raw, 'lat');

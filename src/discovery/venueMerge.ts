@@ -236,9 +236,41 @@ const keyHash = new KeyHash();
  * without writing the key for names the quick reading knows. A 30-bit integer.
  */
 export function mergeHash(name: string): number {
+  const plain = plainHash(name);
+  if (plain !== -1) return plain;
   const sink = keyHash.reset();
   if (keyWords(name, true, sink) && sink.words > 0) return sink.hash & hashBits;
   return hashText(mergeKey(name));
+}
+
+/**
+ * The merge hash of a name made only of ASCII letters, digits and spaces, whose key is its words
+ * lower-cased (no word "och", no leading "the"), in one tight pass; −1 for any other name.
+ */
+function plainHash(name: string): number {
+  let hash = hashSeed;
+  let words = 0;
+  let wordStart = -1;
+  const length = name.length;
+  for (let at = 0; at <= length; at += 1) {
+    const code = at < length ? name.charCodeAt(at) : 0x20;
+    const lower = code | 0x20;
+    if ((lower >= 0x61 && lower <= 0x7a) || (code >= 0x30 && code <= 0x39)) {
+      if (wordStart === -1) {
+        wordStart = at;
+        if (words > 0) hash = Math.imul(hash ^ 0x20, hashPrime);
+      }
+      hash = Math.imul(hash ^ (code >= 0x30 && code <= 0x39 ? code : lower), hashPrime);
+      continue;
+    }
+    if (code !== 0x20) return -1;
+    if (wordStart !== -1) {
+      if (isWord(name, wordStart, at, 'och') || (words === 0 && isWord(name, wordStart, at, 'the'))) return -1;
+      words += 1;
+      wordStart = -1;
+    }
+  }
+  return words === 0 ? -1 : hash & hashBits;
 }
 
 /** How much a venue tells: one each for opening hours, website and age limit, plus its number of offerings. */
