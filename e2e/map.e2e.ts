@@ -72,6 +72,38 @@ test.describe('the map', () => {
   });
 });
 
+test.describe('the area map', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('keeps a fit asked for while the user\'s zoom is still animating', async ({ page }) => {
+    await fixedClockAndRandom(page);
+    await page.goto('./');
+    await waitForLaunchReveal(page);
+    await page.getByRole('button', { name: copy.planNewNight }).click();
+    await page.getByRole('button', { name: copy.continueToActivity }).click();
+    await page.getByRole('button', { name: copy.continueToArea }).click();
+    const map = page.getByRole('region', { name: copy.areaMapAria });
+    await map.scrollIntoViewIfNeeded();
+    const circle = map.locator('.leaflet-overlay-pane path').first();
+    await expect(circle).toBeVisible();
+
+    // Zooming in starts a 250 ms animation; the largest radius must still refit the view around its circle.
+    await map.getByRole('button', { name: 'Zoom in' }).click();
+    const slider = page.getByRole('slider', { name: copy.areaSize });
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect(slider).toHaveAttribute('aria-valuetext', '10 km');
+    await expect(async () => {
+      const [box, ring] = await Promise.all([map.boundingBox(), circle.boundingBox()]);
+      expect(ring!.x).toBeGreaterThanOrEqual(box!.x);
+      expect(ring!.y).toBeGreaterThanOrEqual(box!.y);
+      expect(ring!.x + ring!.width).toBeLessThanOrEqual(box!.x + box!.width);
+      expect(ring!.y + ring!.height).toBeLessThanOrEqual(box!.y + box!.height);
+    }).toPass({ timeout: 3_000 });
+    await map.screenshot({ path: `${screenshotDir}map-5-area-refit-after-zoom.png` });
+  });
+});
+
 /** A plan for today with three demo stops, as the store keeps it. */
 function storedPlan(): Plan {
   const stops = demoVenues.slice(0, 3).map((venue, index) => ({

@@ -11,7 +11,6 @@ import {
   layerGroup,
   map as leafletMap,
   marker,
-  point,
   polyline,
   tileLayer,
   type DivIcon,
@@ -99,10 +98,18 @@ export function createLeafletWidget(element: HTMLElement): MapWidget {
   const groups = new WeakMap<LayerGroupHandle, LayerGroup>();
   const targetOf = (target: LayerGroupHandle | undefined): LeafletMap | LayerGroup => (target && groups.get(target)) || map;
 
-  // Where a fit is taking the view while its animation runs; Leaflet reports the old view until the next frame.
-  let pendingView: { center: LatLng; zoom: number } | undefined;
-  map.on('moveend', () => {
-    pendingView = undefined;
+  // Leaflet drops a change of view asked for while a zoom animation (a button, a pinch) runs; a fit
+  // asked for then waits for its end. Fits themselves jump, so the view they set can be read at once.
+  let zoomAnimating = false;
+  let waitingFit: (() => void) | undefined;
+  map.on('zoomanim', () => {
+    zoomAnimating = true;
+  });
+  map.on('zoomend', () => {
+    zoomAnimating = false;
+    const fit = waitingFit;
+    waitingFit = undefined;
+    fit?.();
   });
 
   return {
@@ -227,13 +234,7 @@ export function createLeafletWidget(element: HTMLElement): MapWidget {
       return boundsOfLeaflet(latLng(center).toBounds(2 * reachM));
     },
     viewBounds() {
-      if (!pendingView) return boundsOfLeaflet(map.getBounds());
-      const { center, zoom } = pendingView;
-      const half = map.getSize().divideBy(2);
-      const middle = map.project(center, zoom);
-      const southWest = map.unproject(middle.add(point(-half.x, half.y)), zoom);
-      const northEast = map.unproject(middle.add(point(half.x, -half.y)), zoom);
-      return boundsOfLeaflet(latLngBounds(southWest, northEast));
+      return boundsOfLeaflet(map.getBounds());
     },
     contains(outer, inner) {
       const box = leafletBounds(outer);
@@ -246,13 +247,9 @@ export function createLeafletWidget(element: HTMLElement): MapWidget {
       return boundsOfLeaflet(latLngBounds(points.map((each) => latLng(each))));
     },
     fitBounds(bounds, { paddingPx, maxZoom }) {
-      // What Leaflet's fitBounds does with an even margin, kept so the target can be read before the view gets there.
-      const box = leafletBounds(bounds);
-      const zoom = Math.min(maxZoom, map.getBoundsZoom(box, false, point(2 * paddingPx, 2 * paddingPx)));
-      const middle = map.project(box.getSouthWest(), zoom).add(map.project(box.getNorthEast(), zoom)).divideBy(2);
-      const center = map.unproject(middle, zoom);
-      pendingView = { center, zoom };
-      map.setView(center, zoom);
+      const fit = () => map.fitBounds(leafletBounds(bounds), { padding: [paddingPx, paddingPx], maxZoom, animate: false });
+      if (zoomAnimating) waitingFit = fit;
+      else fit();
     },
     invalidateSize() {
       map.invalidateSize();
