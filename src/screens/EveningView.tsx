@@ -1,5 +1,5 @@
 /** "My evening": one saved plan before and during the evening. */
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { PositionService, ShareOutcome, SharedContent } from '../domain/ports';
 import { planCurrency, type Plan, type PlanStop, type PriceReport, type PriceReports, type Ratings, type Venue } from '../domain/records';
 import type { Copy, Cuisines } from '../i18n/catalog';
@@ -31,6 +31,7 @@ import {
   toggledDone,
 } from './eveningModel';
 import { sharedEvening } from './eveningShare';
+import { ServicesContext } from './servicesContext';
 import { RunningLateSheet } from './RunningLateSheet';
 import { ShareButton } from './ShareButton';
 import { UndoNotice } from './UndoNotice';
@@ -103,6 +104,7 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
   const hidden = isHiddenStop(plan, stop);
   const name = stopDisplayName(plan, index, copy);
   const food = plan.mode === 'food';
+  const { externalMaps } = useContext(ServicesContext);
   const budget = `${copy.approximateBudget} ${prices.format(stop.budgetSek, currency)}`;
   const previous = index > 0 ? plan.stops[index - 1] : undefined;
   const detail = hidden ? (food ? undefined : budget) : food ? areaLabel(copy, stop.area) : `${areaLabel(copy, stop.area)} · ${budget}`;
@@ -156,7 +158,7 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
         </div>
         <a
           class="timeline__directions"
-          href={directionsLink(stop.position, previous?.position)}
+          href={directionsLink(stop.position, previous?.position, externalMaps)}
           target="_blank"
           rel="noopener noreferrer"
           referrerpolicy="no-referrer"
@@ -171,6 +173,7 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
 
 export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish, onShare }: EveningViewProps) {
   const currency = planCurrency(plan);
+  const { externalMaps } = useContext(ServicesContext);
   const [amount, setAmount] = useState('');
   const [chosenStop, setChosenStop] = useState<string | undefined>(() => expenseStopId(plan));
   const [correctedStop, setCorrectedStop] = useState<string | undefined>(undefined);
@@ -327,7 +330,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
               </AppButton>
             </div>
           )}
-          {onShare && <ShareButton copy={copy} onShare={() => onShare(sharedEvening(plan, copy, language, now()))} />}
+          {onShare && <ShareButton copy={copy} onShare={() => onShare(sharedEvening(plan, copy, language, now(), externalMaps))} />}
         </div>
       )}
       {plan.started && (

@@ -1,4 +1,5 @@
 /** The overview: planning a new evening, the planned evenings, ratings and past evenings. */
+import { useContext } from 'preact/hooks';
 import type { ShareOutcome, SharedContent } from '../domain/ports';
 import { planCurrency, planMode, type CurrencyCode, type HistoryEntry, type Plan, type Ratings } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
@@ -10,6 +11,7 @@ import { Icon } from './controls/Icon';
 import { dateCityLabel, eveningTitle, modeIcon, modeTone, type ModeTone } from './displayLabels';
 import { sharedEvening } from './eveningShare';
 import { lazyScreen } from './lazyScreen';
+import { ServicesContext } from './servicesContext';
 import { ShareButton } from './ShareButton';
 import './Overview.css';
 
@@ -84,10 +86,12 @@ interface PlannedItemInput {
   now?: () => Date;
   /** Hands an evening to the share sheet; without it (or `now`) the card has no "Share". */
   onShare?: (content: SharedContent) => Promise<ShareOutcome>;
+  /** The run's external map site, for the shared directions; the build's own when not given. */
+  mapSite?: string;
 }
 
 /** The card of a planned evening that has not been finished. */
-export function plannedItem({ plan, copy, language, prices, onResume, now, onShare }: PlannedItemInput): DashboardItem {
+export function plannedItem({ plan, copy, language, prices, onResume, now, onShare, mapSite }: PlannedItemInput): DashboardItem {
   const facts: DashboardFact[] = [{ label: copy.stops, value: String(plan.stops.length) }];
   const excess = overBudgetAmount(plan);
   if (excess > 0) facts.push({ label: copy.overBudgetLabel, value: prices.format(excess, planCurrency(plan)), warning: true });
@@ -104,7 +108,7 @@ export function plannedItem({ plan, copy, language, prices, onResume, now, onSha
     actionLabel: copy.continueNight,
     onAction: () => onResume(plan.id),
   };
-  if (onShare && now) item.share = () => onShare(sharedEvening(plan, copy, language, now()));
+  if (onShare && now) item.share = () => onShare(sharedEvening(plan, copy, language, now(), mapSite));
   return item;
 }
 
@@ -159,7 +163,8 @@ export interface OverviewProps {
 }
 
 export function Overview({ copy, language, prices, history, ratings, activePlans, onPlanNew, onResume, now, onShare }: OverviewProps) {
-  const planned = activePlans.map((plan) => plannedItem({ plan, copy, language, prices, onResume, now, onShare }));
+  const { externalMaps } = useContext(ServicesContext);
+  const planned = activePlans.map((plan) => plannedItem({ plan, copy, language, prices, onResume, now, onShare, mapSite: externalMaps }));
   return (
     <div class="overview">
       <section class="overview-hero">

@@ -88,9 +88,10 @@ export function eveningShare({ plan, copy, language, directionsTo, now }: Evenin
 
 /**
  * What the screens hand to the share sheet for a plan: the text, and the calendar as a file. Each
- * revealed stop's directions start wherever the reader is.
+ * revealed stop's directions start wherever the reader is, on the run's external map site (the
+ * build's own unless given).
  */
-export function sharedEvening(plan: Plan, copy: Copy, language: LanguageCode, now: Date): SharedContent {
-  const share = eveningShare({ plan, copy, language, directionsTo: (stop) => directionsLink(stop.position), now });
+export function sharedEvening(plan: Plan, copy: Copy, language: LanguageCode, now: Date, mapSite?: string): SharedContent {
+  const share = eveningShare({ plan, copy, language, directionsTo: (stop) => directionsLink(stop.position, undefined, mapSite), now });
   return { title: share.title, text: share.text, file: { name: share.fileName, type: 'text/calendar', content: share.calendar } };
 }

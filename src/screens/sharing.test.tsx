@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildServices } from '../config';
 import { createLocalStore } from '../domain/localStore';
 import type { SharedContent, ShareOutcome, ShareSheet } from '../domain/ports';
 import type { Plan } from '../domain/records';
@@ -13,6 +14,7 @@ import { fixedClock, memoryStorage } from '../platform/fakes';
 import { AppController } from './AppController';
 import { sharedEvening } from './eveningShare';
 import { Overview } from './Overview';
+import { ServicesContext } from './servicesContext';
 
 afterEach(cleanup);
 
@@ -54,6 +56,19 @@ describe('Share on the planned cards', () => {
   it('has no Share without a share sheet', () => {
     render(<Overview copy={en.copy} language="en" prices={makePriceFormatter('SEK', undefined, 'en-GB')} history={[]} ratings={{}} activePlans={plans} onPlanNew={vi.fn()} onResume={vi.fn()} />);
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  it('shares directions on the run’s external map site', async () => {
+    const onShare = vi.fn(async (_content: SharedContent): Promise<ShareOutcome> => 'copied');
+    render(
+      <ServicesContext.Provider value={{ ...buildServices, externalMaps: 'https://maps.tarvelo.app', remoteSerial: 2 }}>
+        <Overview copy={en.copy} language="en" prices={makePriceFormatter('SEK', undefined, 'en-GB')} history={[]} ratings={{}} activePlans={plans} onPlanNew={vi.fn()} onResume={vi.fn()} now={() => now} onShare={onShare} />
+      </ServicesContext.Provider>,
+    );
+    fireEvent.click(within(screen.getByRole('article', { name: 'Anna' })).getByRole('button', { name: en.copy.shareEvening }));
+    await waitFor(() => expect(onShare).toHaveBeenCalledOnce());
+    expect(onShare.mock.calls[0]![0].text).toContain('https://maps.tarvelo.app/maps/dir/?api=1&destination=');
+    expect(onShare.mock.calls[0]![0].text).not.toContain(buildServices.externalMaps);
   });
 });
 
