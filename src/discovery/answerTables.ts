@@ -98,6 +98,9 @@ export class HashCounts {
   }
 }
 
+/** Hashes met this often are looked up on a grid; fewer are compared pair by pair. */
+const fewNamesakes = 8;
+
 /**
  * Marks the venues among `candidates` (numbers into the coordinate and hash lists) that have another
  * candidate with the same merge hash within `thresholdM` metres (the edge counts). Only those can meet
@@ -111,6 +114,60 @@ export function markNamesakesNear(
   thresholdM: number,
 ): Uint8Array {
   const near = new Uint8Array(lats.length);
+  // Candidates by hash: each slot holds a hash, its number of candidates and the first of their chain.
+  const size = tableSize(candidates.length);
+  const mask = size - 1;
+  const slotHashes = new Int32Array(size);
+  const counts = new Int32Array(size);
+  const firsts = new Int32Array(size).fill(-1);
+  const nexts = new Int32Array(candidates.length);
+  for (let at = 0; at < candidates.length; at += 1) {
+    const hash = hashes[candidates[at]!]!;
+    let slot = (Math.imul(hash, 0x9e3779b1) >>> 0) & mask;
+    while (firsts[slot] !== -1 && slotHashes[slot] !== hash) slot = (slot + 1) & mask;
+    slotHashes[slot] = hash;
+    counts[slot] = counts[slot]! + 1;
+    nexts[at] = firsts[slot]!;
+    firsts[slot] = at;
+  }
+  const crowded: number[] = [];
+  const here: GeoPoint = { lat: 0, lng: 0 };
+  const there: GeoPoint = { lat: 0, lng: 0 };
+  for (let slot = 0; slot < size; slot += 1) {
+    if (firsts[slot] === -1) continue;
+    if (counts[slot]! > fewNamesakes) {
+      for (let at = firsts[slot]!; at !== -1; at = nexts[at]!) crowded.push(candidates[at]!);
+      continue;
+    }
+    for (let at = firsts[slot]!; at !== -1; at = nexts[at]!) {
+      const venue = candidates[at]!;
+      here.lat = lats[venue]!;
+      here.lng = lngs[venue]!;
+      for (let other = nexts[at]!; other !== -1; other = nexts[other]!) {
+        const namesake = candidates[other]!;
+        if (near[venue] === 1 && near[namesake] === 1) continue;
+        there.lat = lats[namesake]!;
+        there.lng = lngs[namesake]!;
+        if (greatCircleDistance(here, there) <= thresholdM) {
+          near[venue] = 1;
+          near[namesake] = 1;
+        }
+      }
+    }
+  }
+  if (crowded.length > 0) markOnGrid(crowded, lats, lngs, hashes, thresholdM, near);
+  return near;
+}
+
+/** `markNamesakesNear` for many venues of few hashes: each looks only in its own and the eight cells around. */
+function markOnGrid(
+  candidates: readonly number[],
+  lats: Float64Array,
+  lngs: Float64Array,
+  hashes: Int32Array,
+  thresholdM: number,
+  near: Uint8Array,
+): void {
   let furthest = 0;
   for (const venue of candidates) furthest = Math.max(furthest, Math.abs(lats[venue]!));
   const grid = new NearGrid(furthest, thresholdM);
@@ -167,5 +224,4 @@ export function markNamesakesNear(
       }
     }
   }
-  return near;
 }
