@@ -25,7 +25,8 @@ export function HelpDialog({ article, eyebrow, closeLabel, onClose }: HelpDialog
   return createPortal(
     <div class="sheet-backdrop help-dialog__backdrop" {...backdrop}>
       <div ref={dialog} class="sheet help-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
-        <header class="sheet__header help-dialog__header">
+        {/* Not a <header>: portalled into the body, it would read as a second banner of the page. */}
+        <div class="sheet__header help-dialog__header">
           <div class="help-dialog__heading">
             {eyebrow && <p class="help-dialog__eyebrow">{eyebrow}</p>}
             <h2 id={titleId} class="help-dialog__title">
@@ -35,8 +36,9 @@ export function HelpDialog({ article, eyebrow, closeLabel, onClose }: HelpDialog
           <button type="button" class="sheet__close help-dialog__close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
             <span aria-hidden="true">×</span>
           </button>
-        </header>
-        <div class="sheet__body help-dialog__body">
+        </div>
+        {/* The article scrolls with no control in it, so the text itself takes the focus for the keys. */}
+        <div class="sheet__body help-dialog__body" role="region" aria-labelledby={titleId} tabIndex={0}>
           <p class="help-dialog__intro">{article.introduction}</p>
           {article.sections.map((section, index) => (
             <section key={index} class="help-dialog__section">

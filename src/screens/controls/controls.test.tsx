@@ -157,6 +157,10 @@ describe('HelpButton and HelpDialog', () => {
     expect(within(dialog).getByRole('heading', { level: 3, name: 'Day' })).toBeTruthy();
     expect(within(dialog).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Today', 'Tomorrow', 'Untitled item']);
     expect(within(dialog).getAllByRole('heading', { level: 3 })).toHaveLength(1);
+    // Portalled into the body: a header there would be a second banner of the page.
+    expect(dialog.querySelector('header')).toBeNull();
+    // The scrolling article can be reached and scrolled from the keyboard.
+    expect(within(dialog).getByRole('region', { name: article.title }).tabIndex).toBe(0);
   });
 
   it.each([
@@ -224,13 +228,17 @@ describe('HelpButton and HelpDialog', () => {
       </>,
     );
     const close = screen.getByRole('button', { name: 'Close upper' });
+    const text = screen.getByRole('region', { name: 'Upper' });
     expect(document.activeElement).toBe(close);
-    // The only control is both the first and the last one: Tab and Shift+Tab stay on it.
-    expect(fireEvent.keyDown(close, { key: 'Tab' })).toBe(false);
+    // The × button comes first and the scrolling article last: Tab from the article wraps to the button.
+    text.focus();
+    expect(fireEvent.keyDown(text, { key: 'Tab' })).toBe(false);
     expect(document.activeElement).toBe(close);
+    expect(fireEvent.keyDown(close, { key: 'Tab', shiftKey: true })).toBe(false);
+    expect(document.activeElement).toBe(text);
     screen.getByRole('button', { name: 'Page' }).focus();
     fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
-    expect(document.activeElement).toBe(close);
+    expect(document.activeElement).toBe(text);
   });
 
   function Sheet({ children }: { children: ComponentChildren }) {
