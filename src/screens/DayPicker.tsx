@@ -31,7 +31,8 @@ export function DayPicker({ legend, texts, locale, today, date, onDate }: DayPic
   const buttons = dayButtons(today, date, locale, texts);
   const calendar = calendarLine(today, date, locale, texts.otherDay);
   const grid = useRef<HTMLDivElement>(null);
-  useFittedLabels(grid, '.day-picker__day .day-picker__small', `${locale} ${today} ${texts.today} ${texts.tomorrow}`);
+  // The calendar's label may wrap between its words, but its longest word shrinks to fit too.
+  useFittedLabels(grid, '.day-picker__small', `${locale} ${today} ${texts.today} ${texts.tomorrow} ${calendar.text}`);
 
   const onCalendarChange = (event: JSX.TargetedEvent<HTMLInputElement>) => {
     const field = event.currentTarget;

@@ -19,8 +19,9 @@ export interface StepProgressProps {
 
 export function StepProgress({ items, current, label, backLabel, onBack }: StepProgressProps) {
   const bar = useRef<HTMLDivElement>(null);
-  // A label too long for its column gets a smaller font rather than a break inside the word.
-  useFittedLabels(bar, '.step-progress__label', items.join('\n'));
+  // A label too long for its column gets a smaller font rather than a break inside the word; the
+  // current step's label is bold, so it is fitted again when the step changes.
+  useFittedLabels(bar, '.step-progress__label', `${current}\n${items.join('\n')}`);
   return (
     <div class="step-progress" ref={bar}>
       <ol class="step-progress__list" aria-label={label}>
