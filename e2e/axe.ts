@@ -2,11 +2,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+/** What one check found: the violations (always none once it returns) and the rules that passed. */
+export interface AxeCount {
+  violations: number;
+  passes: number;
+  incomplete: number;
+}
+
 /** Runs axe-core on the page (or on `include`, a selector) and fails listing every violation found. */
-export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
+export async function expectNoAxeViolations(page: Page, include?: string): Promise<AxeCount> {
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
-  const { violations } = await builder.analyze();
+  const { violations, passes, incomplete } = await builder.analyze();
   const found = violations.map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
   expect(found, 'axe-core violations').toEqual([]);
+  return { violations: violations.length, passes: passes.length, incomplete: incomplete.length };
 }

@@ -1,19 +1,16 @@
 /**
- * The longest languages at the narrowest common phone width: no text runs out of its box and no word
- * is broken in the middle, on the overview and the first four steps.
+ * The longest languages at narrow phone widths: no text runs out of its box, no word is broken in the
+ * middle and nothing stays under the bars at the bottom, on the overview and the first four steps at
+ * 360 px, and along the whole road at 320 px.
  */
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
 import { services } from '../src/config';
-import type { Catalog } from '../src/i18n/catalog';
-import type { LanguageCode } from '../src/i18n/languages';
 import { expect, test, waitForLaunchReveal } from './fixtures';
+import { dockProblems, layoutProblems } from './layout';
+import { catalogOf, prepareRoad, roadPosition, walkRoad } from './road';
+import { overpassAnswer as roadAnswer } from './venueFixtures';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
-
-async function catalogOf(code: LanguageCode): Promise<Catalog> {
-  return ((await import(`../src/i18n/catalogs/${code}.ts`)) as { default: Catalog }).default;
-}
 
 /** A few bars around the demo centre, so step 4 has a list to lay out. */
 const overpassAnswer = {
@@ -23,46 +20,6 @@ const overpassAnswer = {
     { type: 'node', id: 103, lat: 57.6989, lon: 11.9508, tags: { amenity: 'bar', name: 'Cocktailbaren Hemma', cuisine: 'tapas' } },
   ],
 };
-
-/** Every visible text that runs out of its element's box or has a word split across two lines. */
-async function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const name = (element: Element) => `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).split(' ')[0]}` : ''}`;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    const range = document.createRange();
-    // Scripts without spaces between words wrap anywhere by design.
-    const unspaced = /[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af]/;
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      const parent = node.parentElement;
-      if (!parent || !text.trim()) continue;
-      if (parent.closest('[aria-hidden="true"], .leaflet-container, script, style, noscript')) continue;
-      const own = parent.getBoundingClientRect();
-      // Visually hidden text (screen-reader labels) has a box of a pixel or less.
-      if (own.width <= 1 || own.height <= 1) continue;
-      const style = getComputedStyle(parent);
-      if (style.visibility === 'hidden') continue;
-      for (const match of text.matchAll(/[^\s\-‐–—/]+/g)) {
-        if (unspaced.test(match[0])) continue;
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
-        if (tops.size > 1) problems.push(`"${match[0]}" is broken inside ${name(parent)}`);
-      }
-      range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      if (box.width === 0) continue;
-      if (box.right > own.right + 1 || box.left < own.left - 1) {
-        problems.push(`"${text.trim().slice(0, 40)}" overflows ${name(parent)} (${Math.round(box.right - own.right)} px)`);
-      }
-    }
-    // Nothing makes the page itself scroll sideways (rows that scroll on their own are fine).
-    const page = document.scrollingElement;
-    if (page && page.scrollWidth > window.innerWidth + 1) problems.push(`the page is ${page.scrollWidth - window.innerWidth} px wider than the screen`);
-    return problems;
-  });
-}
 
 for (const [code, locale] of [['de', 'de-DE'], ['fi', 'fi-FI'], ['fr', 'fr-FR'], ['pl', 'pl-PL'], ['ja', 'ja-JP']] as const) {
   test.describe(`${code} at 360 px`, () => {
@@ -89,6 +46,30 @@ for (const [code, locale] of [['de', 'de-DE'], ['fi', 'fi-FI'], ['fr', 'fr-FR'],
         await next();
       }
       await expect(page.getByRole('heading', { level: 1, name: copy.venuesTitle })).toBeVisible();
+    });
+  });
+}
+
+for (const [code, locale] of [['de', 'de-DE'], ['fi', 'fi-FI'], ['pl', 'pl-PL']] as const) {
+  test.describe(`${code} at 320 px`, () => {
+    test.use({ locale, timezoneId: 'Europe/Stockholm', viewport: { width: 320, height: 640 }, permissions: ['geolocation'], geolocation: roadPosition });
+
+    test('the whole road keeps every text inside its box and clear of the bars at the bottom', async ({ page }) => {
+      test.setTimeout(120_000);
+      const catalog = await catalogOf(code);
+      await prepareRoad(page);
+      await page.goto('./');
+      await waitForLaunchReveal(page);
+      // Venue names are map data: a name's long word may wrap anywhere.
+      const names = roadAnswer.elements.map((element) => element.tags.name ?? '');
+      const problems: string[] = [];
+      await walkRoad(page, catalog, async (stop) => {
+        // Checked at the end of the page or dialog, where the last content meets the bars.
+        const hidden = await dockProblems(page);
+        await page.screenshot({ path: `${screenshotDir}layout-320-${code}-${stop}.png`, animations: 'disabled' });
+        problems.push(...[...(await layoutProblems(page, names)), ...hidden].map((problem) => `${stop}: ${problem}`));
+      });
+      expect(problems, `${code} at 320 px`).toEqual([]);
     });
   });
 }
