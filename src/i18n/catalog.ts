@@ -55,7 +55,7 @@ export const copyKeys = [
   'mapPoint', 'mapTapHint', 'areaMapAria', 'areaSize', 'radiusExplanation', 'showVenues', 'locationPrivacy',
   // Venue step
   'venuesTitle', 'venuesLead', 'foodVenuesLead', 'changeArea', 'searchChanged', 'searchVenue',
-  'searchFoodVenue', 'filterVenues', 'venuesInArea', 'mapHint', 'mapAria', 'noVenues', 'noVenuesHint',
+  'searchFoodVenue', 'filterVenues', 'venuesInArea', 'mapHint', 'mapAria', 'zoomIn', 'zoomOut', 'noVenues', 'noVenuesHint',
   'limitedStop', 'limitedStops',
   // Venue details, events and prices
   'directions', 'directionsHere', 'directionsFrom', 'photosReviews', 'outdoorSeating', 'servesFood',

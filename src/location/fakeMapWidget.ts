@@ -66,7 +66,8 @@ export function fakeMapWidget(view: Bounds = { south: 57.69, west: 11.95, north:
       widget.removed = true;
       widget.calls.push('remove');
     },
-    addZoomButtons: () => widget.calls.push('zoomButtons'),
+    addZoomButtons: ({ zoomIn, zoomOut }) => widget.calls.push(`zoomButtons ${zoomIn} / ${zoomOut}`),
+    setZoomLabels: ({ zoomIn, zoomOut }) => widget.calls.push(`zoomLabels ${zoomIn} / ${zoomOut}`),
     addScaleBar: () => widget.calls.push('scaleBar'),
     addTileLayer(layer) {
       widget.tiles = layer;

@@ -122,8 +122,16 @@ export function createLeafletWidget(element: HTMLElement): MapWidget {
       (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
       map.remove();
     },
-    addZoomButtons() {
-      control.zoom({ position: 'bottomright' }).addTo(map);
+    addZoomButtons({ zoomIn, zoomOut }) {
+      control.zoom({ position: 'bottomright', zoomInTitle: zoomIn, zoomOutTitle: zoomOut }).addTo(map);
+    },
+    setZoomLabels({ zoomIn, zoomOut }) {
+      // Leaflet names each button by its title and its aria-label.
+      for (const [name, label] of [['in', zoomIn], ['out', zoomOut]] as const) {
+        const button = element.querySelector<HTMLElement>(`.leaflet-control-zoom-${name}`);
+        button?.setAttribute('title', label);
+        button?.setAttribute('aria-label', label);
+      }
     },
     addScaleBar() {
       control.scale({ position: 'bottomleft', imperial: false, maxWidth: 100 }).addTo(map);

@@ -48,7 +48,7 @@ beforeEach(() => {
 describe('creation', () => {
   it('opens on the demo centre with zoom buttons, the tiles and the tap handler; the scale bar only with a radius text', () => {
     draw({ area: area(1000), areaRadiusLabel: '1 km' });
-    expect(widget.calls.slice(0, 5)).toEqual(['setView 57.704,11.969 14', 'zoomButtons', 'scaleBar', 'tiles', 'onTap']);
+    expect(widget.calls.slice(0, 5)).toEqual(['setView 57.704,11.969 14', 'zoomButtons Zoom in / Zoom out', 'scaleBar', 'tiles', 'onTap']);
     expect(widget.tiles).toEqual({ template: services.tiles, maxZoom: 19, credit: tileCredit });
 
     const other = fakeMapWidget();
@@ -56,6 +56,14 @@ describe('creation', () => {
     createMapView(other, { venues, selectedIds: [], label: 'Map', area: area(1000) }, timers, moved);
     expect(other.calls).not.toContain('scaleBar');
     expect(other.tiles).toEqual(moved);
+  });
+
+  it('names the zoom buttons in the screen\'s language, and again when it changes', () => {
+    draw({ zoomLabels: { zoomIn: 'Vergrößern', zoomOut: 'Verkleinern' } });
+    // A new object with the same names renames nothing.
+    redraw({ zoomLabels: { zoomIn: 'Vergrößern', zoomOut: 'Verkleinern' } });
+    redraw({ zoomLabels: { zoomIn: '拡大', zoomOut: '縮小' } });
+    expect(widget.calls.filter((call) => call.startsWith('zoom'))).toEqual(['zoomButtons Vergrößern / Verkleinern', 'zoomLabels 拡大 / 縮小']);
   });
 
   it('calls the latest callbacks and removes the map once', () => {

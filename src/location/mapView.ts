@@ -6,7 +6,7 @@ import { buildServices } from '../config';
 import { demoArea } from '../domain/demo';
 import type { Area, GeoPoint, Venue } from '../domain/records';
 import type { WalkerState } from './liveLocation';
-import type { CircleHandle, DotHandle, LayerGroupHandle, MapWidget, MarkerHandle, PolylineHandle, ShapeStyle, TileLayerSpec } from './mapWidget';
+import type { CircleHandle, DotHandle, LayerGroupHandle, MapWidget, MarkerHandle, PolylineHandle, ShapeStyle, TileLayerSpec, ZoomLabels } from './mapWidget';
 
 /** What the map draws of a venue. */
 export type MapVenue = Pick<Venue, 'id' | 'name' | 'position' | 'accent'>;
@@ -30,7 +30,13 @@ export interface MapViewInput {
   walker?: WalkerState;
   /** Tooltip and accessible name of the walker. */
   walkerLabel?: string;
+  /** Names of the zoom buttons; Leaflet's English ones stand in until a screen gives them. */
+  zoomLabels?: ZoomLabels;
 }
+
+const defaultZoomLabels: ZoomLabels = { zoomIn: 'Zoom in', zoomOut: 'Zoom out' };
+
+const zoomKey = ({ zoomLabels = defaultZoomLabels }: MapViewInput) => `${zoomLabels.zoomIn}\n${zoomLabels.zoomOut}`;
 
 /** A one-shot timer, handed in so tests can drive it. */
 export interface TimeoutTimers {
@@ -118,7 +124,8 @@ export function createMapView(widget: MapWidget, first: MapViewInput, timers: Ti
   let destroyed = false;
 
   widget.setView(demoArea.center, openingZoom);
-  widget.addZoomButtons();
+  widget.addZoomButtons(first.zoomLabels ?? defaultZoomLabels);
+  let shownZoom = zoomKey(first);
   if (first.areaRadiusLabel) widget.addScaleBar();
   widget.addTileLayer(tiles);
   const venueGroup: LayerGroupHandle = widget.addLayerGroup();
@@ -290,6 +297,11 @@ export function createMapView(widget: MapWidget, first: MapViewInput, timers: Ti
     if (nextVenues !== shownVenues) {
       drawVenues();
       shownVenues = nextVenues;
+    }
+    const nextZoom = zoomKey(input);
+    if (nextZoom !== shownZoom) {
+      widget.setZoomLabels(input.zoomLabels ?? defaultZoomLabels);
+      shownZoom = nextZoom;
     }
     const nextWalker = walkerKey(input);
     if (nextWalker !== shownWalker) {

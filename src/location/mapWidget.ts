@@ -2,6 +2,12 @@
 import type { GeoPoint } from '../domain/records';
 
 /** A latitude-longitude box, degrees. */
+/** Names (tooltip and accessible name) of the zoom buttons. */
+export interface ZoomLabels {
+  zoomIn: string;
+  zoomOut: string;
+}
+
 export interface Bounds {
   south: number;
   west: number;
@@ -100,8 +106,10 @@ export interface MapWidget {
   setView(center: GeoPoint, zoom: number): void;
   /** Removes the map and everything on it. */
   remove(): void;
-  /** Zoom buttons in the bottom-right corner. */
-  addZoomButtons(): void;
+  /** Zoom buttons in the bottom-right corner, named in the app's language. */
+  addZoomButtons(labels: ZoomLabels): void;
+  /** Renames the zoom buttons (the language changed). */
+  setZoomLabels(labels: ZoomLabels): void;
   /** A metric scale bar, at most 100 px wide, in the bottom-left corner. */
   addScaleBar(): void;
   addTileLayer(layer: TileLayerSpec): void;

@@ -85,6 +85,7 @@ export function AreaStep({ copy, language, area, busy, notice, onArea, onBack, o
               venues={noVenues}
               selectedIds={noIds}
               label={copy.areaMapAria}
+          zoomLabels={{ zoomIn: copy.zoomIn, zoomOut: copy.zoomOut }}
               area={area}
               areaRadiusLabel={field.label}
               onMapTap={(point) => onArea(areaAtMapPoint(area, point, copy.mapPoint))}

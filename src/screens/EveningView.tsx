@@ -352,6 +352,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
           venues={shown}
           selectedIds={[]}
           label={copy.routeMapAria}
+          zoomLabels={{ zoomIn: copy.zoomIn, zoomOut: copy.zoomOut }}
           route={{ doneIds }}
           walker={walker}
           walkerLabel={copy.youAreHere}

@@ -184,7 +184,7 @@ export function VenuePicker(props: VenuePickerProps) {
               {copy.mapHint}
             </p>
           </div>
-          <MapView venues={view.shown} selectedIds={selectedIds} label={copy.mapAria} area={search.area} onVenueSelect={setOpenId} />
+          <MapView venues={view.shown} selectedIds={selectedIds} label={copy.mapAria} zoomLabels={{ zoomIn: copy.zoomIn, zoomOut: copy.zoomOut }} area={search.area} onVenueSelect={setOpenId} />
         </section>
 
         <div class="venue-picker__chance">

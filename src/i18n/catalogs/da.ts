@@ -241,6 +241,8 @@ const da: Catalog = {
     venuesInArea: 'steder i området',
     mapHint: 'Tryk på en markør for at se detaljer',
     mapAria: 'Kort over udesteder i området',
+    zoomIn: 'Zoom ind',
+    zoomOut: 'Zoom ud',
     noVenues: 'Ingen steder fundet',
     noVenuesHint: 'Prøv et andet filter, eller gør området større.',
     limitedStop: 'Du bad om {target} stop, men der blev kun fundet ét sted. Vælg det for at fortsætte.',

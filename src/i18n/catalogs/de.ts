@@ -241,6 +241,8 @@ const de: Catalog = {
     venuesInArea: 'Treffer im Gebiet',
     mapHint: 'Tippe auf eine Markierung für Details',
     mapAria: 'Karte der Ausgehlokale im Gebiet',
+    zoomIn: 'Vergrößern',
+    zoomOut: 'Verkleinern',
     noVenues: 'Keine Lokale gefunden',
     noVenuesHint: 'Versuch einen anderen Filter oder vergrößere das Gebiet.',
     limitedStop: 'Du wolltest {target} Stationen, aber es wurde nur ein Lokal gefunden. Wähle es aus, um fortzufahren.',

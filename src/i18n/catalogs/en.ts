@@ -241,6 +241,8 @@ const en: Catalog = {
     venuesInArea: 'venues in the area',
     mapHint: 'Tap a marker for details',
     mapAria: 'Map of nightlife venues in the area',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
     noVenues: 'No venues found',
     noVenuesHint: 'Try another filter, or make the area larger.',
     limitedStop: 'You requested {target} stops, but only one venue was found. Select it to continue.',

@@ -247,6 +247,8 @@ const es: Catalog = {
     venuesInArea: 'locales en la zona',
     mapHint: 'Toca un marcador para ver detalles',
     mapAria: 'Mapa de locales de ocio nocturno de la zona',
+    zoomIn: 'Acercar',
+    zoomOut: 'Alejar',
     noVenues: 'No se han encontrado locales',
     noVenuesHint: 'Prueba con otro filtro o amplía la zona.',
     limitedStop: 'Has pedido {target} paradas, pero solo se ha encontrado un local. Selecciónalo para continuar.',

@@ -245,6 +245,8 @@ const fi: Catalog = {
     venuesInArea: 'paikkaa alueella',
     mapHint: 'Napauta merkkiä, niin näet tiedot',
     mapAria: 'Kartta alueen yöelämän paikoista',
+    zoomIn: 'Lähennä',
+    zoomOut: 'Loitonna',
     noVenues: 'Paikkoja ei löytynyt',
     noVenuesHint: 'Kokeile toista suodatinta tai suurenna aluetta.',
     limitedStop: 'Pyysit {target} kohdetta, mutta löytyi vain yksi paikka. Valitse se jatkaaksesi.',

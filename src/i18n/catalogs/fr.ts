@@ -252,6 +252,8 @@ const fr: Catalog = {
     venuesInArea: 'lieu(x) dans la zone',
     mapHint: 'Appuie sur un repère pour les détails',
     mapAria: 'Carte des lieux de sortie de la zone',
+    zoomIn: 'Zoom avant',
+    zoomOut: 'Zoom arrière',
     noVenues: 'Aucun lieu trouvé',
     noVenuesHint: 'Essaie un autre filtre ou agrandis la zone.',
     limitedStop: 'Tu as demandé {target} étapes, mais un seul lieu a été trouvé. Sélectionne-le pour continuer.',

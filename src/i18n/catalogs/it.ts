@@ -248,6 +248,8 @@ const it: Catalog = {
     venuesInArea: 'locali nella zona',
     mapHint: 'Tocca un indicatore per i dettagli',
     mapAria: 'Mappa dei locali notturni della zona',
+    zoomIn: 'Ingrandisci',
+    zoomOut: 'Riduci',
     noVenues: 'Nessun locale trovato',
     noVenuesHint: 'Prova un altro filtro o allarga la zona.',
     limitedStop: 'Hai chiesto {target} tappe, ma è stato trovato un solo locale. Selezionalo per continuare.',

@@ -241,6 +241,8 @@ const ja: Catalog = {
     venuesInArea: '軒のお店（エリア内）',
     mapHint: 'マーカーをタップして詳細を表示',
     mapAria: 'エリア内のナイトスポットの地図',
+    zoomIn: '拡大',
+    zoomOut: '縮小',
     noVenues: 'お店が見つかりません',
     noVenuesHint: '別の絞り込みを試すか、エリアを広げてください。',
     limitedStop: '{target}軒をご希望ですが、見つかったお店は1軒だけです。続けるにはそのお店を選んでください。',

@@ -242,6 +242,8 @@ const ko: Catalog = {
     venuesInArea: '곳이 지역 안에 있어요',
     mapHint: '마커를 탭하면 상세 정보가 보여요',
     mapAria: '지역 내 나이트라이프 장소 지도',
+    zoomIn: '확대',
+    zoomOut: '축소',
     noVenues: '장소를 찾지 못했어요',
     noVenuesHint: '다른 필터를 써 보거나 지역을 넓혀 보세요.',
     limitedStop: '{target}곳을 요청했지만 장소를 한 곳만 찾았어요. 계속하려면 그곳을 선택하세요.',

@@ -242,6 +242,8 @@ const nb: Catalog = {
     venuesInArea: 'steder i området',
     mapHint: 'Trykk på en markør for detaljer',
     mapAria: 'Kart over utesteder i området',
+    zoomIn: 'Zoom inn',
+    zoomOut: 'Zoom ut',
     noVenues: 'Fant ingen steder',
     noVenuesHint: 'Prøv et annet filter, eller gjør området større.',
     limitedStop: 'Du ba om {target} stopp, men bare ett sted ble funnet. Velg det for å fortsette.',

@@ -242,6 +242,8 @@ const nl: Catalog = {
     venuesInArea: 'plekken in het gebied',
     mapHint: 'Tik op een markering voor details',
     mapAria: 'Kaart van uitgaansgelegenheden in het gebied',
+    zoomIn: 'Inzoomen',
+    zoomOut: 'Uitzoomen',
     noVenues: 'Geen plekken gevonden',
     noVenuesHint: 'Probeer een ander filter of maak het gebied groter.',
     limitedStop: 'Je vroeg om {target} stops, maar er is maar één plek gevonden. Kies die om verder te gaan.',

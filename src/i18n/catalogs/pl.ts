@@ -243,6 +243,8 @@ const pl: Catalog = {
     venuesInArea: 'w obszarze',
     mapHint: 'Dotknij znacznika, aby zobaczyć szczegóły',
     mapAria: 'Mapa lokali w obszarze',
+    zoomIn: 'Powiększ',
+    zoomOut: 'Pomniejsz',
     noVenues: 'Nie znaleziono lokali',
     noVenuesHint: 'Spróbuj innego filtra albo powiększ obszar.',
     limitedStop: 'Wybrana liczba przystanków: {target}, ale znaleźliśmy tylko jeden lokal. Wybierz go, aby przejść dalej.',

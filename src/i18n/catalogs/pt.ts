@@ -248,6 +248,8 @@ const pt: Catalog = {
     venuesInArea: 'locais na área',
     mapHint: 'Toque em um marcador para ver detalhes',
     mapAria: 'Mapa dos locais de vida noturna da área',
+    zoomIn: 'Aproximar',
+    zoomOut: 'Afastar',
     noVenues: 'Nenhum local encontrado',
     noVenuesHint: 'Tente outro filtro ou aumente a área.',
     limitedStop: 'Você pediu {target} paradas, mas só foi encontrado um local. Selecione-o para continuar.',

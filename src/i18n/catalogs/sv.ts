@@ -241,6 +241,8 @@ const sv: Catalog = {
     venuesInArea: 'ställen i området',
     mapHint: 'Tryck på en markör för detaljer',
     mapAria: 'Karta över nattlivet i området',
+    zoomIn: 'Zooma in',
+    zoomOut: 'Zooma ut',
     noVenues: 'Inga ställen hittades',
     noVenuesHint: 'Prova ett annat filter eller gör området större.',
     limitedStop: 'Du bad om {target} stopp, men bara ett ställe hittades. Välj det för att fortsätta.',

@@ -240,6 +240,8 @@ const zh: Catalog = {
     venuesInArea: '家店位于该区域',
     mapHint: '点按标记查看详情',
     mapAria: '该区域夜生活店铺地图',
+    zoomIn: '放大',
+    zoomOut: '缩小',
     noVenues: '未找到店铺',
     noVenuesHint: '试试其他筛选条件，或扩大区域。',
     limitedStop: '您想去 {target} 家店，但只找到 1 家。请选择它以继续。',
