@@ -86,6 +86,9 @@ describe('PlanEditor budget', () => {
     expect(budgetField().value).toBe('450');
     rerender(<PlanEditor {...first} prices={makePriceFormatter('EUR', rates, 'en-GB')} />);
     expect(budgetField().value).toBe('80');
+    // Back to SEK: its default again, not the 450 typed before the first change.
+    rerender(<PlanEditor {...first} prices={makePriceFormatter('SEK', rates, 'en-GB')} />);
+    expect(budgetField().value).toBe('900');
   });
 });
 

@@ -1,5 +1,5 @@
 /** Step 5 while a new evening is planned: the chosen stops, time, budget and pace, and creating the plan. */
-import { useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { longDayLabel } from '../domain/calendar';
 import { paces, type Pace, type Plan, type PlanMode, type Venue } from '../domain/records';
 import type { Copy, CopyKey } from '../i18n/catalog';
@@ -86,6 +86,9 @@ export function PlanEditor(props: PlanEditorProps) {
   const creatingNow = useRef(false);
 
   const budgetEntry = budgetFor(heldBudget, prices.currency);
+  // Every change of the display currency starts over from its default, also a change back to the
+  // currency of the held entry (SEK → EUR → SEK gives SEK's default, not the sum typed before).
+  useEffect(() => setHeldBudget((held) => budgetFor(held, prices.currency)), [prices.currency]);
   const budget = budgetAmount(budgetEntry.text);
   const currency = prices.currency;
   const input: EditorInput = { mode, venues, selectedIds, targetStops, date, startTime, endTime, budget, pace, currency, clock: now };
