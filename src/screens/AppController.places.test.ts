@@ -348,6 +348,17 @@ describe('plans follow the display currency', () => {
     expect(storedPlans(storage)[0]!.currency).toBeUndefined();
   });
 
+  it('converts a deleted plan that Undo puts back after the currency changed', () => {
+    const storage = seeded({ cached: rates });
+    const { controller } = controllerWith({ storage, timer: () => () => undefined });
+    controller.resumePlan('plan-2');
+    controller.updatePlan(undefined);
+    controller.setCurrency('EUR');
+    controller.restorePlan();
+    expect(controller.getState().plans.map((p) => [p.id, p.currency, p.budgetSek])).toEqual([['plan-1', 'EUR', 80], ['plan-2', 'EUR', 80]]);
+    expect(storedPlans(storage).map((p) => p.currency)).toEqual(['EUR', 'EUR']);
+  });
+
   it('converts imported plans into the imported currency', () => {
     const storage = seeded({ cached: rates });
     const { controller } = controllerWith({ storage });

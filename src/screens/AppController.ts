@@ -746,6 +746,8 @@ export class AppController {
     const kept = restored.slice(0, planLimit);
     this.deps.store.savePlans(kept);
     this.set({ plans: kept, currentPlanId: deleted.plan.id });
+    // The display currency may have changed while the plan was gone.
+    this.followCurrency();
   };
 
   /** Ends the chance to undo the last delete. */
