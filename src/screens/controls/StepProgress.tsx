@@ -19,9 +19,10 @@ export interface StepProgressProps {
 
 export function StepProgress({ items, current, label, backLabel, onBack }: StepProgressProps) {
   const bar = useRef<HTMLDivElement>(null);
-  // A label too long for its column gets a smaller font rather than a break inside the word; the
-  // current step's label is bold, so it is fitted again when the step changes.
-  useFittedLabels(bar, '.step-progress__label', `${current}\n${items.join('\n')}`);
+  // A label too long for its column gets a smaller font rather than a break inside the word. Each
+  // label is measured at its bold width (the stylesheet adds a hidden bold copy), so it still fits
+  // when it becomes the current step, without being fitted again on every step.
+  useFittedLabels(bar, '.step-progress__label', items.join('\n'));
   return (
     <div class="step-progress" ref={bar}>
       <ol class="step-progress__list" aria-label={label}>
@@ -38,7 +39,9 @@ export function StepProgress({ items, current, label, backLabel, onBack }: StepP
                 onClick={() => onBack(step)}
               >
                 <span class="step-progress__mark">{state === 'done' ? <Icon name="check" size={16} /> : step}</span>
-                <span class="step-progress__label">{item}</span>
+                <span class="step-progress__label" data-label={item}>
+                  {item}
+                </span>
               </button>
             </li>
           );
