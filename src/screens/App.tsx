@@ -186,7 +186,8 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
   }
 }
 
-function navItems(state: AppState, controller: AppController): BottomNavItem[] {
+/** The bottom navigation's three items for the state: which is highlighted, enabled or expanded, and the evening's icon. */
+export function navItems(state: AppState, controller: AppController): BottomNavItem[] {
   const { copy, currentPlan } = state;
   return [
     {

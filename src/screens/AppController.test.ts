@@ -10,6 +10,7 @@ import type { LanguageCode } from '../i18n/languages';
 import { createCatalogLoader, type CatalogImporter } from '../i18n/loader';
 import { fixedClock, memoryStorage, type MemoryStorageOptions } from '../platform/fakes';
 import { AppController, helpArticleKeyFor, planLimit, searchDiffers, type AppControllerDeps, type Page, type WizardStep } from './AppController';
+import { navItems } from './App';
 import { bootLanguage } from './bootLanguage';
 
 const now = '2025-03-14T18:30:00.000Z';
@@ -297,6 +298,25 @@ describe('plans', () => {
     expect(state().plans[0]!.id).toBe('plan-new');
     expect(state().plans.at(-1)!.id).toBe('plan-48');
     expect(state().currentPlan?.id).toBe('plan-new');
+  });
+});
+
+describe('the bottom navigation', () => {
+  const food = plan({ id: 'plan-food', mode: 'food' });
+  const drinks = plan({ id: 'plan-drinks' });
+  it.each([
+    ['first start', [], () => undefined, { plan: true, evening: false, disabled: true, icon: 'cocktail', expanded: false }],
+    ['a food plan on the overview', [food], () => undefined, { plan: true, evening: false, disabled: false, icon: 'utensils', expanded: false }],
+    ['its evening view', [food], (c: AppController) => c.resumePlan(), { plan: false, evening: true, disabled: false, icon: 'utensils', expanded: false }],
+    ['settings over the evening view', [food], (c: AppController) => (c.resumePlan(), c.toggleSettings()), { plan: false, evening: false, disabled: false, icon: 'utensils', expanded: true }],
+    ['settings over the overview', [drinks], (c: AppController) => c.toggleSettings(), { plan: false, evening: false, disabled: false, icon: 'cocktail', expanded: true }],
+    ['a new plan in the editor', [drinks], (c: AppController) => (c.planNew(), c.goToStep(5)), { plan: false, evening: false, disabled: false, icon: 'cocktail', expanded: false }],
+  ])('%s', async (_case, plans, act, expected) => {
+    const { controller, state } = await setup({ stored: storedPlans(...plans) });
+    act(controller);
+    const [planItem, evening, settings] = navItems(state(), controller);
+    expect({ plan: planItem!.active, evening: evening!.active, disabled: evening!.disabled, icon: evening!.icon, expanded: settings!.expanded }).toEqual(expected);
+    expect(settings!.active).toBe(false);
   });
 });
 
