@@ -55,6 +55,14 @@ describe('VenueSheet lines', () => {
     expect(within(dialog).queryByRole('heading', { name: 'Price information' })).toBeNull();
   });
 
+  it('opens for a stored stop of an older version that lacks its tags and offerings', () => {
+    const { tags: _tags, offerings: _offerings, ...older } = pub;
+    const { dialog } = show({ venue: older as Venue });
+    expect(within(dialog).getAllByRole('listitem').slice(0, 2).map(text)).toEqual(['18+', 'Social']);
+    expect(text(dialog)).toContain('Serves: Not provided');
+    expect(within(dialog).getByRole('group', { name: en.copy.rateVenue })).toBeTruthy();
+  });
+
   it('opens the map links outside without opener or referrer, the phone as a telephone link', () => {
     const { dialog } = show();
     const directions = within(dialog).getByRole('link', { name: 'Directions' });

@@ -61,6 +61,14 @@ export function addressText(venue: Venue): string {
   return venue.city ? `${venue.address}, ${venue.city}` : venue.address;
 }
 
+/**
+ * A word list of the venue as it is safe to show. Stored plans keep their stops as they were written,
+ * and a stop from an older version may lack its tags or offerings.
+ */
+function wordsOf(list: readonly string[] | undefined): string[] {
+  return Array.isArray(list) ? list.filter((word): word is string => typeof word === 'string') : [];
+}
+
 /** The badges of a venue, in order: age and energy for drink kinds, then cuisines, two tags and the flags. */
 export function venueBadges(venue: Venue, copy: Copy, cuisines: Cuisines): string[] {
   const badges: string[] = [];
@@ -68,8 +76,8 @@ export function venueBadges(venue: Venue, copy: Copy, cuisines: Cuisines): strin
     badges.push(venue.ageLimit ?? copy.ageUnknown);
     badges.push(venue.partyLevel === 'party' ? copy.partyHigh : venue.partyLevel === 'social' ? copy.partySocial : copy.partyChill);
   }
-  for (const key of venue.cuisines ?? []) badges.push(cuisineLabel(key, cuisines));
-  for (const tag of venue.tags.slice(0, 2)) badges.push(tagLabel(copy, tag));
+  for (const key of wordsOf(venue.cuisines)) badges.push(cuisineLabel(key, cuisines));
+  for (const tag of wordsOf(venue.tags).slice(0, 2)) badges.push(tagLabel(copy, tag));
   if (venue.outdoorSeating) badges.push(copy.outdoorSeating);
   if (venue.servesFood) badges.push(copy.servesFood);
   if (venue.liveMusic) badges.push(copy.liveMusic);
@@ -93,6 +101,7 @@ export function VenueSheet(props: VenueSheetProps) {
   const { venue, selected = false, full = false, hidden = false, copy, language, cuisines, prices, rates, report, rating, now } = props;
   const { onReport, onRate, onClose, onToggle, onHide, onUnhide } = props;
   const locale = localeOf(language);
+  const offerings = wordsOf(venue.offerings);
   const { externalMaps } = useContext(ServicesContext);
   const titleId = useId();
   const formId = useId();
@@ -154,7 +163,7 @@ export function VenueSheet(props: VenueSheetProps) {
           </ul>
           <p class="venue-sheet__offerings">
             {copy.offerings}{' '}
-            {venue.offerings.length > 0 ? venue.offerings.map((word) => tagLabel(copy, word)).join(' · ') : copy.unspecified}
+            {offerings.length > 0 ? offerings.map((word) => tagLabel(copy, word)).join(' · ') : copy.unspecified}
           </p>
           <p class="venue-sheet__line">
             <Icon name="clock" size={18} />
