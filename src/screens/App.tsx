@@ -285,6 +285,7 @@ export function App({ controller }: AppProps) {
       {state.settingsOpen && (
         <SettingsSheet
           copy={copy}
+          count={state.count}
           language={language}
           currency={state.currency}
           stopDefaults={state.stopDefaults}

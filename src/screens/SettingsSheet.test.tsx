@@ -8,6 +8,8 @@ import de from '../i18n/catalogs/de';
 import en from '../i18n/catalogs/en';
 import { inertAdController } from '../services/ads';
 import { exportDateLabel, importErrorMessage, prepareExport, previewLines } from './backupPanel';
+import pl from '../i18n/catalogs/pl';
+import { countTextFor } from '../i18n/plurals';
 import { aboutLine, servicesInUse, SettingsSheet, venueCountLabel, type SettingsSheetProps } from './SettingsSheet';
 
 afterEach(cleanup);
@@ -40,6 +42,7 @@ const fileText = writeBackup(fileData, new Date('2025-03-10T12:00:00.000Z'), '0.
 function show(overrides: Partial<SettingsSheetProps> = {}) {
   const props: SettingsSheetProps = {
     copy,
+    count: countTextFor(en.plurals, 'en'),
     language: 'en',
     currency: 'SEK',
     stopDefaults: { food: 1, evening: 3 },
@@ -108,7 +111,8 @@ describe('the settings sheet', () => {
     expect(props.onStopDefaults).toHaveBeenLastCalledWith({ food: 1, evening: 4 });
     fireEvent.input(food, { target: { value: '2' } });
     expect(props.onStopDefaults).toHaveBeenLastCalledWith({ food: 2, evening: 3 });
-    expect([1, 2, 5].map((count) => venueCountLabel(de.copy, count))).toEqual([de.copy.oneVenue, de.copy.manyVenues.replace('{count}', '2'), de.copy.manyVenues.replace('{count}', '5')]);
+    // Each language words the count by its own plural rules: Polish 2 lokale, 5 lokali.
+    expect([1, 2, 5].map((stops) => venueCountLabel(countTextFor(pl.plurals, 'pl'), stops))).toEqual(['1 lokal', '2 lokale', '5 lokali']);
   });
 });
 

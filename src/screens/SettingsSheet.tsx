@@ -8,6 +8,7 @@ import type { CurrencyCode, StopDefaults } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import { languageOptions } from '../i18n/languageOptions';
 import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
+import type { CountText } from '../i18n/plurals';
 import { fillText } from '../i18n/placeholders';
 import { currencyOptions, isCurrencyCode } from '../planning/money';
 import type { AdController } from '../services/ads';
@@ -23,6 +24,8 @@ import './SettingsSheet.css';
 
 export interface SettingsSheetProps {
   copy: Copy;
+  /** Counted texts in the current language. */
+  count: CountText;
   language: LanguageCode;
   currency: CurrencyCode;
   stopDefaults: StopDefaults;
@@ -41,9 +44,9 @@ export interface SettingsSheetProps {
   onClose: () => void;
 }
 
-/** The spoken value of a stop-count slider: "1 venue", "3 venues". */
-export function venueCountLabel(copy: Copy, count: number): string {
-  return count === 1 ? copy.oneVenue : fillText(copy.manyVenues, { count });
+/** The spoken value of a stop-count slider: "1 venue", "3 venues", worded for the count in the language. */
+export function venueCountLabel(count: CountText, stops: number): string {
+  return count('stopCount', stops);
 }
 
 /** The about line: the product's title and the build's version, with no space after the "v". */
@@ -56,7 +59,7 @@ export function servicesInUse(copy: Copy, remoteSerial: number | undefined): str
   return remoteSerial === undefined ? copy.serviceSettingsBuiltIn : fillText(copy.serviceSettingsRemote, { serial: remoteSerial });
 }
 
-export function SettingsSheet({ copy, language, currency, stopDefaults, backupData, now, onChange, onCurrency, onStopDefaults, onApplyBackup, onSaveFile, onClose }: SettingsSheetProps) {
+export function SettingsSheet({ copy, count, language, currency, stopDefaults, backupData, now, onChange, onCurrency, onStopDefaults, onApplyBackup, onSaveFile, onClose }: SettingsSheetProps) {
   const headingId = useId();
   const { remoteSerial } = useContext(ServicesContext);
   const sheet = useRef<HTMLElement>(null);
@@ -66,7 +69,7 @@ export function SettingsSheet({ copy, language, currency, stopDefaults, backupDa
   const backdrop = useBackdropPress(onClose);
   const languages = useMemo(() => languageOptions(language), [language]);
   const currencies = useMemo(() => currencyOptions(localeOf(language)), [language]);
-  const spoken = (count: number) => venueCountLabel(copy, count);
+  const spoken = (stops: number) => venueCountLabel(count, stops);
 
   return createPortal(
     <div class="sheet-backdrop settings-sheet__backdrop" {...backdrop}>
