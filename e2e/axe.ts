@@ -2,11 +2,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-/** What one check found: the violations (always none once it returns) and the rules that passed. */
+/** What one check found: the violations (always none once it returns), the rules that passed and those left to review. */
 export interface AxeCount {
   violations: number;
   passes: number;
-  incomplete: number;
+  /** Ids of the rules axe could not decide on its own (for example contrast over a gradient). */
+  review: string[];
 }
 
 /** Runs axe-core on the page (or on `include`, a selector) and fails listing every violation found. */
@@ -16,5 +17,5 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
   const { violations, passes, incomplete } = await builder.analyze();
   const found = violations.map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
   expect(found, 'axe-core violations').toEqual([]);
-  return { violations: violations.length, passes: passes.length, incomplete: incomplete.length };
+  return { violations: violations.length, passes: passes.length, review: incomplete.map((rule) => rule.id) };
 }

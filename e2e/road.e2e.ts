@@ -27,9 +27,12 @@ test.describe('the whole road', () => {
     const counts = new Map<RoadStop, AxeCount>();
     await walkRoad(page, en, async (stop) => {
       await page.screenshot({ path: `${screenshotDir}road-${String(roadStops.indexOf(stop) + 1).padStart(2, '0')}-${stop}.png`, animations: 'disabled' });
-      counts.set(stop, await expectNoAxeViolations(page));
+      const count = await expectNoAxeViolations(page);
+      counts.set(stop, count);
+      // Read by the test command, which repeats these lines with the other gates' figures.
+      const review = count.review.length > 0 ? ` (${count.review.join(', ')})` : '';
+      console.log(`axe ${stop}: ${count.violations} violations, ${count.passes} rules passed, ${count.review.length} to review${review}`);
     });
     expect([...counts.keys()]).toEqual([...roadStops]);
-    for (const [stop, count] of counts) console.log(`axe ${stop}: ${count.violations} violations, ${count.passes} rules passed, ${count.incomplete} to review`);
   });
 });
