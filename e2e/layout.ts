@@ -6,7 +6,8 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Every visible text that runs out of its element's box or has a word split across two lines, in the
+ * Every visible text that runs out of its element's box, is cut off by a box that hides its overflow
+ * or has a word split across two lines, in the
  * topmost open dialog or, with none, the whole page. Words of `dataTexts` (names from map data, which
  * may be one long run of letters) are let wrap anywhere.
  */
@@ -42,6 +43,15 @@ export async function layoutProblems(page: Page, dataTexts: readonly string[] = 
       if (box.width === 0) continue;
       if (box.right > own.right + 1 || box.left < own.left - 1) {
         problems.push(`"${text.trim().slice(0, 40)}" overflows ${name(parent)} (${Math.round(box.right - own.right)} px)`);
+      }
+      // A box that hides its overflow cuts off whatever of the text lies outside it (scrolling boxes do not).
+      for (let at: Element | null = parent; at && at !== scope.parentElement; at = at.parentElement) {
+        const clip = getComputedStyle(at);
+        if (clip.overflowX !== 'hidden' && clip.overflowX !== 'clip' && clip.overflowY !== 'hidden' && clip.overflowY !== 'clip') continue;
+        const edge = at.getBoundingClientRect();
+        const outside = Math.max(edge.left - box.left, box.right - edge.right, edge.top - box.top, box.bottom - edge.bottom);
+        if (outside > 1) problems.push(`"${text.trim().slice(0, 40)}" is cut off by ${name(at)} (${Math.round(outside)} px)`);
+        break;
       }
     }
     // Nothing makes the page itself scroll sideways (rows that scroll on their own are fine).
