@@ -21,6 +21,18 @@ export async function layoutProblems(page: Page, dataTexts: readonly string[] = 
     const range = document.createRange();
     // Scripts without spaces between words wrap anywhere by design.
     const unspaced = /[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af]/;
+    const drawn = (style: CSSStyleDeclaration) =>
+      ['Top', 'Right', 'Bottom', 'Left'].some((side) => style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' && parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0) ||
+      !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor);
+    const drawnBox = (element: Element): Element | undefined => {
+      for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        // Rows that scroll on their own move their text in and out of view on purpose.
+        if (style.overflowX === 'auto' || style.overflowX === 'scroll') return undefined;
+        if (style.overflowX !== 'visible' || drawn(style)) return at;
+      }
+      return undefined;
+    };
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const parent = node.parentElement;
@@ -43,6 +55,16 @@ export async function layoutProblems(page: Page, dataTexts: readonly string[] = 
       if (box.width === 0) continue;
       if (box.right > own.right + 1 || box.left < own.left - 1) {
         problems.push(`"${text.trim().slice(0, 40)}" overflows ${name(parent)} (${Math.round(box.right - own.right)} px)`);
+        continue;
+      }
+      // A text's element may grow past the card or button drawn around it: the nearest ancestor
+      // with a border, a background or clipping is the box the text must stay in.
+      const frame = drawnBox(parent);
+      if (frame) {
+        const outer = frame.getBoundingClientRect();
+        if (box.right > outer.right + 1 || box.left < outer.left - 1) {
+          problems.push(`"${text.trim().slice(0, 40)}" runs out of ${name(frame)} (${Math.round(Math.max(box.right - outer.right, outer.left - box.left))} px)`);
+        }
       }
       // A box that hides its overflow cuts off whatever of the text lies outside it (scrolling boxes do not).
       for (let at: Element | null = parent; at && at !== scope.parentElement; at = at.parentElement) {
@@ -133,4 +155,25 @@ export async function dockProblems(page: Page): Promise<string[]> {
     return found;
   });
   return [...new Set(problems)];
+}
+
+/**
+ * Every placeholder longer than its field in the topmost open dialog or, with none, the page: cut off
+ * where the field ends. Each is measured as the field's own value for a moment, set without an input
+ * event, so the app sees nothing.
+ */
+export async function placeholderProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const name = (element: Element) => `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).split(' ')[0]}` : ''}`;
+    const scope = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].at(-1) ?? document.body;
+    for (const field of scope.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      if (field.value !== '' || field.closest('[aria-hidden="true"]') || field.clientWidth <= 1 || getComputedStyle(field).visibility === 'hidden') continue;
+      field.value = field.placeholder;
+      const over = field.scrollWidth - field.clientWidth;
+      field.value = '';
+      if (over > 1) problems.push(`the placeholder "${field.placeholder.slice(0, 40)}" is cut off in ${name(field)} (${over} px)`);
+    }
+    return problems;
+  });
 }

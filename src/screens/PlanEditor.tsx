@@ -10,6 +10,7 @@ import { formatDistance } from '../planning/area';
 import type { PriceFormatter } from '../planning/rates';
 import { stepCount } from './AppController';
 import { AppButton } from './controls/AppButton';
+import { useFittedLabels } from './controls/fitText';
 import { HoursProblems } from './controls/HoursProblems';
 import { Icon } from './controls/Icon';
 import { StepActionsDock } from './controls/StepActionsDock';
@@ -82,6 +83,9 @@ export function PlanEditor(props: PlanEditorProps) {
   const [heldBudget, setHeldBudget] = useState<BudgetEntry>(() => defaultBudget(prices.currency));
   const [pace, setPace] = useState<Pace>('lagom');
   const [creating, setCreating] = useState(false);
+  const paceChoices = useRef<HTMLFieldSetElement>(null);
+  useFittedLabels(paceChoices, '.plan-editor__pace-label', `${language} ${mode}`, true);
+  useFittedLabels(paceChoices, '.plan-editor__pace-choice > .plan-editor__muted', `${language} ${mode}`, true);
   // Set at once on submit, so a second tap before the next draw is refused too.
   const creatingNow = useRef(false);
 
@@ -212,7 +216,7 @@ export function PlanEditor(props: PlanEditorProps) {
                 <span class="plan-editor__symbol">{prices.symbol()}</span>
               </span>
             </div>
-            <fieldset class="plan-editor__pace">
+            <fieldset class="plan-editor__pace" ref={paceChoices}>
               <legend class="plan-editor__legend">{copy.pace}</legend>
               {paces.map((value) => {
                 const [label, hint] = paceTexts[value];

@@ -10,6 +10,7 @@ import { localeOf, type LanguageCode } from '../i18n/languages';
 import { formatDistance } from '../planning/area';
 import type { ExchangeRates, PriceFormatter } from '../planning/rates';
 import { AppButton } from './controls/AppButton';
+import { useCrampedClass } from './controls/fitText';
 import { Icon } from './controls/Icon';
 import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
 import { StarRating } from './controls/StarRating';
@@ -106,6 +107,8 @@ export function VenueSheet(props: VenueSheetProps) {
   const titleId = useId();
   const formId = useId();
   const sheet = useRef<HTMLElement>(null);
+  const links = useRef<HTMLUListElement>(null);
+  useCrampedClass(links, '.venue-sheet__link', 'venue-sheet__links--single', `${language} ${venue.id}`);
   useEscapeToClose(onClose);
   useModalFocus(sheet);
   const backdrop = useBackdropPress(onClose);
@@ -170,7 +173,7 @@ export function VenueSheet(props: VenueSheetProps) {
             <span>{venue.openingHours ?? copy.hoursMissing}</span>
           </p>
           <StarRating value={rating?.rating} label={copy.rateVenue} onChange={(stars) => onRate(venue, stars)} />
-          <ul class="venue-sheet__links">
+          <ul class="venue-sheet__links" ref={links}>
             <li>
               <a class="venue-sheet__link" href={directionsLink(venue.position, undefined, externalMaps)} {...outside}>
                 <Icon name="route" size={20} />

@@ -195,7 +195,9 @@ export interface RowFactsInput {
 
 /** A list row's second line: kind, first two cuisines, distance and the reported beer price. */
 export function rowFacts({ venue, copy, cuisineLabels, locale, prices, priceReports }: RowFactsInput): string {
-  const parts = [kindLabel(copy, venue.kind), ...cuisinesOf(venue).slice(0, 2).map((key) => cuisineLabel(key, cuisineLabels)), formatDistance(venue.distanceM, locale)];
+  // The distance's number and unit stay on one line.
+  const distance = formatDistance(venue.distanceM, locale).replace(' ', '\u00a0');
+  const parts = [kindLabel(copy, venue.kind), ...cuisinesOf(venue).slice(0, 2).map((key) => cuisineLabel(key, cuisineLabels)), distance];
   const report = Object.hasOwn(priceReports, venue.id) ? priceReports[venue.id] : undefined;
   if (report?.beerSek !== undefined) parts.push(`${copy.beerPrice} ${prices.format(report.beerSek, planCurrency(report))}`);
   return parts.filter((part) => part !== '').join(' · ');

@@ -21,7 +21,7 @@ const de: Catalog = {
     historyTitle: 'Vergangene Abende',
     historyLead: 'Jeder abgeschlossene Abend wird auf diesem Gerät gespeichert.',
     searchHistory: 'Verlauf durchsuchen',
-    searchHistoryPlaceholder: 'Nach Abend, Lokal oder Stadt suchen…',
+    searchHistoryPlaceholder: 'Abend, Lokal oder Stadt suchen…',
     noHistoryTitle: 'Dein erster Abend wartet',
     noHistoryHint: 'Schließ einen Abend ab, dann erscheint er hier mit seinen Stationen und einer Zusammenfassung.',
     noHistoryMatchTitle: 'Kein Abend passt zu deiner Suche',

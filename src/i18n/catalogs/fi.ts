@@ -24,7 +24,7 @@ const fi: Catalog = {
     historyTitle: 'Menneet illat',
     historyLead: 'Jokainen päättynyt ilta tallennetaan tälle laitteelle.',
     searchHistory: 'Hae historiasta',
-    searchHistoryPlaceholder: 'Hae illan, paikan tai kaupungin mukaan…',
+    searchHistoryPlaceholder: 'Hae iltaa, paikkaa tai kaupunkia…',
     noHistoryTitle: 'Ensimmäinen iltasi odottaa',
     noHistoryHint: 'Kun päätät illan, se näkyy täällä kohteineen ja yhteenvetoineen.',
     noHistoryMatchTitle: 'Yksikään ilta ei vastaa hakua',

@@ -246,7 +246,7 @@ const fr: Catalog = {
       'Étapes à choisir parmi les lieux où manger de la zone\u00a0: {count}. Appuie sur un lieu pour voir les détails.',
     changeArea: 'Changer la zone',
     searchChanged: 'La zone ou la date a changé depuis le chargement des lieux.',
-    searchVenue: 'Chercher un bar ou une ambiance',
+    searchVenue: 'Chercher un bar, une ambiance',
     searchFoodVenue: 'Chercher un restaurant ou une cuisine',
     filterVenues: 'Filtrer les lieux',
     venuesInArea: 'lieu(x) dans la zone',

@@ -2,6 +2,7 @@
 import { createPortal } from 'preact/compat';
 import { useId, useRef, useState } from 'preact/hooks';
 import { AppButton } from './AppButton';
+import { useCrampedClass } from './fitText';
 import { useBackdropPress, useEscapeToClose, useModalFocus } from './overlay';
 import './sheet.css';
 import './MultiChoiceSheet.css';
@@ -41,6 +42,8 @@ export function MultiChoiceSheet({ title, hint, options, selected, clearLabel, a
   const titleId = useId();
   const hintId = `${titleId}-hint`;
   const sheet = useRef<HTMLElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  useCrampedClass(list, '.multi-choice__label', 'multi-choice__options--single', options.map((option) => option.label).join('\n'));
   useEscapeToClose(onClose);
   useModalFocus(sheet);
   const backdrop = useBackdropPress(onClose);
@@ -60,7 +63,7 @@ export function MultiChoiceSheet({ title, hint, options, selected, clearLabel, a
           <p id={hintId} class="multi-choice__hint">
             {hint}
           </p>
-          <ul class="multi-choice__options">
+          <ul class="multi-choice__options" ref={list}>
             {options.map((option) => {
               const ticked = working.includes(option.value);
               return (
