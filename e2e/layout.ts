@@ -6,9 +6,9 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Every visible text that runs out of its element's box, is cut off by a box that hides its overflow
- * or has a word split across two lines, in the
- * topmost open dialog or, with none, the whole page. Words of `dataTexts` (names from map data, which
+ * Every visible text that runs out of its element's box or of the card or button drawn around it, is
+ * cut off by a box that hides its overflow or has a word split across two lines, in the topmost open
+ * dialog or, with none, the whole page. Words of `dataTexts` (names from map data, which
  * may be one long run of letters) are let wrap anywhere.
  */
 export async function layoutProblems(page: Page, dataTexts: readonly string[] = []): Promise<string[]> {
@@ -22,14 +22,14 @@ export async function layoutProblems(page: Page, dataTexts: readonly string[] = 
     // Scripts without spaces between words wrap anywhere by design.
     const unspaced = /[\u3040-\u30ff\u3400-\u9fff\uac00-\ud7af]/;
     const drawn = (style: CSSStyleDeclaration) =>
-      ['Top', 'Right', 'Bottom', 'Left'].some((side) => style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' && parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0) ||
+      ['top', 'right', 'bottom', 'left'].some((side) => style.getPropertyValue(`border-${side}-style`) !== 'none' && parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0) ||
       !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor);
     const drawnBox = (element: Element): Element | undefined => {
       for (let at = element.parentElement; at && at !== document.body; at = at.parentElement) {
         const style = getComputedStyle(at);
         // Rows that scroll on their own move their text in and out of view on purpose.
         if (style.overflowX === 'auto' || style.overflowX === 'scroll') return undefined;
-        if (style.overflowX !== 'visible' || drawn(style)) return at;
+        if (drawn(style)) return at;
       }
       return undefined;
     };
@@ -58,7 +58,7 @@ export async function layoutProblems(page: Page, dataTexts: readonly string[] = 
         continue;
       }
       // A text's element may grow past the card or button drawn around it: the nearest ancestor
-      // with a border, a background or clipping is the box the text must stay in.
+      // with a border or a background is the box the text must stay in.
       const frame = drawnBox(parent);
       if (frame) {
         const outer = frame.getBoundingClientRect();
