@@ -16,7 +16,7 @@ import { AppButton } from './controls/AppButton';
 import { ExpenseForm } from './controls/ExpenseForm';
 import { HoursProblems } from './controls/HoursProblems';
 import { Icon } from './controls/Icon';
-import { areaLabel, eveningTitle, kindLabel } from './displayLabels';
+import { areaLabel, eveningTitle, kindLabel, labelledText } from './displayLabels';
 import {
   budgetFigures,
   correctionText,
@@ -164,7 +164,7 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
           referrerpolicy="no-referrer"
         >
           <Icon name="route" size={18} />
-          <span>{previous ? `${copy.directionsFrom} ${stopDisplayName(plan, index - 1, copy)}` : copy.directionsHere}</span>
+          <span>{previous ? labelledText(copy.directionsFrom, stopDisplayName(plan, index - 1, copy)) : copy.directionsHere}</span>
         </a>
       </div>
     </li>
@@ -436,7 +436,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
             {expenseForm}
             {unassignedLine}
             {plan.spentSek > plan.budgetSek && figures.overBudget > 0 && (
-              <p class="evening-card__note evening-card__note--warning">{`${copy.overBudget} ${prices.format(figures.overBudget, currency)}.`}</p>
+              <p class="evening-card__note evening-card__note--warning">{`${labelledText(copy.overBudget, prices.format(figures.overBudget, currency))}.`}</p>
             )}
             <ul class="evening-facts">
               <li class="evening-facts__fact">

@@ -14,7 +14,7 @@ import { useCrampedClass } from './controls/fitText';
 import { Icon } from './controls/Icon';
 import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
 import { StarRating } from './controls/StarRating';
-import { areaLabel, cuisineLabel, kindLabel, tagLabel } from './displayLabels';
+import { areaLabel, cuisineLabel, kindLabel, labelledText, tagLabel } from './displayLabels';
 import { openPriceForm, priceFields, priceFieldValid, priceReportOf, type PriceField, type PriceFormState } from './priceForm';
 import { ServicesContext } from './servicesContext';
 import { directionsLink, panoramaLink, phoneHref, placeSearchLink, websiteHref } from './venueLinks';
@@ -165,8 +165,7 @@ export function VenueSheet(props: VenueSheetProps) {
             ))}
           </ul>
           <p class="venue-sheet__offerings">
-            {copy.offerings}{' '}
-            {offerings.length > 0 ? offerings.map((word) => tagLabel(copy, word)).join(' · ') : copy.unspecified}
+            {labelledText(copy.offerings, offerings.length > 0 ? offerings.map((word) => tagLabel(copy, word)).join(' · ') : copy.unspecified)}
           </p>
           <p class="venue-sheet__line">
             <Icon name="clock" size={18} />

@@ -13,6 +13,7 @@ import {
   eveningTitle,
   generatedTitlesByLanguage,
   kindLabel,
+  labelledText,
   longDateLabel,
   mainCity,
   modeIcon,
@@ -174,5 +175,18 @@ describe('cuisineLabel', () => {
     ['', ''],
   ])('%s reads %s', (key, expected) => {
     expect(cuisineLabel(key, en.cuisines)).toBe(expected);
+  });
+});
+
+describe('labelledText', () => {
+  it.each([
+    ['Serves:', 'Cocktails', 'Serves: Cocktails'],
+    ['Walk here from', 'The Rover', 'Walk here from The Rover'],
+    ['제공:', 'Burger', '제공: Burger'],
+    ['提供メニュー：', 'Burger', '提供メニュー：Burger'],
+    ['供应：', '鸡尾酒', '供应：鸡尾酒'],
+    ['步行路线，起点', 'The Rover', '步行路线，起点 The Rover'],
+  ])('%s + %s reads %s', (label, value, expected) => {
+    expect(labelledText(label, value)).toBe(expected);
   });
 });

@@ -189,3 +189,11 @@ export function cuisineLabel(key: string, cuisines: Cuisines): string {
   const head = String.fromCodePoint(first);
   return head.toUpperCase() + words.slice(head.length);
 }
+
+/**
+ * A label followed by the value it introduces ("Serves: Cocktails"): a space between them, except
+ * after full-width punctuation (the Japanese and Chinese colon "：" holds its own space).
+ */
+export function labelledText(label: string, value: string): string {
+  return /[\u3000-\u303f\uff01-\uff0f\uff1a-\uff20]$/.test(label) ? `${label}${value}` : `${label} ${value}`;
+}
