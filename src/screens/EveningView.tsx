@@ -105,7 +105,8 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
   const name = stopDisplayName(plan, index, copy);
   const food = plan.mode === 'food';
   const { externalMaps } = useContext(ServicesContext);
-  const budget = `${copy.approximateBudget} ${prices.format(stop.budgetSek, currency)}`;
+  // "about" and the amount stay on one line.
+  const budget = `${copy.approximateBudget}\u00a0${prices.format(stop.budgetSek, currency)}`;
   const previous = index > 0 ? plan.stops[index - 1] : undefined;
   const detail = hidden ? (food ? undefined : budget) : food ? areaLabel(copy, stop.area) : `${areaLabel(copy, stop.area)} · ${budget}`;
   return (

@@ -116,7 +116,7 @@ const es: Catalog = {
     next: 'Siguiente',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
-    selectedCount: 'Elegidos: {selected} de {target}',
+    selectedCount: 'Elegidos: {selected}\u00a0de\u00a0{target}',
     cuisineButton: 'Cocina',
     cuisineSheetTitle: 'Elige tipos de cocina',
     cuisineSheetHint:

@@ -121,7 +121,7 @@ const fr: Catalog = {
     next: 'Suivant',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
-    selectedCount: 'Sélection\u00a0: {selected} sur {target}',
+    selectedCount: 'Sélection\u00a0: {selected}\u00a0sur\u00a0{target}',
     cuisineButton: 'Cuisine',
     cuisineSheetTitle: 'Choisir des cuisines',
     cuisineSheetHint:

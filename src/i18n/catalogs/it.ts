@@ -117,7 +117,7 @@ const it: Catalog = {
     next: 'Avanti',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
-    selectedCount: 'Scelti: {selected} di {target}',
+    selectedCount: 'Scelti: {selected}\u00a0di\u00a0{target}',
     cuisineButton: 'Cucina',
     cuisineSheetTitle: 'Scegli il tipo di cucina',
     cuisineSheetHint:

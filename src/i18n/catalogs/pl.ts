@@ -116,7 +116,7 @@ const pl: Catalog = {
     next: 'Dalej',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
-    selectedCount: 'Wybrano: {selected} z {target}',
+    selectedCount: 'Wybrano: {selected}\u00a0z\u00a0{target}',
     cuisineButton: 'Kuchnia',
     cuisineSheetTitle: 'Wybierz kuchnie',
     cuisineSheetHint: 'Pokazujemy miejsca, które serwują dowolną z wybranych kuchni. Bez wyboru widać wszystkie miejsca.',

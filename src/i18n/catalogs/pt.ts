@@ -117,7 +117,7 @@ const pt: Catalog = {
     next: 'Próximo',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
-    selectedCount: 'Escolhidos: {selected} de {target}',
+    selectedCount: 'Escolhidos: {selected}\u00a0de\u00a0{target}',
     cuisineButton: 'Culinária',
     cuisineSheetTitle: 'Escolha os tipos de culinária',
     cuisineSheetHint:
