@@ -193,19 +193,6 @@ export function initialsOf(name: string): string {
   return `${match?.[1] ?? ''}${match?.[2] ?? ''}`.toUpperCase();
 }
 
-/** The tags `offeringsFromTags` reads, each asked for directly. */
-function offeringTags(tags: unknown): Tags {
-  return {
-    cuisine: textTag(tags, 'cuisine'),
-    'drink:cocktail': textTag(tags, 'drink:cocktail'),
-    cocktails: textTag(tags, 'cocktails'),
-    'drink:wine': textTag(tags, 'drink:wine'),
-    'drink:beer': textTag(tags, 'drink:beer'),
-    brewery: textTag(tags, 'brewery'),
-    'drink:spirits': textTag(tags, 'drink:spirits'),
-  };
-}
-
 // A cut address would lead nowhere, so one over the bound is passed over rather than shortened.
 const isKeptWebsite = (value: string | undefined): value is string =>
   value !== undefined && value.startsWith(httpsPrefix) && value.length <= bounds.website;
@@ -288,13 +275,41 @@ function suitsNoOtherMode(_mode: never): boolean {
   return false;
 }
 
-/** The element's own coordinate (nodes), else its centre's (ways and relations asked for with "out center"). */
-function coordinate(element: Record<string, unknown>, own: 'lat' | 'lon'): unknown {
-  const value = element[own];
+/**
+ * The element's own latitude and longitude (nodes), else its centre's (ways and relations asked for
+ * with "out center"). Each is read at a site of its own, with the key written out: a load shared by
+ * several keys over thousands of element layouts is several times slower.
+ */
+function latitudeOf(element: RawElement): unknown {
+  const value = element.lat;
   if (typeof value === 'number') return value;
   const center = element.center;
-  return typeof center === 'object' && center !== null ? (center as Record<string, unknown>)[own] : undefined;
+  return typeof center === 'object' && center !== null ? (center as RawElement).lat : undefined;
 }
+
+function longitudeOf(element: RawElement): unknown {
+  const value = element.lon;
+  if (typeof value === 'number') return value;
+  const center = element.center;
+  return typeof center === 'object' && center !== null ? (center as RawElement).lon : undefined;
+}
+
+/** The fields of a raw map element that every reading asks for. */
+interface RawElement {
+  id?: unknown;
+  lat?: unknown;
+  lon?: unknown;
+  center?: unknown;
+  tags?: unknown;
+}
+
+/** The tags every reading asks for, as raw values. */
+interface RawReadTags {
+  amenity?: unknown;
+  name?: unknown;
+}
+
+const textValue = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const isCoordinate = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= -limit && value <= limit;
@@ -328,7 +343,7 @@ class ElementDraft implements VenueDraft {
   ) {}
 
   get offerings(): string[] {
-    this.#offerings ??= offeringsFromTags(offeringTags(this.element.tags));
+    this.#offerings ??= offeringsFromTags(readTags(this.element.tags));
     return this.#offerings;
   }
 }
@@ -367,16 +382,18 @@ function textTag(tags: unknown, key: keyof TagValues): string | undefined {
  */
 export function readElement(element: unknown, center: GeoPoint, mode: PlanMode, into: ElementReading): boolean {
   if (typeof element !== 'object' || element === null || Array.isArray(element)) return false;
-  const raw = element as Record<string, unknown>;
+  const raw = element as RawElement;
   const number = raw.id;
   if (typeof number !== 'number' || !Number.isSafeInteger(number) || number <= 0) return false;
   const tags = raw.tags;
-  const amenity = textTag(tags, 'amenity');
+  // The two tags read of every element are loaded by name, each at its own site (see `latitudeOf`).
+  const readTagsOf = typeof tags === 'object' && tags !== null ? (tags as RawReadTags) : undefined;
+  const amenity = readTagsOf === undefined ? undefined : textValue(readTagsOf.amenity);
   if (!suitsMode(mode, amenity, tags)) return false;
-  const name = textTag(tags, 'name');
+  const name = readTagsOf === undefined ? undefined : textValue(readTagsOf.name);
   if (!hasText(name)) return false;
-  const lat = coordinate(raw, 'lat');
-  const lng = coordinate(raw, 'lon');
+  const lat = latitudeOf(raw);
+  const lng = longitudeOf(raw);
   if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) return false;
   const distance = Math.round(distanceFrom(center, lat, lng));
   if (!Number.isFinite(distance)) return false;
@@ -414,16 +431,18 @@ export function draftFromElement(element: unknown, index: number, center: GeoPoi
  * five tags a draft holds.
  */
 export function draftOfReading(element: Readonly<Record<string, unknown>>, index: number, reading: Readonly<ElementReading>): VenueDraft {
-  const tags = element.tags;
-  const openingHours = textTag(tags, 'opening_hours');
+  // One walk over the element's own tags: asking for the several tags most elements lack, one by one,
+  // costs far more where the answer's tag sets come in hundreds of layouts.
+  const tags = readTags(element.tags);
+  const openingHours = tags.opening_hours;
   return new ElementDraft(
     `osm-${reading.number}`,
     reading.name,
     { lat: reading.lat, lng: reading.lng },
     reading.distanceM,
     hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined,
-    websiteFrom(textTag(tags, 'website'), textTag(tags, 'contact:website')),
-    ageLimitFrom(textTag(tags, 'min_age'), textTag(tags, 'access:age')),
+    websiteFrom(tags.website, tags['contact:website']),
+    ageLimitFrom(tags.min_age, tags['access:age']),
     element,
     index,
   );
