@@ -1,9 +1,9 @@
 /**
  * The whole road through the app, in any language: the overview, the five steps with the cuisine and
- * venue sheets, creating the plan, following the evening (start, an expense, a stop done), finishing
- * it, the overview's history with the details and visits dialogs, the settings and the help. Every
- * screen, sheet and dialog is handed to `visit` once it has settled, so one test checks accessibility
- * and another the layout along the same road.
+ * venue sheets (the venue rated there), creating the plan, following the evening (start, an expense,
+ * a stop done), finishing it, the overview's history and ratings with the details and visits dialogs,
+ * the settings and the help. Every screen, sheet and dialog is handed to `visit` once it has settled,
+ * so one test checks accessibility and another the layout along the same road.
  */
 import type { Page } from '@playwright/test';
 import type { Catalog } from '../src/i18n/catalog';
@@ -37,6 +37,9 @@ export type Visit = (stop: RoadStop) => Promise<void>;
 
 /** The venues chosen for the evening: open every day, so the evening can start. */
 export const roadVenues = ['Ölstugan Tullen', 'Brewers Beer Bar', 'The Rover'] as const;
+
+/** The stars given to the first venue in its sheet. */
+export const roadRating = 4;
 
 /** The expense spent at the first stop, in the plan's currency. */
 export const roadExpense = '120';
@@ -130,6 +133,10 @@ export async function planEvening(page: Page, { copy, cuisines }: Catalog, visit
   await detailsOf(roadVenues[0]).click();
   const venueSheet = page.getByRole('dialog', { name: roadVenues[0] });
   await expect(venueSheet).toBeVisible();
+  // Rated, so the overview's ratings are on the road too.
+  const stars = venueSheet.getByRole('group', { name: copy.rateVenue });
+  await stars.getByRole('button', { name: `${roadRating} / 5` }).click();
+  await expect(stars.getByRole('button', { name: `${roadRating} / 5` })).toHaveAttribute('aria-pressed', 'true');
   await go('venue-sheet');
   await page.keyboard.press('Escape');
   await expect(venueSheet).toHaveCount(0);
@@ -175,6 +182,7 @@ export function pastEvening(page: Page, copy: Catalog['copy']) {
 /** The overview's history, the evening's details and a venue's visits over them. */
 export async function browseHistory(page: Page, { copy }: Catalog, visit: Visit): Promise<void> {
   await expect(page.getByRole('heading', { name: copy.historyTitle })).toBeVisible();
+  await expect(page.getByRole('heading', { name: copy.ratingsTitle })).toBeVisible();
   await settle(page);
   await visit('history');
 

@@ -29,7 +29,7 @@ const da: Catalog = {
     ratingsTitle: 'Mine bedømmelser',
     ratingsLead: 'Dine egne bedømmelser gemmes på denne enhed.',
     searchRatings: 'Søg i mine bedømmelser',
-    searchRatingsPlaceholder: 'Søg efter sted, område, by eller type…',
+    searchRatingsPlaceholder: 'Søg på sted, område, by eller type…',
     noRatingsMatchTitle: 'Ingen bedømmelse matcher din søgning',
     noRatingsMatchHint: 'Prøv stedets navn, område eller type.',
     yourRating: 'Din bedømmelse',

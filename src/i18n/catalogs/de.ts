@@ -29,7 +29,7 @@ const de: Catalog = {
     ratingsTitle: 'Meine Bewertungen',
     ratingsLead: 'Deine eigenen Bewertungen werden auf diesem Gerät gespeichert.',
     searchRatings: 'Meine Bewertungen durchsuchen',
-    searchRatingsPlaceholder: 'Nach Lokal, Viertel, Stadt oder Art suchen…',
+    searchRatingsPlaceholder: 'Lokal, Viertel, Stadt oder Art suchen…',
     noRatingsMatchTitle: 'Keine Bewertung passt zu deiner Suche',
     noRatingsMatchHint: 'Versuch es mit dem Namen, dem Viertel oder der Art des Lokals.',
     yourRating: 'Deine Bewertung',

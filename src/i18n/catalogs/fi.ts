@@ -32,7 +32,7 @@ const fi: Catalog = {
     ratingsTitle: 'Omat arvioni',
     ratingsLead: 'Omat arviosi tallennetaan tälle laitteelle.',
     searchRatings: 'Hae arvioistani',
-    searchRatingsPlaceholder: 'Hae paikan, alueen, kaupungin tai tyypin mukaan…',
+    searchRatingsPlaceholder: 'Paikka, alue, kaupunki tai tyyppi…',
     noRatingsMatchTitle: 'Yksikään arvio ei vastaa hakua',
     noRatingsMatchHint: 'Kokeile paikan nimeä, aluetta tai tyyppiä.',
     yourRating: 'Oma arviosi',

@@ -33,7 +33,7 @@ const fr: Catalog = {
     ratingsTitle: 'Mes notes',
     ratingsLead: 'Tes notes sont enregistrées sur cet appareil.',
     searchRatings: 'Rechercher dans mes notes',
-    searchRatingsPlaceholder: 'Chercher par lieu, quartier, ville ou type…',
+    searchRatingsPlaceholder: 'Lieu, quartier, ville ou type…',
     noRatingsMatchTitle: 'Aucune note ne correspond à ta recherche',
     noRatingsMatchHint: 'Essaie le nom du lieu, le quartier ou le type.',
     yourRating: 'Ta note',

@@ -29,7 +29,7 @@ const nb: Catalog = {
     ratingsTitle: 'Mine vurderinger',
     ratingsLead: 'Dine egne vurderinger lagres på denne enheten.',
     searchRatings: 'Søk i mine vurderinger',
-    searchRatingsPlaceholder: 'Søk etter sted, område, by eller type…',
+    searchRatingsPlaceholder: 'Søk på sted, område, by eller type…',
     noRatingsMatchTitle: 'Ingen vurderinger passer til søket',
     noRatingsMatchHint: 'Prøv navnet på stedet, området eller typen.',
     yourRating: 'Din vurdering',

@@ -31,7 +31,7 @@ const pl: Catalog = {
     ratingsTitle: 'Moje oceny',
     ratingsLead: 'Twoje oceny zapisują się na tym urządzeniu.',
     searchRatings: 'Szukaj w moich ocenach',
-    searchRatingsPlaceholder: 'Szukaj lokalu, dzielnicy, miasta lub rodzaju…',
+    searchRatingsPlaceholder: 'Lokal, dzielnica, miasto lub rodzaj…',
     noRatingsMatchTitle: 'Żadna ocena nie pasuje do wyszukiwania',
     noRatingsMatchHint: 'Wpisz nazwę lokalu, dzielnicę lub rodzaj.',
     yourRating: 'Twoja ocena',

@@ -29,7 +29,7 @@ const pt: Catalog = {
     ratingsTitle: 'Minhas avaliações',
     ratingsLead: 'Suas avaliações ficam salvas neste dispositivo.',
     searchRatings: 'Buscar nas minhas avaliações',
-    searchRatingsPlaceholder: 'Busque por local, bairro, cidade ou tipo…',
+    searchRatingsPlaceholder: 'Busque local, bairro, cidade ou tipo…',
     noRatingsMatchTitle: 'Nenhuma avaliação corresponde à sua busca',
     noRatingsMatchHint: 'Tente o nome do local, o bairro ou o tipo.',
     yourRating: 'Sua avaliação',
