@@ -74,7 +74,7 @@ export const copyKeys = [
   'startFoodRoute', 'routeMap', 'routeMapAria', 'showMe', 'hideMe', 'youAreHere', 'findingYou',
   'positionFailed', 'positionPrivacy', 'budgetRemaining', 'remainingOf', 'remainingOfBudget', 'spent', 'spentHere', 'totalSpent',
   'addExpense', 'expenseVenue', 'completedVenue', 'editExpense', 'editExpenseFor', 'editExpenseTotal',
-  'saveExpense', 'cancelExpenseEdit', 'unassignedSpend', 'overBudget', 'overBudgetLabel', 'estimatedEnd',
+  'saveExpense', 'cancelExpenseEdit', 'unassignedSpend', 'overBudget', 'overBudgetBy', 'overBudgetLabel', 'estimatedEnd',
   'stopsDone', 'of', 'deletePlan', 'planDeleted', 'undo', 'foodOverview', 'foodStops', 'foodOverviewHint',
   // Running late and sharing
   'runningLate', 'runningLateHint', 'delayBy', 'delayHour', 'delayFromNow', 'timesMoved', 'closedOnTheWayHint',

@@ -50,6 +50,7 @@ const englishPlaceholders: Record<string, readonly string[]> = {
   completedVenue: ['venue'],
   editExpenseFor: ['venue'],
   unassignedSpend: ['amount'],
+  overBudgetBy: ['amount'],
   remainingOfBudget: ['budget'],
   delayBy: ['minutes'],
   timesMoved: ['minutes'],

@@ -437,7 +437,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
             {expenseForm}
             {unassignedLine}
             {plan.spentSek > plan.budgetSek && figures.overBudget > 0 && (
-              <p class="evening-card__note evening-card__note--warning">{`${labelledText(copy.overBudget, prices.format(figures.overBudget, currency))}.`}</p>
+              <p class="evening-card__note evening-card__note--warning">{fillText(copy.overBudgetBy, { amount: prices.format(figures.overBudget, currency) })}</p>
             )}
             <ul class="evening-facts">
               <li class="evening-facts__fact">

@@ -346,6 +346,7 @@ const da: Catalog = {
     cancelExpenseEdit: 'Annuller redigering',
     unassignedSpend: '{amount} fra en ældre version er ikke knyttet til et sted.',
     overBudget: 'Budgettet er overskredet med',
+    overBudgetBy: 'Budgettet er overskredet med {amount}.',
     overBudgetLabel: 'Budget overskredet',
     estimatedEnd: 'Forventet slut',
     stopsDone: 'Gennemførte stop',

@@ -347,6 +347,7 @@ const de: Catalog = {
     cancelExpenseEdit: 'Bearbeiten abbrechen',
     unassignedSpend: 'Keinem Lokal zugeordnet: {amount} aus einer älteren Version.',
     overBudget: 'Budget überschritten um',
+    overBudgetBy: 'Budget überschritten um {amount}.',
     overBudgetLabel: 'Über dem Budget',
     estimatedEnd: 'Voraussichtliches Ende',
     stopsDone: 'Besuchte Stationen',

@@ -346,6 +346,7 @@ const en: Catalog = {
     cancelExpenseEdit: 'Cancel edit',
     unassignedSpend: '{amount} from an older version is not assigned to a venue.',
     overBudget: 'The budget has been exceeded by',
+    overBudgetBy: 'The budget has been exceeded by {amount}.',
     overBudgetLabel: 'Over budget',
     estimatedEnd: 'Estimated finish',
     stopsDone: 'Stops completed',

@@ -353,6 +353,7 @@ const es: Catalog = {
     cancelExpenseEdit: 'Cancelar la edición',
     unassignedSpend: 'Hay {amount} de una versión anterior sin asignar a ningún local.',
     overBudget: 'Has superado el presupuesto en',
+    overBudgetBy: 'Has superado el presupuesto en {amount}.',
     overBudgetLabel: 'Presupuesto superado',
     estimatedEnd: 'Fin estimado',
     stopsDone: 'Paradas completadas',

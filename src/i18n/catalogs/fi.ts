@@ -350,6 +350,7 @@ const fi: Catalog = {
     cancelExpenseEdit: 'Peru muokkaus',
     unassignedSpend: 'Vanhemman version kuluja, joita ei ole kohdistettu mihinkään paikkaan: {amount}.',
     overBudget: 'Budjetin ylitys:',
+    overBudgetBy: 'Budjetin ylitys: {amount}.',
     overBudgetLabel: 'Yli budjetin',
     estimatedEnd: 'Arvioitu päättyminen',
     stopsDone: 'Käydyt kohteet',

@@ -358,6 +358,7 @@ const fr: Catalog = {
     cancelExpenseEdit: 'Annuler la modification',
     unassignedSpend: 'Montant d’une ancienne version, non attribué à un lieu\u00a0: {amount}.',
     overBudget: 'Le budget est dépassé de',
+    overBudgetBy: 'Le budget est dépassé de {amount}.',
     overBudgetLabel: 'Budget dépassé',
     estimatedEnd: 'Fin estimée',
     stopsDone: 'Étapes terminées',

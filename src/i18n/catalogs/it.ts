@@ -354,6 +354,7 @@ const it: Catalog = {
     cancelExpenseEdit: 'Annulla modifica',
     unassignedSpend: 'Un importo di {amount} di una versione precedente non è assegnato a nessun locale.',
     overBudget: 'Hai superato il budget di',
+    overBudgetBy: 'Hai superato il budget di {amount}.',
     overBudgetLabel: 'Oltre il budget',
     estimatedEnd: 'Fine prevista',
     stopsDone: 'Tappe completate',

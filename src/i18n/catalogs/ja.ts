@@ -346,6 +346,7 @@ const ja: Catalog = {
     cancelExpenseEdit: '編集をキャンセル',
     unassignedSpend: '以前のバージョンの{amount}がどのお店にも割り当てられていません。',
     overBudget: '予算の超過額：',
+    overBudgetBy: '予算を{amount}超えています。',
     overBudgetLabel: '予算オーバー',
     estimatedEnd: '終了予定',
     stopsDone: '訪問済み',

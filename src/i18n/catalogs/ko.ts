@@ -347,6 +347,7 @@ const ko: Catalog = {
     cancelExpenseEdit: '수정 취소',
     unassignedSpend: '이전 버전에서 기록된 {amount}의 지출이 아직 장소에 배정되지 않았어요.',
     overBudget: '예산 초과 금액:',
+    overBudgetBy: '예산을 {amount} 초과했어요.',
     overBudgetLabel: '예산 초과',
     estimatedEnd: '예상 종료',
     stopsDone: '완료한 장소',

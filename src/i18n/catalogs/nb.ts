@@ -347,6 +347,7 @@ const nb: Catalog = {
     cancelExpenseEdit: 'Avbryt endring',
     unassignedSpend: '{amount} fra en eldre versjon er ikke knyttet til noe sted.',
     overBudget: 'Budsjettet er overskredet med',
+    overBudgetBy: 'Budsjettet er overskredet med {amount}.',
     overBudgetLabel: 'Over budsjett',
     estimatedEnd: 'Beregnet slutt',
     stopsDone: 'Besøkte stopp',

@@ -348,6 +348,7 @@ const nl: Catalog = {
     cancelExpenseEdit: 'Bewerken annuleren',
     unassignedSpend: '{amount} uit een oudere versie is niet aan een plek toegewezen.',
     overBudget: 'Het budget is overschreden met',
+    overBudgetBy: 'Het budget is overschreden met {amount}.',
     overBudgetLabel: 'Boven budget',
     estimatedEnd: 'Verwacht einde',
     stopsDone: 'Afgeronde stops',

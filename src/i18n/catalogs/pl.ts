@@ -349,6 +349,7 @@ const pl: Catalog = {
     cancelExpenseEdit: 'Anuluj edycję',
     unassignedSpend: 'Kwota {amount} ze starszej wersji nie jest przypisana do żadnego lokalu.',
     overBudget: 'Budżet przekroczono o',
+    overBudgetBy: 'Budżet przekroczono o {amount}.',
     overBudgetLabel: 'Ponad budżet',
     estimatedEnd: 'Szacowany koniec',
     stopsDone: 'Odwiedzone przystanki',

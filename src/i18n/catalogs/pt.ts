@@ -354,6 +354,7 @@ const pt: Catalog = {
     cancelExpenseEdit: 'Cancelar edição',
     unassignedSpend: 'Há {amount} de uma versão anterior sem local atribuído.',
     overBudget: 'Você ultrapassou o orçamento em',
+    overBudgetBy: 'Você ultrapassou o orçamento em {amount}.',
     overBudgetLabel: 'Acima do orçamento',
     estimatedEnd: 'Término previsto',
     stopsDone: 'Paradas concluídas',

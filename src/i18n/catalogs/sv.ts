@@ -346,6 +346,7 @@ const sv: Catalog = {
     cancelExpenseEdit: 'Avbryt ändring',
     unassignedSpend: '{amount} från en äldre version hör inte till något ställe.',
     overBudget: 'Budgeten har överskridits med',
+    overBudgetBy: 'Budgeten har överskridits med {amount}.',
     overBudgetLabel: 'Över budget',
     estimatedEnd: 'Beräknat slut',
     stopsDone: 'Besökta stopp',

@@ -345,6 +345,7 @@ const zh: Catalog = {
     cancelExpenseEdit: '取消编辑',
     unassignedSpend: '来自旧版本的 {amount} 未分配到任何店铺。',
     overBudget: '预算已超出',
+    overBudgetBy: '预算已超出{amount}。',
     overBudgetLabel: '超出预算',
     estimatedEnd: '预计结束',
     stopsDone: '已完成站点',
