@@ -431,21 +431,65 @@ export function draftFromElement(element: unknown, index: number, center: GeoPoi
  * five tags a draft holds.
  */
 export function draftOfReading(element: Readonly<Record<string, unknown>>, index: number, reading: Readonly<ElementReading>): VenueDraft {
-  // One walk over the element's own tags: asking for the several tags most elements lack, one by one,
-  // costs far more where the answer's tag sets come in hundreds of layouts.
-  const tags = readTags(element.tags);
-  const openingHours = tags.opening_hours;
+  const tags = readDraftTags(element.tags);
+  const openingHours = tags.openingHours;
   return new ElementDraft(
     `osm-${reading.number}`,
     reading.name,
     { lat: reading.lat, lng: reading.lng },
     reading.distanceM,
     hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined,
-    websiteFrom(tags.website, tags['contact:website']),
-    ageLimitFrom(tags.min_age, tags['access:age']),
+    websiteFrom(tags.website, tags.contactWebsite),
+    ageLimitFrom(tags.minAge, tags.accessAge),
     element,
     index,
   );
+}
+
+/** The five tags a draft holds, as last read by `readDraftTags`. */
+const draftTags: {
+  openingHours: string | undefined;
+  website: string | undefined;
+  contactWebsite: string | undefined;
+  minAge: string | undefined;
+  accessAge: string | undefined;
+} = { openingHours: undefined, website: undefined, contactWebsite: undefined, minAge: undefined, accessAge: undefined };
+
+/**
+ * Reads the tags a draft holds in one walk over the element's own tags (as `readTags` does, and for the
+ * same reason: most elements lack most of them), into one record used again for every draft.
+ */
+function readDraftTags(raw: unknown): typeof draftTags {
+  const tags = draftTags;
+  tags.openingHours = undefined;
+  tags.website = undefined;
+  tags.contactWebsite = undefined;
+  tags.minAge = undefined;
+  tags.accessAge = undefined;
+  if (typeof raw !== 'object' || raw === null) return tags;
+  const source = raw as Record<string, unknown>;
+  for (const key in source) {
+    const value = source[key];
+    if (typeof value !== 'string') continue;
+    switch (key) {
+      case 'opening_hours':
+        tags.openingHours = value;
+        break;
+      case 'website':
+        tags.website = value;
+        break;
+      case 'contact:website':
+        tags.contactWebsite = value;
+        break;
+      case 'min_age':
+        tags.minAge = value;
+        break;
+      case 'access:age':
+        tags.accessAge = value;
+        break;
+    }
+  }
+  return tags;
 }
 
 /**
