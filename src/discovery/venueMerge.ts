@@ -425,6 +425,8 @@ export function mergeInOrder<T extends MergeableVenue>(
     const other = result[entry]!.position;
     const point = incoming.position;
     if (Math.abs(other.lat - point.lat) > grid.rowDegrees || greatCircleDistance(other, point) > thresholdM) return false;
+    // Equal names have equal keys; most duplicates repeat the name exactly, so no key is written for them.
+    if (result[entry]!.name === incoming.name) return true;
     const key = (keys[entry] ??= mergeKey(result[entry]!.name));
     incomingKey ??= mergeKey(incoming.name);
     return key === incomingKey;
