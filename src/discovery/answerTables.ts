@@ -136,7 +136,11 @@ export function markNamesakesNear(
   for (let slot = 0; slot < size; slot += 1) {
     if (firsts[slot] === -1) continue;
     if (counts[slot]! > fewNamesakes) {
+      // One hash at a time, so each grid table is only as large as that hash's venues and stays in
+      // the cache: one table for all of them outgrew it and cost more per venue as answers grew.
+      crowded.length = 0;
       for (let at = firsts[slot]!; at !== -1; at = nexts[at]!) crowded.push(candidates[at]!);
+      markOnGrid(crowded, lats, lngs, hashes, thresholdM, near);
       continue;
     }
     for (let at = firsts[slot]!; at !== -1; at = nexts[at]!) {
@@ -155,11 +159,10 @@ export function markNamesakesNear(
       }
     }
   }
-  if (crowded.length > 0) markOnGrid(crowded, lats, lngs, hashes, thresholdM, near);
   return near;
 }
 
-/** `markNamesakesNear` for many venues of few hashes: each looks only in its own and the eight cells around. */
+/** `markNamesakesNear` for many venues of one hash: each looks only in its own and the eight cells around. */
 function markOnGrid(
   candidates: readonly number[],
   lats: Float64Array,
