@@ -468,24 +468,23 @@ function readDraftTags(raw: unknown): typeof draftTags {
   tags.accessAge = undefined;
   if (typeof raw !== 'object' || raw === null) return tags;
   const source = raw as Record<string, unknown>;
+  // The key is matched before its value is loaded, so the values of the other tags are never touched.
   for (const key in source) {
-    const value = source[key];
-    if (typeof value !== 'string') continue;
     switch (key) {
       case 'opening_hours':
-        tags.openingHours = value;
+        tags.openingHours = textValue(source[key]);
         break;
       case 'website':
-        tags.website = value;
+        tags.website = textValue(source[key]);
         break;
       case 'contact:website':
-        tags.contactWebsite = value;
+        tags.contactWebsite = textValue(source[key]);
         break;
       case 'min_age':
-        tags.minAge = value;
+        tags.minAge = textValue(source[key]);
         break;
       case 'access:age':
-        tags.accessAge = value;
+        tags.accessAge = textValue(source[key]);
         break;
     }
   }
