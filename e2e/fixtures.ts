@@ -115,3 +115,17 @@ export async function waitForLaunchReveal(page: Page): Promise<void> {
   await page.locator('#root > *').first().waitFor({ state: 'attached' });
   await expect(page.locator('[data-splash-handoff]')).toHaveCount(0, { timeout: 5_000 });
 }
+
+/**
+ * Replaces `Math.random` in the page with a fixed Park–Miller sequence from `seed`, so every draw
+ * (chance picks, secret routes) is the same on every run.
+ */
+export async function seedRandom(page: Page, seed = 1): Promise<void> {
+  await page.addInitScript((start: number) => {
+    let state = start;
+    Math.random = () => {
+      state = (state * 16807) % 2147483647;
+      return (state - 1) / 2147483646;
+    };
+  }, seed);
+}

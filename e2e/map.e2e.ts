@@ -6,20 +6,14 @@ import { demoVenues } from '../src/domain/demo';
 import type { Plan } from '../src/domain/records';
 import en from '../src/i18n/catalogs/en';
 import { expectNoAxeViolations } from './axe';
-import { expect, test, waitForLaunchReveal } from './fixtures';
+import { expect, test, waitForLaunchReveal, seedRandom } from './fixtures';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 const { copy } = en;
 
 async function fixedClockAndRandom(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date('2025-05-02T16:00:00Z'));
-  await page.addInitScript(() => {
-    let seed = 7;
-    Math.random = () => {
-      seed = (seed * 16807) % 2147483647;
-      return (seed - 1) / 2147483646;
-    };
-  });
+  await seedRandom(page, 7);
 }
 
 test.describe('the map', () => {

@@ -16,7 +16,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 import { originOf, remoteSettingsUrls, services } from '../src/config';
 import { remoteSettingsKey } from '../src/domain/localStore';
 import en from '../src/i18n/catalogs/en';
-import { expect, searchAnswer, test, waitForLaunchReveal } from './fixtures';
+import { expect, searchAnswer, test, waitForLaunchReveal, seedRandom } from './fixtures';
 
 const { copy } = en;
 const repository = fileURLToPath(new URL('..', import.meta.url));
@@ -137,13 +137,7 @@ test.describe('signed remote settings', () => {
   test.beforeEach(async ({ page, context, baseURL }) => {
     await serveOwnBuild(context, baseURL!);
     await page.clock.install({ time: now });
-    await page.addInitScript(() => {
-      let seed = 1;
-      Math.random = () => {
-        seed = (seed * 16807) % 2147483647;
-        return (seed - 1) / 2147483646;
-      };
-    });
+    await seedRandom(page);
   });
 
   test('a signed document moves place search and venue search to the reserved hosts from the next start', async ({ page, context }) => {

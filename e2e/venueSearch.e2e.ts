@@ -6,7 +6,7 @@
 import en from '../src/i18n/catalogs/en';
 import { services } from '../src/config';
 import { benchAnswerText } from '../bench/venues';
-import { expect, test, waitForLaunchReveal } from './fixtures';
+import { expect, test, waitForLaunchReveal, seedRandom } from './fixtures';
 
 const { copy } = en;
 const now = new Date('2025-12-20T15:00:00.000Z');
@@ -21,12 +21,8 @@ test.describe('the venue search of a 20,000-element answer', () => {
 
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: now });
+    await seedRandom(page);
     await page.addInitScript(() => {
-      let seed = 1;
-      Math.random = () => {
-        seed = (seed * 16807) % 2147483647;
-        return (seed - 1) / 2147483646;
-      };
       const tasks: Array<{ start: number; duration: number }> = [];
       (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
       new PerformanceObserver((list) => {

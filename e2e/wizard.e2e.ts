@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import en from '../src/i18n/catalogs/en';
 import { expectNoAxeViolations } from './axe';
 import { services, originOf } from '../src/config';
-import { expect, test, waitForLaunchReveal } from './fixtures';
+import { expect, test, waitForLaunchReveal, seedRandom } from './fixtures';
 import { fulfilJson, reverseAnswer, searchAnswer, servicePatterns } from './serviceFixtures';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
@@ -25,13 +25,7 @@ test.describe('the wizard, steps 1 to 3', () => {
     // The clock starts at `now` and runs on from there, so the launch reveal and the map still move.
     await page.clock.install({ time: now });
     // A fixed random source, so nothing on these steps can vary between runs.
-    await page.addInitScript(() => {
-      let seed = 1;
-      Math.random = () => {
-        seed = (seed * 16807) % 2147483647;
-        return (seed - 1) / 2147483646;
-      };
-    });
+    await seedRandom(page);
   });
 
   test('day, place, position, focus and stops, and the search circle', async ({ page }) => {
