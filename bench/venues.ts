@@ -225,46 +225,74 @@ export function benchAnswerText(shape: string, size: number): string {
 export const benchShapes: readonly string[] = shapes.map((shape) => shape.name);
 export const benchCenter = center;
 
-function measure(shape: string, size: number, rounds: number): VenueBenchRow {
-  const text = benchAnswerText(shape, size);
-  const parsed = JSON.parse(text) as OverpassAnswer;
-  let venues = 0;
-  // Warm both paths up before measuring.
-  for (let i = 0; i < 3; i += 1) {
-    JSON.parse(text);
-    venuesFromAnswer(parsed, center, 'both');
-  }
-  const parseTimes: number[] = [];
-  const pipelineTimes: number[] = [];
-  const parse = () => parseTimes.push(timeMs(() => JSON.parse(text)));
-  const pipeline = () => pipelineTimes.push(timeMs(() => (venues = venuesFromAnswer(parsed, center, 'both').length)));
-  for (let round = 0; round < rounds; round += 1) {
-    // Interleaved, and in turns first, so drift in the machine's speed and collection of the other's
-    // garbage touch both alike.
-    if (round % 2 === 0) {
-      parse();
-      pipeline();
-    } else {
-      pipeline();
-      parse();
+/** A minor collection, when the process runs with `--expose-gc` (as `npm run bench` starts it). */
+const collectYoung: () => void = (() => {
+  const gc = (globalThis as { gc?: (options?: { type: 'minor' | 'major' }) => void }).gc;
+  return gc === undefined ? () => undefined : () => gc({ type: 'minor' });
+})();
+
+/** Wall time of one call, started with an empty young generation so no call pays for another's garbage. */
+function timeClean(run: () => unknown): number {
+  collectYoung();
+  return timeMs(run);
+}
+
+/**
+ * Measures all sizes of a shape together: each round times every size, the sizes in turns first, and
+ * each size's parse and pipeline one right after the other, in turns first too. So a change in the
+ * machine's speed over the run touches every size and both sides alike, and each round gives a ratio
+ * of two calls made at the same moment; the figures are medians over the rounds.
+ */
+function measureShape(shape: string, sizes: readonly number[], rounds: number): VenueBenchRow[] {
+  const texts = sizes.map((size) => benchAnswerText(shape, size));
+  const parsed = texts.map((text) => JSON.parse(text) as OverpassAnswer);
+  const venues = parsed.map((answer) => venuesFromAnswer(answer, center, 'both').length);
+  const times = sizes.map(() => ({ parse: [] as number[], pipeline: [] as number[], ratio: [] as number[] }));
+  for (let round = -3; round < rounds; round += 1) {
+    for (let turn = 0; turn < sizes.length; turn += 1) {
+      const at = (turn + Math.max(round, 0)) % sizes.length;
+      const text = texts[at]!;
+      const answer = parsed[at]!;
+      let parseMs: number;
+      let pipelineMs: number;
+      if (round % 2 === 0) {
+        parseMs = timeClean(() => JSON.parse(text));
+        pipelineMs = timeClean(() => venuesFromAnswer(answer, center, 'both'));
+      } else {
+        pipelineMs = timeClean(() => venuesFromAnswer(answer, center, 'both'));
+        parseMs = timeClean(() => JSON.parse(text));
+      }
+      // The first three rounds only warm both paths up.
+      if (round < 0) continue;
+      times[at]!.parse.push(parseMs);
+      times[at]!.pipeline.push(pipelineMs);
+      times[at]!.ratio.push(pipelineMs / parseMs);
     }
   }
-  const parseMs = median(parseTimes);
-  const pipelineMs = median(pipelineTimes);
-  return { shape, elements: size, bytes: text.length, venues, parseMs, pipelineMs, ratio: pipelineMs / parseMs };
+  return sizes.map((size, at) => ({
+    shape,
+    elements: size,
+    bytes: texts[at]!.length,
+    venues: venues[at]!,
+    parseMs: median(times[at]!.parse),
+    pipelineMs: median(times[at]!.pipeline),
+    ratio: median(times[at]!.ratio),
+  }));
 }
 
 /** Runs the benchmark for each shape and size, printing one line per size and the growth from 5,000 to 20,000. */
-export function runVenueBench(sizes: readonly number[] = [1000, 5000, 20_000], rounds = 21): VenueBenchRow[] {
+export function runVenueBench(sizes: readonly number[] = [1000, 5000, 20_000], rounds = 61): VenueBenchRow[] {
   const rows: VenueBenchRow[] = [];
   console.log('Venue pipeline: JSON.parse of the answer vs extraction + merge + sort + cap (medians)');
+  if ((globalThis as { gc?: unknown }).gc === undefined) {
+    console.log('  (run through npm run bench, with --expose-gc, so each timed call starts with an empty young generation)');
+  }
   for (const shape of benchShapes) {
     console.log(`  ${shape}:`);
-    for (const size of sizes) {
-      const row = measure(shape, size, rounds);
+    for (const row of measureShape(shape, sizes, rounds)) {
       rows.push(row);
       console.log(
-        `    ${String(size).padStart(6)} elements, ${(row.bytes / 1e6).toFixed(1).padStart(4)} MB: ` +
+        `    ${String(row.elements).padStart(6)} elements, ${(row.bytes / 1e6).toFixed(1).padStart(4)} MB: ` +
           `parse ${row.parseMs.toFixed(2).padStart(7)} ms, pipeline ${row.pipelineMs.toFixed(2).padStart(7)} ms, ` +
           `ratio ${row.ratio.toFixed(2)} (${row.venues} venues kept)`,
       );

@@ -4,8 +4,7 @@
  * element: the element numbers seen, the merge hashes met more than once, and which venues have a
  * namesake within the merge distance.
  */
-import { greatCircleDistance } from '../domain/geo';
-import type { GeoPoint } from '../domain/records';
+import { distanceBetween } from '../domain/geo';
 import { cellKey, NearGrid } from './venueMerge';
 
 /** What `ElementNumbers.add` answers for an element already recorded with the same type. */
@@ -24,35 +23,36 @@ function tableSize(count: number): number {
 /**
  * The element types seen with each element number, in a table sized once for the whole answer (open
  * addressing over typed arrays), so an answer of many thousand elements grows no map and allocates
- * nothing per element. Numbers are positive safe integers; 0 marks a free slot.
+ * nothing per element. Numbers are positive safe integers; 0 marks a free slot. A slot's number and
+ * types sit side by side, so a look-up touches one place in memory.
  */
 export class ElementNumbers {
-  readonly #numbers: Float64Array;
-  readonly #types: Uint8Array;
+  /** Per slot: the number, then the bits of the types seen with it. */
+  readonly #slots: Float64Array;
   readonly #mask: number;
 
   constructor(count: number) {
     const size = tableSize(count);
-    this.#numbers = new Float64Array(size);
-    this.#types = new Uint8Array(size);
+    this.#slots = new Float64Array(size * 2);
     this.#mask = size - 1;
   }
 
   /** Records a type with a number: the types seen with it before (0 for none), or `repeatedElement` when this type was among them. */
   add(number: number, type: number): number {
+    const slots = this.#slots;
     const high = Math.floor(number / 4_294_967_296);
     let slot = (Math.imul((number >>> 0) ^ Math.imul(high, 0x85ebca6b), 0x9e3779b1) >>> 0) & this.#mask;
     for (;;) {
-      const held = this.#numbers[slot]!;
+      const held = slots[slot * 2]!;
       if (held === 0) {
-        this.#numbers[slot] = number;
-        this.#types[slot] = type;
+        slots[slot * 2] = number;
+        slots[slot * 2 + 1] = type;
         return 0;
       }
       if (held === number) {
-        const types = this.#types[slot]!;
+        const types = slots[slot * 2 + 1]!;
         if ((types & type) !== 0) return repeatedElement;
-        this.#types[slot] = types | type;
+        slots[slot * 2 + 1] = types | type;
         return types;
       }
       slot = (slot + 1) & this.#mask;
@@ -61,27 +61,27 @@ export class ElementNumbers {
 }
 
 /**
- * Counts merge hashes in a table sized once for the whole answer (open addressing over typed arrays),
+ * Counts merge hashes in a table sized once for the whole answer (open addressing over a typed array),
  * enough to tell a hash met once from one met again.
  */
 export class HashCounts {
-  // Hashes are 30-bit, so a hash plus one is never 0, which marks a free slot.
-  readonly #held: Int32Array;
-  readonly #shared: Uint8Array;
+  // Per slot: the hash plus one (hashes are 30-bit, so it is never 0, which marks a free slot), with
+  // the sign bit set once the hash is met again.
+  readonly #slots: Int32Array;
   readonly #mask: number;
 
   constructor(count: number) {
     const size = tableSize(count);
-    this.#held = new Int32Array(size);
-    this.#shared = new Uint8Array(size);
+    this.#slots = new Int32Array(size);
     this.#mask = size - 1;
   }
 
   #slot(hash: number): number {
+    const slots = this.#slots;
     let slot = Math.imul(hash, 0x9e3779b1) >>> 0;
     slot &= this.#mask;
     for (;;) {
-      const held = this.#held[slot]!;
+      const held = slots[slot]! & sharedBitMask;
       if (held === 0 || held === hash + 1) return slot;
       slot = (slot + 1) & this.#mask;
     }
@@ -89,31 +89,44 @@ export class HashCounts {
 
   add(hash: number): void {
     const slot = this.#slot(hash);
-    if (this.#held[slot] === 0) this.#held[slot] = hash + 1;
-    else this.#shared[slot] = 1;
+    if (this.#slots[slot] === 0) this.#slots[slot] = hash + 1;
+    else this.#slots[slot] = this.#slots[slot]! | sharedBit;
   }
 
   isShared(hash: number): boolean {
-    return this.#shared[this.#slot(hash)] === 1;
+    return (this.#slots[this.#slot(hash)]! & sharedBit) !== 0;
   }
 }
 
+const sharedBit = 1 << 31;
+const sharedBitMask = 0x7fffffff;
+
 /** Hashes met this often are looked up on a grid; fewer are compared pair by pair. */
-const fewNamesakes = 8;
+const fewNamesakes = 24;
+
+/** Which candidates have a namesake near them, and every such pair. */
+export interface NamesakesNear {
+  /** 1 for a venue with another candidate of its hash within the threshold. */
+  near: Uint8Array;
+  /** The pairs of such venues, each once: the first venue of a pair, then the second, and so on. */
+  pairs: number[];
+}
 
 /**
- * Marks the venues among `candidates` (numbers into the coordinate and hash lists) that have another
- * candidate with the same merge hash within `thresholdM` metres (the edge counts). Only those can meet
- * a duplicate: a merged entry always stands at one of its venues' positions.
+ * Finds the venues among `candidates` (numbers into the coordinate and hash lists) that have another
+ * candidate with the same merge hash within `thresholdM` metres (the edge counts), and every such pair.
+ * Only those venues can meet a duplicate, and only their pairs can merge: a merged entry always stands
+ * at one of its venues' positions.
  */
-export function markNamesakesNear(
-  candidates: readonly number[],
+export function namesakesNear(
+  candidates: ArrayLike<number>,
   lats: Float64Array,
   lngs: Float64Array,
   hashes: Int32Array,
   thresholdM: number,
-): Uint8Array {
-  const near = new Uint8Array(lats.length);
+): NamesakesNear {
+  const found: NamesakesNear = { near: new Uint8Array(lats.length), pairs: [] };
+  const { near, pairs } = found;
   // Candidates by hash: each slot holds a hash, its number of candidates and the first of their chain.
   const size = tableSize(candidates.length);
   const mask = size - 1;
@@ -131,8 +144,9 @@ export function markNamesakesNear(
     firsts[slot] = at;
   }
   const crowded: number[] = [];
-  const here: GeoPoint = { lat: 0, lng: 0 };
-  const there: GeoPoint = { lat: 0, lng: 0 };
+  // Points further apart in latitude than a grid row are never within the threshold; most namesakes
+  // of a name found across the area are, so they are ruled out without working out the distance.
+  const latitudeReach = new NearGrid(0, thresholdM).rowDegrees;
   for (let slot = 0; slot < size; slot += 1) {
     if (firsts[slot] === -1) continue;
     if (counts[slot]! > fewNamesakes) {
@@ -140,37 +154,38 @@ export function markNamesakesNear(
       // the cache: one table for all of them outgrew it and cost more per venue as answers grew.
       crowded.length = 0;
       for (let at = firsts[slot]!; at !== -1; at = nexts[at]!) crowded.push(candidates[at]!);
-      markOnGrid(crowded, lats, lngs, hashes, thresholdM, near);
+      pairOnGrid(crowded, lats, lngs, hashes, thresholdM, found);
       continue;
     }
     for (let at = firsts[slot]!; at !== -1; at = nexts[at]!) {
       const venue = candidates[at]!;
-      here.lat = lats[venue]!;
-      here.lng = lngs[venue]!;
+      const lat = lats[venue]!;
+      const lng = lngs[venue]!;
       for (let other = nexts[at]!; other !== -1; other = nexts[other]!) {
         const namesake = candidates[other]!;
-        if (near[venue] === 1 && near[namesake] === 1) continue;
-        there.lat = lats[namesake]!;
-        there.lng = lngs[namesake]!;
-        if (greatCircleDistance(here, there) <= thresholdM) {
+        const otherLat = lats[namesake]!;
+        if (Math.abs(otherLat - lat) > latitudeReach) continue;
+        if (distanceBetween(lat, lng, otherLat, lngs[namesake]!) <= thresholdM) {
           near[venue] = 1;
           near[namesake] = 1;
+          pairs.push(venue, namesake);
         }
       }
     }
   }
-  return near;
+  return found;
 }
 
-/** `markNamesakesNear` for many venues of one hash: each looks only in its own and the eight cells around. */
-function markOnGrid(
+/** `namesakesNear` for many venues of one hash: each looks only in its own and the eight cells around. */
+function pairOnGrid(
   candidates: readonly number[],
   lats: Float64Array,
   lngs: Float64Array,
   hashes: Int32Array,
   thresholdM: number,
-  near: Uint8Array,
+  found: NamesakesNear,
 ): void {
+  const { near, pairs } = found;
   let furthest = 0;
   for (const venue of candidates) furthest = Math.max(furthest, Math.abs(lats[venue]!));
   const grid = new NearGrid(furthest, thresholdM);
@@ -202,26 +217,22 @@ function markOnGrid(
     nexts[at] = firsts[slot]!;
     firsts[slot] = at;
   }
-  const here: GeoPoint = { lat: 0, lng: 0 };
-  const there: GeoPoint = { lat: 0, lng: 0 };
   for (let at = 0; at < candidates.length; at += 1) {
     const venue = candidates[at]!;
-    if (near[venue] === 1) continue;
-    here.lat = lats[venue]!;
-    here.lng = lngs[venue]!;
-    search: for (let row = rows[at]! - 1; row <= rows[at]! + 1; row += 1) {
+    const lat = lats[venue]!;
+    const lng = lngs[venue]!;
+    for (let row = rows[at]! - 1; row <= rows[at]! + 1; row += 1) {
       for (let step = 0; step < grid.across; step += 1) {
         const slot = slotOf(hashes[venue]!, cellKey(row, grid.neighbour(columns[at]!, step)), false);
         if (slot === -1) continue;
         for (let other = firsts[slot]!; other !== -1; other = nexts[other]!) {
-          if (other === at) continue;
+          // Each pair once: from the earlier of its two candidates.
+          if (other <= at) continue;
           const namesake = candidates[other]!;
-          there.lat = lats[namesake]!;
-          there.lng = lngs[namesake]!;
-          if (greatCircleDistance(here, there) <= thresholdM) {
+          if (distanceBetween(lat, lng, lats[namesake]!, lngs[namesake]!) <= thresholdM) {
             near[venue] = 1;
             near[namesake] = 1;
-            break search;
+            pairs.push(venue, namesake);
           }
         }
       }

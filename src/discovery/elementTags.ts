@@ -13,100 +13,124 @@ export type TagValues = {
     | 'phone' | 'contact:phone' | 'outdoor_seating' | 'food' | 'live_music' | 'wheelchair']: string | undefined;
 };
 
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
 /**
  * Reads the tags extraction uses in one pass over the element's own tags, into a record of one fixed
- * shape; only text values count. Asking a map-data object for keys it lacks is slow, so the element's
- * keys are walked instead, and each store names its field so every record keeps the same layout.
+ * shape (a blank one unless given); only text values count. Asking a map-data object for keys it lacks
+ * is slow, so the element's keys are walked instead, and each store names its field so every record
+ * keeps the same layout. A key is matched before its value is loaded, so the values of tags nobody
+ * reads are never touched: in a large answer each is one more place in memory to fetch.
  */
 export function readTags(raw: unknown, tags: TagValues = blankTags()): Tags {
   if (typeof raw !== 'object' || raw === null) return tags;
   const source = raw as Record<string, unknown>;
-  for (const key in source) {
-    const value = source[key];
-    if (typeof value !== 'string') continue;
-    switch (key) {
-      case 'amenity':
-        tags.amenity = value;
-        break;
-      case 'bar':
-        tags.bar = value;
-        break;
-      case 'name':
-        tags.name = value;
-        break;
-      case 'description':
-        tags.description = value;
-        break;
-      case 'cuisine':
-        tags.cuisine = value;
-        break;
-      case 'addr:suburb':
-        tags['addr:suburb'] = value;
-        break;
-      case 'addr:city':
-        tags['addr:city'] = value;
-        break;
-      case 'addr:street':
-        tags['addr:street'] = value;
-        break;
-      case 'addr:housenumber':
-        tags['addr:housenumber'] = value;
-        break;
-      case 'opening_hours':
-        tags.opening_hours = value;
-        break;
-      case 'website':
-        tags.website = value;
-        break;
-      case 'contact:website':
-        tags['contact:website'] = value;
-        break;
-      case 'min_age':
-        tags.min_age = value;
-        break;
-      case 'access:age':
-        tags['access:age'] = value;
-        break;
-      case 'drink:cocktail':
-        tags['drink:cocktail'] = value;
-        break;
-      case 'cocktails':
-        tags.cocktails = value;
-        break;
-      case 'drink:wine':
-        tags['drink:wine'] = value;
-        break;
-      case 'drink:beer':
-        tags['drink:beer'] = value;
-        break;
-      case 'brewery':
-        tags.brewery = value;
-        break;
-      case 'drink:spirits':
-        tags['drink:spirits'] = value;
-        break;
-      case 'phone':
-        tags.phone = value;
-        break;
-      case 'contact:phone':
-        tags['contact:phone'] = value;
-        break;
-      case 'outdoor_seating':
-        tags.outdoor_seating = value;
-        break;
-      case 'food':
-        tags.food = value;
-        break;
-      case 'live_music':
-        tags.live_music = value;
-        break;
-      case 'wheelchair':
-        tags.wheelchair = value;
-        break;
-    }
-  }
+  for (const key in source) storeTag(tags, key, source);
   return tags;
 }
+
+/** Stores the text value of `source[key]` in its field of `tags` when `key` is one extraction reads. */
+function storeTag(tags: TagValues, key: string, source: Readonly<Record<string, unknown>>): void {
+  switch (key) {
+    case 'amenity':
+      tags.amenity = text(source[key]);
+      break;
+    case 'bar':
+      tags.bar = text(source[key]);
+      break;
+    case 'name':
+      tags.name = text(source[key]);
+      break;
+    case 'description':
+      tags.description = text(source[key]);
+      break;
+    case 'cuisine':
+      tags.cuisine = text(source[key]);
+      break;
+    case 'addr:suburb':
+      tags['addr:suburb'] = text(source[key]);
+      break;
+    case 'addr:city':
+      tags['addr:city'] = text(source[key]);
+      break;
+    case 'addr:street':
+      tags['addr:street'] = text(source[key]);
+      break;
+    case 'addr:housenumber':
+      tags['addr:housenumber'] = text(source[key]);
+      break;
+    case 'opening_hours':
+      tags.opening_hours = text(source[key]);
+      break;
+    case 'website':
+      tags.website = text(source[key]);
+      break;
+    case 'contact:website':
+      tags['contact:website'] = text(source[key]);
+      break;
+    case 'min_age':
+      tags.min_age = text(source[key]);
+      break;
+    case 'access:age':
+      tags['access:age'] = text(source[key]);
+      break;
+    case 'drink:cocktail':
+      tags['drink:cocktail'] = text(source[key]);
+      break;
+    case 'cocktails':
+      tags.cocktails = text(source[key]);
+      break;
+    case 'drink:wine':
+      tags['drink:wine'] = text(source[key]);
+      break;
+    case 'drink:beer':
+      tags['drink:beer'] = text(source[key]);
+      break;
+    case 'brewery':
+      tags.brewery = text(source[key]);
+      break;
+    case 'drink:spirits':
+      tags['drink:spirits'] = text(source[key]);
+      break;
+    case 'phone':
+      tags.phone = text(source[key]);
+      break;
+    case 'contact:phone':
+      tags['contact:phone'] = text(source[key]);
+      break;
+    case 'outdoor_seating':
+      tags.outdoor_seating = text(source[key]);
+      break;
+    case 'food':
+      tags.food = text(source[key]);
+      break;
+    case 'live_music':
+      tags.live_music = text(source[key]);
+      break;
+    case 'wheelchair':
+      tags.wheelchair = text(source[key]);
+      break;
+  }
+}
+
+/**
+ * Reads only the tags a merge draft needs (opening hours, websites, age limits and those offerings come
+ * from) into a tag record, in one walk as `readTags` does: those tags are made absent first, the
+ * record's others are left as they are. A draft is made of an element met long before, whose tag
+ * values are no longer in the cache, so only these few values are fetched.
+ */
+export function readDraftTags(raw: unknown, tags: TagValues): Tags {
+  for (const key of draftTagKeys) tags[key] = undefined;
+  if (typeof raw !== 'object' || raw === null) return tags;
+  const source = raw as Record<string, unknown>;
+  for (const key in source) if (draftTagKeys.has(key as keyof TagValues)) storeTag(tags, key, source);
+  return tags;
+}
+
+const draftTagKeys: ReadonlySet<keyof TagValues> = new Set([
+  'cuisine', 'opening_hours', 'website', 'contact:website', 'min_age', 'access:age',
+  'drink:cocktail', 'cocktails', 'drink:wine', 'drink:beer', 'brewery', 'drink:spirits',
+] as const);
 
 /** A tag record with every tag absent, in the one layout every tag record shares. */
 export function blankTags(): TagValues {

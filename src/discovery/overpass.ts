@@ -3,9 +3,18 @@ import { services } from '../config';
 import type { FetchLike } from '../domain/ports';
 import type { GeoPoint, PlanMode, Venue } from '../domain/records';
 import { isGeoPoint } from '../domain/validation';
-import { blankReading, draftOfReading, readElement, venueFromDraft, type VenueDraft } from './venueExtraction';
-import { ElementNumbers, HashCounts, markNamesakesNear, repeatedElement } from './answerTables';
-import { mergeHash, mergeInOrder } from './venueMerge';
+import {
+  blankReading,
+  draftOfReading,
+  placeDistance,
+  placeLatitude,
+  placeLongitude,
+  readElement,
+  venueFromDraft,
+  type VenueDraft,
+} from './venueExtraction';
+import { ElementNumbers, HashCounts, namesakesNear, repeatedElement } from './answerTables';
+import { mergeHash, mergeNamesakes } from './venueMerge';
 
 /** What the app reads of an Overpass answer; everything else in it is ignored. */
 export interface OverpassAnswer {
@@ -130,71 +139,57 @@ export async function runOverpassQuery(query: string, ports: OverpassPorts): Pro
  *
  * Every element is first read without keeping anything of it but a few numbers: where it stands in the
  * answer, its position, its distance and a hash of its merge key. Only venues with a venue of the same
- * hash within the merge distance can be duplicates, so only those are made into drafts and merged; the
- * others keep their place untouched. Of all entries, only the kept sixty are read in full.
+ * hash within the merge distance can be duplicates, so only those are made into drafts and merged, each
+ * only against the entries standing at those namesakes; the others keep their place untouched. Of all
+ * entries, only the kept sixty are read in full.
  */
 export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode: PlanMode): Venue[] {
   const elements = answer.elements;
-  const count = elements.length;
+  const found = findVenues(elements, center, mode);
+  const count = found.count;
+  const lats = found.lats.subarray(0, count);
+  const lngs = found.lngs.subarray(0, count);
   const reading = blankReading();
-  const numbers = new ElementNumbers(count);
-  const hashCounts = new HashCounts(count);
-  // Per venue found, in answer order: its element's position, whether its id names its type, its
-  // reading and its merge hash.
-  const positions = new Int32Array(count);
-  const typeNamed = new Uint8Array(count);
-  const lats = new Float64Array(count);
-  const lngs = new Float64Array(count);
-  const distances = new Float64Array(count);
-  const hashes = new Int32Array(count);
-  const names: string[] = [];
-  let found = 0;
-  for (let position = 0; position < count; position += 1) {
-    const element = elements[position];
-    if (!readElement(element, center, mode, reading)) continue;
-    const earlier = numbers.add(reading.number, typeBits[elementType((element as { type?: unknown }).type)]);
-    if (earlier === repeatedElement) continue;
-    const hash = mergeHash(reading.name);
-    positions[found] = position;
-    typeNamed[found] = earlier === 0 ? 0 : 1;
-    lats[found] = reading.lat;
-    lngs[found] = reading.lng;
-    distances[found] = reading.distanceM;
-    hashes[found] = hash;
-    names.push(reading.name);
-    hashCounts.add(hash);
-    found += 1;
-  }
-
   const draftOf = (venue: number): VenueDraft => {
-    const position = positions[venue]!;
+    const position = found.positions[venue]!;
     const element = elements[position] as { id: number; type?: unknown };
     reading.number = element.id;
-    reading.name = names[venue]!;
-    reading.lat = lats[venue]!;
-    reading.lng = lngs[venue]!;
-    reading.distanceM = distances[venue]!;
+    reading.name = found.names[venue]!;
+    reading.place[placeLatitude] = lats[venue]!;
+    reading.place[placeLongitude] = lngs[venue]!;
+    reading.place[placeDistance] = found.distances[venue]!;
     const draft = draftOfReading(element, position, reading);
-    if (typeNamed[venue] === 1) draft.id = `osm-${elementType(element.type)}-${element.id}`;
+    if (found.typeNamed[venue] === 1) draft.id = `osm-${elementType(element.type)}-${element.id}`;
     return draft;
   };
 
   // Only venues with a namesake near them can be duplicates: those whose hash another venue shares,
   // and of them those with such a venue within the merge distance.
-  const sharing: number[] = [];
-  for (let venue = 0; venue < found; venue += 1) if (hashCounts.isShared(hashes[venue]!)) sharing.push(venue);
-  const near = markNamesakesNear(sharing, lats.subarray(0, found), lngs.subarray(0, found), hashes, duplicateThresholdM);
-  const merging = sharing.filter((venue) => near[venue] === 1);
-  const mergingHashes = merging.map((venue) => hashes[venue]!);
-  const { result: merged, firsts } = mergeInOrder(merging.map(draftOf), duplicateThresholdM, mergingHashes);
+  const sharing = new Int32Array(count);
+  let sharingCount = 0;
+  for (let venue = 0; venue < count; venue += 1) if (found.hashCounts.isShared(found.hashes[venue]!)) sharing[sharingCount++] = venue;
+  const { near, pairs } = namesakesNear(sharing.subarray(0, sharingCount), lats, lngs, found.hashes, duplicateThresholdM);
+  const merging: number[] = [];
+  const drafts: VenueDraft[] = [];
+  // Each venue's place among those merged, for the pairs' partner lists.
+  const mergingAt = new Int32Array(count);
+  for (let at = 0; at < sharingCount; at += 1) {
+    const venue = sharing[at]!;
+    if (near[venue] !== 1) continue;
+    mergingAt[venue] = merging.length;
+    merging.push(venue);
+    drafts.push(draftOf(venue));
+  }
+  const { starts, partners } = partnerLists(merging.length, pairs, mergingAt);
+  const { result: merged, firsts } = mergeNamesakes(drafts, starts, partners);
 
   // The merged list in order: each venue on its own where it stands, each merged entry where its first
   // venue stands. An entry is a venue's number among those found, or minus one minus its place in `merged`.
-  const entries = new Int32Array(found);
-  const entryDistances = new Float64Array(found);
+  const entries = new Int32Array(count);
+  const entryDistances = new Float64Array(count);
   let entryCount = 0;
   let next = 0;
-  for (let venue = 0; venue < found; venue += 1) {
+  for (let venue = 0; venue < count; venue += 1) {
     if (next < firsts.length && merging[firsts[next]!] === venue) {
       entries[entryCount] = -1 - next;
       entryDistances[entryCount] = merged[next]!.distanceM;
@@ -202,7 +197,7 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
       next += 1;
     } else if (near[venue] !== 1) {
       entries[entryCount] = venue;
-      entryDistances[entryCount] = distances[venue]!;
+      entryDistances[entryCount] = found.distances[venue]!;
       entryCount += 1;
     }
   }
@@ -210,6 +205,92 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
     const entry = entries[at]!;
     return venueFromDraft(entry >= 0 ? draftOf(entry) : merged[-1 - entry]!);
   });
+}
+
+/** What the first reading of an answer keeps of each venue found, in answer order. */
+interface FoundVenues {
+  count: number;
+  /** The element's position in the answer. */
+  positions: Int32Array;
+  /** 1 where the venue's id must name its element type: an earlier venue of another type has its number. */
+  typeNamed: Uint8Array;
+  lats: Float64Array;
+  lngs: Float64Array;
+  distances: Float64Array;
+  hashes: Int32Array;
+  names: string[];
+  /** Which merge hashes more than one venue has. */
+  hashCounts: HashCounts;
+}
+
+/**
+ * Reads every element once, keeping of each venue only numbers and its name. A loop of its own, so the
+ * engine compiles it, and the small functions it calls, apart from the rest of the search.
+ */
+function findVenues(elements: readonly unknown[], center: GeoPoint, mode: PlanMode): FoundVenues {
+  const count = elements.length;
+  const reading = blankReading();
+  const numbers = new ElementNumbers(count);
+  const found: FoundVenues = {
+    count: 0,
+    positions: new Int32Array(count),
+    typeNamed: new Uint8Array(count),
+    lats: new Float64Array(count),
+    lngs: new Float64Array(count),
+    distances: new Float64Array(count),
+    hashes: new Int32Array(count),
+    // Made at its full length at once: grown push by push, it was copied again and again.
+    names: new Array<string>(count),
+    hashCounts: new HashCounts(count),
+  };
+  const { positions, typeNamed, lats, lngs, distances, hashes, names, hashCounts } = found;
+  const place = reading.place;
+  let venue = 0;
+  for (let position = 0; position < count; position += 1) {
+    const element = elements[position];
+    if (!readElement(element, center, mode, reading)) continue;
+    const earlier = numbers.add(reading.number, typeBits[elementType((element as { type?: unknown }).type)]);
+    if (earlier === repeatedElement) continue;
+    const hash = mergeHash(reading.name);
+    positions[venue] = position;
+    typeNamed[venue] = earlier === 0 ? 0 : 1;
+    lats[venue] = place[placeLatitude]!;
+    lngs[venue] = place[placeLongitude]!;
+    distances[venue] = place[placeDistance]!;
+    hashes[venue] = hash;
+    names[venue] = reading.name;
+    hashCounts.add(hash);
+    venue += 1;
+  }
+  found.count = venue;
+  return found;
+}
+
+/**
+ * Both venues of every pair, as places among `count` venues (`placeOf` maps a pair's venue numbers to
+ * them), listed by venue: venue `at`'s partners are `partners[starts[at]]` up to `partners[starts[at + 1] - 1]`.
+ */
+function partnerLists(count: number, pairs: readonly number[], placeOf: Int32Array): { starts: Int32Array; partners: Int32Array } {
+  const starts = new Int32Array(count + 1);
+  for (const venue of pairs) {
+    const place = placeOf[venue]! + 1;
+    starts[place] = starts[place]! + 1;
+  }
+  for (let at = 0; at < count; at += 1) starts[at + 1] = starts[at + 1]! + starts[at]!;
+  const filled = starts.slice(0, count);
+  const partners = new Int32Array(pairs.length);
+  const add = (place: number, partner: number): void => {
+    const slot = filled[place]!;
+    partners[slot] = partner;
+    filled[place] = slot + 1;
+  };
+  for (let at = 0; at < pairs.length; at += 2) {
+    const first = placeOf[pairs[at]!]!;
+    const second = placeOf[pairs[at + 1]!]!;
+    add(first, second);
+    add(second, first);
+  }
+  return { starts, partners };
 }
 
 type ElementType = 'node' | 'way' | 'relation' | 'element';

@@ -2,7 +2,7 @@
  * Turns raw map elements into Venues: kind, offerings, cuisines, details, party level, accent and initials.
  * The merge of duplicates lives in venueMerge.ts and is offered here too.
  */
-import { greatCircleDistance } from '../domain/geo';
+import { distanceBetween } from '../domain/geo';
 import {
   accents,
   bounds,
@@ -14,7 +14,7 @@ import {
   type Venue,
   type VenueKind,
 } from '../domain/records';
-import { readTags, type TagValues, type Tags } from './elementTags';
+import { blankTags, readDraftTags, readTags, type TagValues, type Tags } from './elementTags';
 import type { MergeableVenue } from './venueMerge';
 
 export type { Tags } from './elementTags';
@@ -276,23 +276,37 @@ function suitsNoOtherMode(_mode: never): boolean {
 }
 
 /**
- * The element's own latitude and longitude (nodes), else its centre's (ways and relations asked for
- * with "out center"). Each is read at a site of its own, with the key written out: a load shared by
- * several keys over thousands of element layouts is several times slower.
+ * Stores the element's own latitude and longitude (nodes), else its centre's (ways and relations asked
+ * for with "out center"), at their places in `into`, and answers whether both are valid coordinates
+ * (NaN fails every comparison); when not, `into` may be left half written.
+ *
+ * Each number is read at a site of its own, with the key written out: a load shared by several keys
+ * over thousands of element layouts is several times slower. And elements without a centre (nodes) are
+ * read at sites apart from the others': a load that meets layouts with the number and layouts without
+ * it boxes every number it reads, one small allocation per element of a large answer.
  */
-function latitudeOf(element: RawElement): unknown {
-  const value = element.lat;
-  if (typeof value === 'number') return value;
+function readPosition(element: RawElement, into: Float64Array): boolean {
   const center = element.center;
-  return typeof center === 'object' && center !== null ? (center as RawElement).lat : undefined;
+  if (typeof center !== 'object' || center === null) {
+    const lat = element.lat;
+    const lng = element.lon;
+    if (typeof lat !== 'number' || typeof lng !== 'number') return false;
+    into[placeLatitude] = lat;
+    into[placeLongitude] = lng;
+  } else {
+    // Asked with `in` first: a load of the element's own number here, which nearly always finds none,
+    // made the engine box the numbers of every element.
+    const ownLat = 'lat' in element ? element.lat : undefined;
+    into[placeLatitude] = typeof ownLat === 'number' ? ownLat : numberOr((center as RawElement).lat, NaN);
+    const ownLng = 'lon' in element ? element.lon : undefined;
+    into[placeLongitude] = typeof ownLng === 'number' ? ownLng : numberOr((center as RawElement).lon, NaN);
+  }
+  const lat = into[placeLatitude]!;
+  const lng = into[placeLongitude]!;
+  return lat >= -90 && lat <= 90 && lng >= -180 && lng <= 180;
 }
 
-function longitudeOf(element: RawElement): unknown {
-  const value = element.lon;
-  if (typeof value === 'number') return value;
-  const center = element.center;
-  return typeof center === 'object' && center !== null ? (center as RawElement).lon : undefined;
-}
+const numberOr = (value: unknown, otherwise: number): number => (typeof value === 'number' ? value : otherwise);
 
 /** The fields of a raw map element that every reading asks for. */
 interface RawElement {
@@ -311,41 +325,12 @@ interface RawReadTags {
 
 const textValue = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-const isCoordinate = (value: unknown, limit: number): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= -limit && value <= limit;
-
 /** What merging and ranking need of one map element; the rest of its Venue is read only if it is kept. */
 export interface VenueDraft extends MergeableVenue {
   id: string;
   /** The element the draft was read from, and its position in the whole answer. */
   element: Readonly<Record<string, unknown>>;
   index: number;
-}
-
-/**
- * A draft as read from its element. Most drafts are never merged nor kept, so their offerings are
- * worked out only when first asked for. A merge spreads the draft into a plain record, which leaves
- * the accessor behind; the merge always writes the merged offerings itself.
- */
-class ElementDraft implements VenueDraft {
-  #offerings: string[] | undefined;
-
-  constructor(
-    public id: string,
-    public name: string,
-    public position: GeoPoint,
-    public distanceM: number,
-    public openingHours: string | undefined,
-    public website: string | undefined,
-    public ageLimit: string | undefined,
-    public element: Readonly<Record<string, unknown>>,
-    public index: number,
-  ) {}
-
-  get offerings(): string[] {
-    this.#offerings ??= offeringsFromTags(readTags(this.element.tags));
-    return this.#offerings;
-  }
 }
 
 const accentAt = (index: number): string =>
@@ -356,15 +341,22 @@ export interface ElementReading {
   number: number;
   /** The name tag cut to the stored length. */
   name: string;
-  lat: number;
-  lng: number;
-  /** Whole metres from the centre, at most the stored bound. */
-  distanceM: number;
+  /**
+   * At `placeLatitude`, `placeLongitude` and `placeDistance`: the position, and whole metres from the centre (at most
+   * the stored bound). In a typed array, since a number stored in an object's field takes a new box
+   * each time, one per element of a large answer.
+   */
+  readonly place: Float64Array;
 }
+
+/** Where `ElementReading.place` holds what. */
+export const placeLatitude = 0;
+export const placeLongitude = 1;
+export const placeDistance = 2;
 
 /** A reading record to fill again and again. */
 export function blankReading(): ElementReading {
-  return { number: 0, name: '', lat: 0, lng: 0, distanceM: 0 };
+  return { number: 0, name: '', place: new Float64Array(3) };
 }
 
 /** A tag's text value; absent when the element has no tags, lacks the tag or holds something else in it. */
@@ -392,28 +384,16 @@ export function readElement(element: unknown, center: GeoPoint, mode: PlanMode, 
   if (!suitsMode(mode, amenity, tags)) return false;
   const name = readTagsOf === undefined ? undefined : textValue(readTagsOf.name);
   if (!hasText(name)) return false;
-  const lat = latitudeOf(raw);
-  const lng = longitudeOf(raw);
-  if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) return false;
-  const distance = Math.round(distanceFrom(center, lat, lng));
-  if (!Number.isFinite(distance)) return false;
+  const place = into.place;
+  if (!readPosition(raw, place)) return false;
+  const metres = Math.round(distanceBetween(center.lat, center.lng, place[placeLatitude]!, place[placeLongitude]!));
+  if (!Number.isFinite(metres)) return false;
   into.number = number;
   into.name = cut(name, mapDataCuts.name);
-  into.lat = lat;
-  into.lng = lng;
   // Half the earth's circumference is a little over the stored bound.
-  into.distanceM = Math.min(distance, bounds.distanceM);
+  place[placeDistance] = Math.min(metres, bounds.distanceM);
   return true;
 }
-
-/** `greatCircleDistance` from the centre to a latitude and longitude, without making a point of them. */
-function distanceFrom(center: GeoPoint, lat: number, lng: number): number {
-  scratchPoint.lat = lat;
-  scratchPoint.lng = lng;
-  return greatCircleDistance(center, scratchPoint);
-}
-
-const scratchPoint: GeoPoint = { lat: 0, lng: 0 };
 
 const draftReading = blankReading();
 
@@ -426,69 +406,29 @@ export function draftFromElement(element: unknown, index: number, center: GeoPoi
   return draftOfReading(element as Readonly<Record<string, unknown>>, index, draftReading);
 }
 
+/** The tag record drafts are read into, one after another; only the tags drafts read are ever set. */
+const draftTags = blankTags();
+
 /**
- * The draft of an element that `readElement` has read as a venue, from that reading. Reads only the
- * five tags a draft holds.
+ * The draft of an element that `readElement` has read as a venue, from that reading. The tags it needs
+ * are read in one walk, into a record used again for every draft: drafts are made only of venues with
+ * a namesake nearby, which are nearly always merged, so their offerings are wanted at once.
  */
 export function draftOfReading(element: Readonly<Record<string, unknown>>, index: number, reading: Readonly<ElementReading>): VenueDraft {
-  const tags = readDraftTags(element.tags);
-  const openingHours = tags.openingHours;
-  return new ElementDraft(
-    `osm-${reading.number}`,
-    reading.name,
-    { lat: reading.lat, lng: reading.lng },
-    reading.distanceM,
-    hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined,
-    websiteFrom(tags.website, tags.contactWebsite),
-    ageLimitFrom(tags.minAge, tags.accessAge),
+  const tags = readDraftTags(element.tags, draftTags);
+  const openingHours = tags.opening_hours;
+  return {
+    id: `osm-${reading.number}`,
+    name: reading.name,
+    position: { lat: reading.place[placeLatitude]!, lng: reading.place[placeLongitude]! },
+    distanceM: reading.place[placeDistance]!,
+    openingHours: hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined,
+    website: websiteFrom(tags.website, tags['contact:website']),
+    ageLimit: ageLimitFrom(tags.min_age, tags['access:age']),
+    offerings: offeringsFromTags(tags),
     element,
     index,
-  );
-}
-
-/** The five tags a draft holds, as last read by `readDraftTags`. */
-const draftTags: {
-  openingHours: string | undefined;
-  website: string | undefined;
-  contactWebsite: string | undefined;
-  minAge: string | undefined;
-  accessAge: string | undefined;
-} = { openingHours: undefined, website: undefined, contactWebsite: undefined, minAge: undefined, accessAge: undefined };
-
-/**
- * Reads the tags a draft holds in one walk over the element's own tags (as `readTags` does, and for the
- * same reason: most elements lack most of them), into one record used again for every draft.
- */
-function readDraftTags(raw: unknown): typeof draftTags {
-  const tags = draftTags;
-  tags.openingHours = undefined;
-  tags.website = undefined;
-  tags.contactWebsite = undefined;
-  tags.minAge = undefined;
-  tags.accessAge = undefined;
-  if (typeof raw !== 'object' || raw === null) return tags;
-  const source = raw as Record<string, unknown>;
-  // The key is matched before its value is loaded, so the values of the other tags are never touched.
-  for (const key in source) {
-    switch (key) {
-      case 'opening_hours':
-        tags.openingHours = textValue(source[key]);
-        break;
-      case 'website':
-        tags.website = textValue(source[key]);
-        break;
-      case 'contact:website':
-        tags.contactWebsite = textValue(source[key]);
-        break;
-      case 'min_age':
-        tags.minAge = textValue(source[key]);
-        break;
-      case 'access:age':
-        tags.accessAge = textValue(source[key]);
-        break;
-    }
-  }
-  return tags;
+  };
 }
 
 /**

@@ -5,9 +5,13 @@ import { bounds, type GeoPoint, type Venue } from '../domain/records';
 /** The fields the merge reads and writes; the rest of a record is carried along from the winner. */
 export type MergeableVenue = Pick<Venue, 'name' | 'position' | 'distanceM' | 'openingHours' | 'website' | 'ageLimit' | 'offerings'>;
 
-/** Receives the words of a name key in order; letters A-Z in a range read as a-z. */
+/**
+ * Receives the words of a name key in order: a range whose letters A-Z read as a-z, a range to be read
+ * as `cleanWord` reads it, or a word as it is.
+ */
 interface KeySink {
   range(text: string, start: number, end: number): void;
+  cleanRange(text: string, start: number, end: number, quick: boolean): void;
   word(word: string): void;
 }
 
@@ -17,6 +21,10 @@ class KeyText implements KeySink {
 
   range(text: string, start: number, end: number): void {
     this.word(text.slice(start, end).toLowerCase());
+  }
+
+  cleanRange(text: string, start: number, end: number, quick: boolean): void {
+    this.word(cleanWord(text, start, end, quick));
   }
 
   word(word: string): void {
@@ -45,6 +53,17 @@ class KeyHash implements KeySink {
     for (let at = start; at < end; at += 1) {
       const code = text.charCodeAt(at);
       hash = Math.imul(hash ^ (code >= 0x41 && code <= 0x5a ? code | 0x20 : code), hashPrime);
+    }
+    this.hash = hash;
+    this.words += 1;
+  }
+
+  /** Hashes the characters `cleanWord` would keep, without writing the word. */
+  cleanRange(text: string, start: number, end: number, quick: boolean): void {
+    let hash = this.words === 0 ? this.hash : Math.imul(this.hash ^ 0x20, hashPrime);
+    for (let at = start; at < end; at += 1) {
+      const code = cleanCode(text.charCodeAt(at), quick);
+      if (code !== -1) hash = Math.imul(hash ^ code, hashPrime);
     }
     this.hash = hash;
     this.words += 1;
@@ -114,34 +133,70 @@ function readingOf(code: number): number {
   return reading;
 }
 
-/** The word of characters start..end in key form: ASCII letters lower-cased, known letters to their base, marks dropped. */
+/**
+ * A character of a word in key form: ASCII letters lower-cased, known letters to their base; −1 for
+ * one the key drops (apostrophes, marks).
+ */
+function cleanCode(code: number, quick: boolean): number {
+  if (code < 0x80) {
+    if (code === 0x27 || code === 0x60) return -1;
+    return code >= 0x41 && code <= 0x5a ? code | 0x20 : code;
+  }
+  if (!quick) return -1;
+  const reading = readingOf(code);
+  return reading > droppedCharacter ? reading : -1;
+}
+
+/** The word of characters start..end in key form (see `cleanCode`). */
 function cleanWord(text: string, start: number, end: number, quick: boolean): string {
   let word = '';
   for (let at = start; at < end; at += 1) {
-    const code = text.charCodeAt(at);
-    if (code < 0x80) {
-      if (code !== 0x27 && code !== 0x60) word += String.fromCharCode(code >= 0x41 && code <= 0x5a ? code | 0x20 : code);
-    } else if (quick) {
-      const reading = readingOf(code);
-      if (reading > droppedCharacter) word += String.fromCharCode(reading);
-    }
+    const code = cleanCode(text.charCodeAt(at), quick);
+    if (code !== -1) word += String.fromCharCode(code);
   }
   return word;
+}
+
+/** Whether the word of characters start..end in key form is exactly `word`, found without writing it. */
+function cleansTo(text: string, start: number, end: number, quick: boolean, word: string): boolean {
+  let length = 0;
+  for (let at = start; at < end; at += 1) {
+    const code = cleanCode(text.charCodeAt(at), quick);
+    if (code === -1) continue;
+    if (length === word.length || code !== word.charCodeAt(length)) return false;
+    length += 1;
+  }
+  return length === word.length;
 }
 
 /** What one pass of `keyWords` carries from word to word. */
 const walk = { words: 0, theWaits: false };
 
-/** Hands one word to the sink, holding back a leading "the" until it is known whether another word follows. */
-function emit(sink: KeySink, word: string | undefined, text: string, start: number, end: number): void {
-  if (walk.words === 0 && (word === undefined ? isWord(text, start, end, 'the') : word === 'the')) {
+/** How `emit` reads its range: letters A-Z as a-z, or as `cleanWord` reads them (quick or not). */
+const plainRange = 0;
+const cleanQuickRange = 1;
+const cleanSlowRange = 2;
+
+/**
+ * Hands one word to the sink, holding back a leading "the" until it is known whether another word
+ * follows. The word is `word` when given, else the range start..end of `text` read as `form` says.
+ */
+function emit(sink: KeySink, word: string | undefined, text: string, start: number, end: number, form = plainRange): void {
+  if (walk.words === 0 && readsThe(word, text, start, end, form)) {
     walk.theWaits = true;
   } else {
     walk.theWaits = false;
-    if (word === undefined) sink.range(text, start, end);
-    else sink.word(word);
+    if (word !== undefined) sink.word(word);
+    else if (form === plainRange) sink.range(text, start, end);
+    else sink.cleanRange(text, start, end, form === cleanQuickRange);
   }
   walk.words += 1;
+}
+
+/** Whether what `emit` is given is the word "the". */
+function readsThe(word: string | undefined, text: string, start: number, end: number, form: number): boolean {
+  if (word !== undefined) return word === 'the';
+  return form === plainRange ? isWord(text, start, end, 'the') : cleansTo(text, start, end, form === cleanQuickRange, 'the');
 }
 
 /** Letters of a word, A-Z read as a-z, compared with a three-letter lower-case word. */
@@ -199,8 +254,11 @@ function keyWords(text: string, quick: boolean, sink: KeySink): boolean {
     const standsAlone = !underscore && !runHasUnderscore;
     if (wordStart !== -1) {
       if (!wordIsPlain) {
-        const word = cleanWord(text, wordStart, at, quick);
-        if (word !== '') emit(sink, word === 'och' && standsAlone ? 'and' : word, text, 0, 0);
+        // The word is read in place, never written out for a hash; one of dropped characters only is no word.
+        if (!cleansTo(text, wordStart, at, quick, '')) {
+          if (standsAlone && cleansTo(text, wordStart, at, quick, 'och')) emit(sink, 'and', text, 0, 0);
+          else emit(sink, undefined, text, wordStart, at, quick ? cleanQuickRange : cleanSlowRange);
+        }
       } else if (standsAlone && isWord(text, wordStart, at, 'och')) {
         emit(sink, 'and', text, 0, 0);
       } else {
@@ -317,7 +375,7 @@ function mergePair<T extends MergeableVenue>(kept: T, incoming: T): T {
 }
 
 /** Names listed this often get cells. */
-const maxListed = 16;
+const maxListed = 48;
 
 /** Result indices of one name key by grid cell, each cell's indices ascending. */
 type Cells = Map<number, number[]>;
@@ -483,6 +541,60 @@ export function mergeInOrder<T extends MergeableVenue>(
         addToCell(known, newCell, match);
       }
     }
+  }
+  return { result, firsts };
+}
+
+/**
+ * `mergeInOrder` for venues whose possible duplicates are already known: venue `at`'s partners,
+ * `partners[starts[at]]` up to `partners[starts[at + 1] - 1]`, are the venues of its merge hash within
+ * the threshold. A merged entry always stands at one of its venues' positions, so a venue can only
+ * meet an entry standing at one of its partners; no index of its own is needed, however many venues
+ * share a name.
+ */
+export function mergeNamesakes<T extends MergeableVenue>(
+  venues: readonly T[],
+  starts: Int32Array,
+  partners: Int32Array,
+): { result: T[]; firsts: number[] } {
+  const result: T[] = [];
+  const firsts: number[] = [];
+  // The merge key of each result entry, once written; a merged entry keeps its key.
+  const keys: (string | undefined)[] = [];
+  // Per venue, its entry; per entry, the venue whose position it holds.
+  const entryOf = new Int32Array(venues.length);
+  const standsAt: number[] = [];
+  for (let at = 0; at < venues.length; at += 1) {
+    const venue = venues[at]!;
+    let incomingKey: string | undefined;
+    let match = -1;
+    for (let next = starts[at]!; next < starts[at + 1]!; next += 1) {
+      const partner = partners[next]!;
+      if (partner >= at) continue;
+      const entry = entryOf[partner]!;
+      if (standsAt[entry] !== partner || (match !== -1 && entry >= match)) continue;
+      const name = result[entry]!.name;
+      // Equal names have equal keys; most duplicates repeat the name exactly, so no key is written for them.
+      if (name !== venue.name) {
+        const key = (keys[entry] ??= mergeKey(name));
+        incomingKey ??= mergeKey(venue.name);
+        if (key !== incomingKey) continue;
+      }
+      match = entry;
+    }
+    if (match === -1) {
+      entryOf[at] = result.length;
+      standsAt.push(at);
+      result.push(venue);
+      firsts.push(at);
+      keys.push(incomingKey);
+      continue;
+    }
+    const kept = result[match]!;
+    // The merged entry stands where its winner stands (see `mergePair`).
+    if (richness(venue) > richness(kept)) standsAt[match] = at;
+    result[match] = mergePair(kept, venue);
+    entryOf[at] = match;
   }
   return { result, firsts };
 }
