@@ -375,7 +375,7 @@ function mergePair<T extends MergeableVenue>(kept: T, incoming: T): T {
 }
 
 /** Names listed this often get cells. */
-const maxListed = 48;
+const maxListed = 16;
 
 /** Result indices of one name key by grid cell, each cell's indices ascending. */
 type Cells = Map<number, number[]>;
