@@ -2,6 +2,8 @@
  * Venue pipeline benchmark: for generated Overpass answers of several sizes, the median time of
  * `JSON.parse` of the answer text against extraction + duplicate merge + sort + cap of the parsed answer.
  */
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { venuesFromAnswer, type OverpassAnswer } from '../src/discovery/overpass';
 import type { GeoPoint } from '../src/domain/records';
 import { median, mulberry32, timeMs } from './timing';
@@ -243,7 +245,7 @@ function timeClean(run: () => unknown): number {
  * machine's speed over the run touches every size and both sides alike, and each round gives a ratio
  * of two calls made at the same moment; the figures are medians over the rounds.
  */
-function measureShape(shape: string, sizes: readonly number[], rounds: number): VenueBenchRow[] {
+export function measureShape(shape: string, sizes: readonly number[], rounds: number): VenueBenchRow[] {
   const texts = sizes.map((size) => benchAnswerText(shape, size));
   const parsed = texts.map((text) => JSON.parse(text) as OverpassAnswer);
   const venues = parsed.map((answer) => venuesFromAnswer(answer, center, 'both').length);
@@ -280,23 +282,48 @@ function measureShape(shape: string, sizes: readonly number[], rounds: number): 
   }));
 }
 
-/** Runs the benchmark for each shape and size, printing one line per size and the growth from 5,000 to 20,000. */
-export function runVenueBench(sizes: readonly number[] = [1000, 5000, 20_000], rounds = 61): VenueBenchRow[] {
+/** How many fresh processes measure each shape; the figures printed are the medians of theirs. */
+const processesPerShape = 3;
+
+/**
+ * Measures a shape in a fresh process of its own: the engine's compiled code and where the parsed
+ * answers lie in memory differ from process to process, and from the shapes measured before.
+ */
+function measureShapeApart(shape: string, sizes: readonly number[], rounds: number): VenueBenchRow[] {
+  const child = spawnSync(
+    process.execPath,
+    [...process.execArgv, fileURLToPath(new URL('./venueShape.ts', import.meta.url)), shape, sizes.join(','), String(rounds)],
+    { encoding: 'utf8', maxBuffer: 1 << 20 },
+  );
+  if (child.status !== 0) throw new Error(`measuring ${shape} failed: ${child.stderr}`);
+  return JSON.parse(child.stdout) as VenueBenchRow[];
+}
+
+/**
+ * Runs the benchmark for each shape and size, each shape in three fresh processes, printing one line
+ * per size (medians of the three) and the growth from 5,000 to 20,000.
+ */
+export function runVenueBench(sizes: readonly number[] = [1000, 5000, 20_000], rounds = 31): VenueBenchRow[] {
   const rows: VenueBenchRow[] = [];
-  console.log('Venue pipeline: JSON.parse of the answer vs extraction + merge + sort + cap (medians)');
+  console.log(
+    `Venue pipeline: JSON.parse of the answer vs extraction + merge + sort + cap (medians; each shape in ${processesPerShape} fresh processes)`,
+  );
   if ((globalThis as { gc?: unknown }).gc === undefined) {
     console.log('  (run through npm run bench, with --expose-gc, so each timed call starts with an empty young generation)');
   }
   for (const shape of benchShapes) {
     console.log(`  ${shape}:`);
-    for (const row of measureShape(shape, sizes, rounds)) {
+    const runs = Array.from({ length: processesPerShape }, () => measureShapeApart(shape, sizes, rounds));
+    sizes.forEach((size, at) => {
+      const of = (field: 'parseMs' | 'pipelineMs' | 'ratio'): number => median(runs.map((run) => run[at]![field]));
+      const row: VenueBenchRow = { ...runs[0]![at]!, parseMs: of('parseMs'), pipelineMs: of('pipelineMs'), ratio: of('ratio') };
       rows.push(row);
       console.log(
-        `    ${String(row.elements).padStart(6)} elements, ${(row.bytes / 1e6).toFixed(1).padStart(4)} MB: ` +
+        `    ${String(size).padStart(6)} elements, ${(row.bytes / 1e6).toFixed(1).padStart(4)} MB: ` +
           `parse ${row.parseMs.toFixed(2).padStart(7)} ms, pipeline ${row.pipelineMs.toFixed(2).padStart(7)} ms, ` +
           `ratio ${row.ratio.toFixed(2)} (${row.venues} venues kept)`,
       );
-    }
+    });
     const small = rows.find((row) => row.shape === shape && row.elements === 5000);
     const large = rows.find((row) => row.shape === shape && row.elements === 20_000);
     if (small && large) console.log(`    ratio growth from 5,000 to 20,000: ${(((large.ratio / small.ratio) - 1) * 100).toFixed(0)} %`);
