@@ -2,7 +2,7 @@
  * Tables over the elements of one Overpass answer, sized once for the whole answer (open addressing
  * over typed arrays), so that reading many thousand elements grows no map and allocates nothing per
  * element: the element numbers seen, the merge hashes met more than once, and which venues have a
- * namesake within the merge distance.
+ * namesake within the merge distance, pair by pair.
  */
 import { distanceBetween } from '../domain/geo';
 import { cellKey, NearGrid } from './venueMerge';
