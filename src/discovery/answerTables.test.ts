@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { greatCircleDistance } from '../domain/geo';
 import type { GeoPoint } from '../domain/records';
-import { namesakesNear } from './answerTables';
+import { namesakesNear, pairGroups } from './answerTables';
 
 const metresPerDegree = 111_195;
 
@@ -48,6 +48,34 @@ describe('namesakesNear', () => {
         // Each pair exactly once.
         expect(foundPairs.sort()).toEqual(expectedPairs.sort());
         expect(Array.from(near)).toEqual(expectedNear);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('pairGroups', () => {
+  it('names each venue’s group by its first venue, the groups being what the pairs join, directly or in chains', () => {
+    const answer = fc.integer({ min: 1, max: 40 }).chain((count) =>
+      fc.tuple(fc.constant(count), fc.array(fc.tuple(fc.nat({ max: count - 1 }), fc.nat({ max: count - 1 })), { maxLength: 50 })),
+    );
+    fc.assert(
+      fc.property(answer, ([count, links]) => {
+        const pairs = links.flat();
+        // The plain way: spread each venue's number along the links until nothing changes.
+        const expected = Array.from({ length: count }, (_, venue) => venue);
+        for (let changed = true; changed; ) {
+          changed = false;
+          for (const [a, b] of links) {
+            const least = Math.min(expected[a]!, expected[b]!);
+            if (expected[a] !== least || expected[b] !== least) {
+              expected[a] = least;
+              expected[b] = least;
+              changed = true;
+            }
+          }
+        }
+        expect(Array.from(pairGroups(pairs, count))).toEqual(expected);
       }),
       { numRuns: 300 },
     );

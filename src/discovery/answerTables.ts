@@ -239,3 +239,29 @@ function pairOnGrid(
     }
   }
 }
+
+/**
+ * The groups the pairs join venues into (a venue and its partners, their partners and so on): for each
+ * of `count` venues, the venue that names its group, itself for a venue in no pair. Venues of different
+ * groups never meet in a merge, so a group can be merged, or left alone, as a whole.
+ */
+export function pairGroups(pairs: readonly number[], count: number): Int32Array {
+  const groups = new Int32Array(count);
+  for (let venue = 0; venue < count; venue += 1) groups[venue] = venue;
+  const root = (venue: number): number => {
+    let at = venue;
+    while (groups[at] !== at) {
+      // Halving the path as it is walked keeps every later walk short.
+      groups[at] = groups[groups[at]!]!;
+      at = groups[at]!;
+    }
+    return at;
+  };
+  for (let at = 0; at < pairs.length; at += 2) {
+    const first = root(pairs[at]!);
+    const second = root(pairs[at + 1]!);
+    if (first !== second) groups[Math.max(first, second)] = Math.min(first, second);
+  }
+  for (let venue = 0; venue < count; venue += 1) groups[venue] = groups[groups[venue]!]!;
+  return groups;
+}

@@ -219,6 +219,22 @@ describe('searchVenues', () => {
     expect(venues.map((venue) => venue.distanceM)).toEqual(Array.from({ length: 60 }, (_, i) => (i + 1) * 10 + (i > 0 ? 10 : 0)));
   });
 
+  it('ranks a merged pair by its nearer venue at the cut, the farther one listed first', async () => {
+    // 59 bars nearer than 60 m, 40 beyond it, and namesakes at 200 m and at 60 m: merged, they are
+    // the sixtieth venue, at 60 m; unmerged, the one at 60 m would be, with another id.
+    const elements = [
+      bar(500, 200, 'Twin'),
+      ...Array.from({ length: 59 }, (_, i) => bar(i + 1, i + 1)),
+      ...Array.from({ length: 40 }, (_, i) => bar(100 + i, 61 + i)),
+      bar(501, 60, 'Twin', { tags: { amenity: 'bar', name: 'Twin', website: 'https://twin.example' } }),
+    ];
+    const { fetch } = fakeFetch(sound(elements));
+    const venues = await searchVenues(center, 1500, 'drinks', { fetch, servers });
+    expect(venues).toHaveLength(60);
+    expect(venues[59]).toMatchObject({ id: 'osm-501', name: 'Twin', distanceM: 60, website: 'https://twin.example' });
+    expect(venues.filter((venue) => venue.name === 'Twin')).toHaveLength(1);
+  });
+
   it('keeps the answer order for venues at the same distance', async () => {
     const { fetch } = fakeFetch(sound([bar(1, 200, 'A'), bar(2, 100, 'B'), bar(3, 200, 'C')]));
     const venues = await searchVenues(center, 1500, 'drinks', { fetch, servers });
@@ -374,11 +390,42 @@ describe('searchVenues on any map data', () => {
       }),
       { minLength: 60, maxLength: 150 },
     );
+    // Answers where well over sixty entries remain after merging, namesakes close enough to merge in
+    // chains, at whole-metre distances that often tie, so the cut at sixty falls among merged groups.
+    const many = fc.array(
+      fc.record({
+        name: fc.oneof({ arbitrary: fc.integer({ min: 0, max: 11 }).map((brand) => `Brand ${brand}`), weight: 3 }, { arbitrary: fc.constant(''), weight: 2 }),
+        lat: fc.integer({ min: -5, max: 5 }).map((step) => center.lat + step * 0.0006),
+        lon: fc.integer({ min: -5, max: 5 }).map((step) => center.lng + step * 0.0012),
+        hours: fc.boolean(),
+        website: fc.boolean(),
+      }),
+      { minLength: 70, maxLength: 220 },
+    ).map((list) =>
+      list.map(({ name, lat, lon, hours, website }, at) => ({
+        type: 'node',
+        id: at + 1,
+        lat,
+        lon,
+        tags: {
+          amenity: 'bar',
+          name: name === '' ? `Only ${at}` : name,
+          ...(hours ? { opening_hours: 'Mo-Su 16:00-01:00' } : {}),
+          ...(website ? { website: `https://bar-${at}.example` } : {}),
+        },
+      })),
+    );
     fc.assert(
       fc.property(fc.oneof(elements, crowded), fc.constantFrom('food', 'drinks', 'both'), (list, mode) => {
         expect(venuesFromAnswer({ elements: list }, center, mode)).toStrictEqual(plainly(list, mode));
       }),
       { numRuns: 120 },
+    );
+    fc.assert(
+      fc.property(many, (list) => {
+        expect(venuesFromAnswer({ elements: list }, center, 'drinks')).toStrictEqual(plainly(list, 'drinks'));
+      }),
+      { numRuns: 100 },
     );
   });
 

@@ -13,7 +13,7 @@ import {
   venueFromDraft,
   type VenueDraft,
 } from './venueExtraction';
-import { ElementNumbers, HashCounts, namesakesNear, repeatedElement } from './answerTables';
+import { ElementNumbers, HashCounts, namesakesNear, pairGroups, repeatedElement } from './answerTables';
 import { mergeHash, mergeNamesakes } from './venueMerge';
 
 /** What the app reads of an Overpass answer; everything else in it is ignored. */
@@ -169,13 +169,35 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
   let sharingCount = 0;
   for (let venue = 0; venue < count; venue += 1) if (found.hashCounts.isShared(found.hashes[venue]!)) sharing[sharingCount++] = venue;
   const { near, pairs } = namesakesNear(sharing.subarray(0, sharingCount), lats, lngs, found.hashes, duplicateThresholdM);
-  const merging: number[] = [];
-  const drafts: VenueDraft[] = [];
-  // Each venue's place among those merged, for the pairs' partner lists.
-  const mergingAt = new Int32Array(count);
+
+  // A merged entry is as near as its nearest venue, so each group of venues the pairs join gives one
+  // entry exactly as near as the group's nearest venue, and others no nearer. With each venue on its
+  // own and each group's nearest venue counted, the sixtieth distance is then one that at least sixty
+  // entries lie within: groups further out can hold none of the nearest sixty and are never merged.
+  const groups = pairGroups(pairs, count);
+  const groupDistances = new Float64Array(count);
   for (let at = 0; at < sharingCount; at += 1) {
     const venue = sharing[at]!;
     if (near[venue] !== 1) continue;
+    const group = groups[venue]!;
+    // A group is named by its first venue, met first here.
+    if (group === venue || found.distances[venue]! < groupDistances[group]!) groupDistances[group] = found.distances[venue]!;
+  }
+  const bounds = new Float64Array(count);
+  let boundCount = 0;
+  for (let venue = 0; venue < count; venue += 1) {
+    if (near[venue] !== 1) bounds[boundCount++] = found.distances[venue]!;
+    else if (groups[venue] === venue) bounds[boundCount++] = groupDistances[venue]!;
+  }
+  const reach = smallestAt(bounds.subarray(0, boundCount), maxSearchVenues);
+
+  const merging: number[] = [];
+  const drafts: VenueDraft[] = [];
+  // Each venue's place among those merged (−1 for one not merged), for the pairs' partner lists.
+  const mergingAt = new Int32Array(count).fill(-1);
+  for (let at = 0; at < sharingCount; at += 1) {
+    const venue = sharing[at]!;
+    if (near[venue] !== 1 || groupDistances[groups[venue]!]! > reach) continue;
     mergingAt[venue] = merging.length;
     merging.push(venue);
     drafts.push(draftOf(venue));
@@ -272,13 +294,16 @@ function findVenues(elements: readonly unknown[], center: GeoPoint, mode: PlanMo
  */
 function partnerLists(count: number, pairs: readonly number[], placeOf: Int32Array): { starts: Int32Array; partners: Int32Array } {
   const starts = new Int32Array(count + 1);
+  let listed = 0;
   for (const venue of pairs) {
     const place = placeOf[venue]! + 1;
+    if (place === 0) continue;
     starts[place] = starts[place]! + 1;
+    listed += 1;
   }
   for (let at = 0; at < count; at += 1) starts[at + 1] = starts[at + 1]! + starts[at]!;
   const filled = starts.slice(0, count);
-  const partners = new Int32Array(pairs.length);
+  const partners = new Int32Array(listed);
   const add = (place: number, partner: number): void => {
     const slot = filled[place]!;
     partners[slot] = partner;
@@ -287,6 +312,8 @@ function partnerLists(count: number, pairs: readonly number[], placeOf: Int32Arr
   for (let at = 0; at < pairs.length; at += 2) {
     const first = placeOf[pairs[at]!]!;
     const second = placeOf[pairs[at + 1]!]!;
+    // Both venues of a pair are in one group, so both are merged or neither is.
+    if (first === -1) continue;
     add(first, second);
     add(second, first);
   }
@@ -297,27 +324,29 @@ type ElementType = 'node' | 'way' | 'relation' | 'element';
 
 const typeBits: Readonly<Record<ElementType, number>> = { node: 1, way: 2, relation: 4, element: 8 };
 
+/** The `count`-th smallest of the values (Infinity when there are no more than `count`), in one pass over a short sorted list. */
+function smallestAt(values: Float64Array, count: number): number {
+  if (values.length <= count) return Infinity;
+  const smallest = new Float64Array(count).fill(Infinity);
+  for (let at = 0; at < values.length; at += 1) {
+    const value = values[at]!;
+    if (!(value < smallest[count - 1]!)) continue;
+    let slot = count - 1;
+    while (slot > 0 && smallest[slot - 1]! > value) {
+      smallest[slot] = smallest[slot - 1]!;
+      slot -= 1;
+    }
+    smallest[slot] = value;
+  }
+  return smallest[count - 1]!;
+}
+
 /**
  * The places of the `count` smallest distances, nearest first, equal distances in their given order:
- * a stable sort and a cut. The count-th smallest distance is found in one pass over a short sorted
- * list, and only the places up to it are sorted.
+ * a stable sort and a cut. Only the places up to the count-th smallest distance are sorted.
  */
 function nearest(distances: Float64Array, count: number): number[] {
-  let farthestKept = Infinity;
-  if (distances.length > count) {
-    const smallest = new Float64Array(count).fill(Infinity);
-    for (let at = 0; at < distances.length; at += 1) {
-      const distance = distances[at]!;
-      if (!(distance < smallest[count - 1]!)) continue;
-      let slot = count - 1;
-      while (slot > 0 && smallest[slot - 1]! > distance) {
-        smallest[slot] = smallest[slot - 1]!;
-        slot -= 1;
-      }
-      smallest[slot] = distance;
-    }
-    farthestKept = smallest[count - 1]!;
-  }
+  const farthestKept = smallestAt(distances, count);
   const kept: number[] = [];
   for (let at = 0; at < distances.length; at += 1) if (distances[at]! <= farthestKept) kept.push(at);
   // Array sort is stable, so equal distances keep their order.
