@@ -5,7 +5,7 @@
  * namesake within the merge distance, pair by pair.
  */
 import { distanceBetween } from '../domain/geo';
-import { cellKey, NearGrid } from './venueMerge';
+import { NearGrid } from './venueMerge';
 
 /** What `ElementNumbers.add` answers for an element already recorded with the same type. */
 export const repeatedElement = -1;
@@ -154,7 +154,7 @@ export function namesakesNear(
       // the cache: one table for all of them outgrew it and cost more per venue as answers grew.
       crowded.length = 0;
       for (let at = firsts[slot]!; at !== -1; at = nexts[at]!) crowded.push(candidates[at]!);
-      pairOnGrid(crowded, lats, lngs, hashes, thresholdM, found);
+      pairOnGrid(crowded, lats, lngs, thresholdM, found);
       continue;
     }
     for (let at = firsts[slot]!; at !== -1; at = nexts[at]!) {
@@ -176,64 +176,76 @@ export function namesakesNear(
   return found;
 }
 
-/** `namesakesNear` for many venues of one hash: each looks only in its own and the eight cells around. */
-function pairOnGrid(
-  candidates: readonly number[],
-  lats: Float64Array,
-  lngs: Float64Array,
-  hashes: Int32Array,
-  thresholdM: number,
-  found: NamesakesNear,
-): void {
+/**
+ * `namesakesNear` for many venues of one hash, on a grid whose cells are at least the threshold tall
+ * and wide: only venues in the same or neighbouring cells can be near. The venues are listed by cell,
+ * and each cell is compared with itself and with those of its neighbours that come after it in row and
+ * column order, so each pair of cells, and each pair of venues, is measured once.
+ */
+function pairOnGrid(candidates: readonly number[], lats: Float64Array, lngs: Float64Array, thresholdM: number, found: NamesakesNear): void {
   const { near, pairs } = found;
   let furthest = 0;
   for (const venue of candidates) furthest = Math.max(furthest, Math.abs(lats[venue]!));
   const grid = new NearGrid(furthest, thresholdM);
-  // Candidates by hash and cell: each slot holds a hash, a cell and the first candidate of its chain.
+  const columns = grid.columns;
+  const latitudeReach = grid.rowDegrees;
+  // Cells by row and column: each slot holds a cell and the first of its candidates' chain; `cells`
+  // lists the slots in use.
   const size = tableSize(candidates.length);
   const mask = size - 1;
-  const slotHashes = new Int32Array(size);
-  const slotCells = new Int32Array(size);
+  const slotRows = new Int32Array(size);
+  const slotColumns = new Int32Array(size);
   const firsts = new Int32Array(size).fill(-1);
   const nexts = new Int32Array(candidates.length);
-  const rows = new Int32Array(candidates.length);
-  const columns = new Int32Array(candidates.length);
-  const slotOf = (hash: number, cell: number, adding: boolean): number => {
-    let slot = (Math.imul(hash ^ Math.imul(cell, 0x27d4eb2d), 0x9e3779b1) >>> 0) & mask;
-    for (;;) {
-      if (firsts[slot] === -1) return adding ? slot : -1;
-      if (slotHashes[slot] === hash && slotCells[slot] === cell) return slot;
-      slot = (slot + 1) & mask;
-    }
+  const cells: number[] = [];
+  const slotOf = (row: number, column: number): number => {
+    let slot = (Math.imul(row, 0x9e3779b1) ^ Math.imul(column, 0x85ebca6b)) >>> 0;
+    slot = (Math.imul(slot ^ (slot >>> 15), 0x2c1b3c6d) >>> 0) & mask;
+    while (firsts[slot] !== -1 && (slotRows[slot] !== row || slotColumns[slot] !== column)) slot = (slot + 1) & mask;
+    return slot;
   };
   for (let at = 0; at < candidates.length; at += 1) {
     const venue = candidates[at]!;
-    rows[at] = grid.row(lats[venue]!);
-    columns[at] = grid.column(lngs[venue]!);
-    const cell = cellKey(rows[at]!, columns[at]!);
-    const slot = slotOf(hashes[venue]!, cell, true);
-    slotHashes[slot] = hashes[venue]!;
-    slotCells[slot] = cell;
+    const row = grid.row(lats[venue]!);
+    const column = grid.column(lngs[venue]!);
+    const slot = slotOf(row, column);
+    if (firsts[slot] === -1) {
+      slotRows[slot] = row;
+      slotColumns[slot] = column;
+      cells.push(slot);
+    }
     nexts[at] = firsts[slot]!;
     firsts[slot] = at;
   }
-  for (let at = 0; at < candidates.length; at += 1) {
+  const measure = (at: number, other: number): void => {
     const venue = candidates[at]!;
+    const namesake = candidates[other]!;
     const lat = lats[venue]!;
-    const lng = lngs[venue]!;
-    for (let row = rows[at]! - 1; row <= rows[at]! + 1; row += 1) {
-      for (let step = 0; step < grid.across; step += 1) {
-        const slot = slotOf(hashes[venue]!, cellKey(row, grid.neighbour(columns[at]!, step)), false);
-        if (slot === -1) continue;
-        for (let other = firsts[slot]!; other !== -1; other = nexts[other]!) {
-          // Each pair once: from the earlier of its two candidates.
-          if (other <= at) continue;
-          const namesake = candidates[other]!;
-          if (distanceBetween(lat, lng, lats[namesake]!, lngs[namesake]!) <= thresholdM) {
-            near[venue] = 1;
-            near[namesake] = 1;
-            pairs.push(venue, namesake);
-          }
+    const otherLat = lats[namesake]!;
+    if (Math.abs(otherLat - lat) > latitudeReach) return;
+    if (distanceBetween(lat, lngs[venue]!, otherLat, lngs[namesake]!) <= thresholdM) {
+      near[venue] = 1;
+      near[namesake] = 1;
+      pairs.push(venue, namesake);
+    }
+  };
+  // The columns around a cell's: three, or every column when there are fewer, each once.
+  const across = Math.min(columns, 3);
+  for (const cell of cells) {
+    const row = slotRows[cell]!;
+    const column = slotColumns[cell]!;
+    for (let at = firsts[cell]!; at !== -1; at = nexts[at]!) {
+      for (let other = nexts[at]!; other !== -1; other = nexts[other]!) measure(at, other);
+    }
+    for (let nearRow = row; nearRow <= row + 1; nearRow += 1) {
+      for (let step = 0; step < across; step += 1) {
+        const nearColumn = columns < 3 ? step : (column + columns - 1 + step) % columns;
+        // Of two neighbouring cells, the one before in row and column order measures their pairs.
+        if (nearRow === row && nearColumn <= column) continue;
+        const slot = slotOf(nearRow, nearColumn);
+        if (firsts[slot] === -1) continue;
+        for (let at = firsts[cell]!; at !== -1; at = nexts[at]!) {
+          for (let other = firsts[slot]!; other !== -1; other = nexts[other]!) measure(at, other);
         }
       }
     }
