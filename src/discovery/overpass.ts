@@ -139,9 +139,10 @@ export async function runOverpassQuery(query: string, ports: OverpassPorts): Pro
  *
  * Every element is first read without keeping anything of it but a few numbers: where it stands in the
  * answer, its position, its distance and a hash of its merge key. Only venues with a venue of the same
- * hash within the merge distance can be duplicates, so only those are made into drafts and merged, each
- * only against the entries standing at those namesakes; the others keep their place untouched. Of all
- * entries, only the kept sixty are read in full.
+ * hash within the merge distance can be duplicates; of those, only the groups that can hold one of the
+ * nearest sixty entries are made into drafts and merged, each venue only against the entries standing
+ * at its namesakes. The others keep their place untouched. Of all entries, only the kept sixty are read
+ * in full.
  */
 export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode: PlanMode): Venue[] {
   const elements = answer.elements;
