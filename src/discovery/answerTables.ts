@@ -1,8 +1,8 @@
 /**
  * Tables over the elements of one Overpass answer, sized once for the whole answer (open addressing
  * over typed arrays), so that reading many thousand elements grows no map and allocates nothing per
- * element: the element numbers seen, the merge hashes met more than once, and which venues have a
- * namesake within the merge distance, pair by pair.
+ * element: the element numbers seen, the merge hashes met more than once, which venues have a
+ * namesake within the merge distance, pair by pair, and the groups those pairs join.
  */
 import { distanceBetween } from '../domain/geo';
 import { NearGrid } from './venueMerge';
@@ -126,77 +126,102 @@ export function namesakesNear(
   thresholdM: number,
 ): NamesakesNear {
   const found: NamesakesNear = { near: new Uint8Array(lats.length), pairs: [] };
-  const { near, pairs } = found;
-  // Candidates by hash: each slot holds a hash, its number of candidates and the first of their chain.
-  const size = tableSize(candidates.length);
+  const count = candidates.length;
+  // Candidates by hash: a slot per hash with its number of candidates.
+  const size = tableSize(count);
   const mask = size - 1;
   const slotHashes = new Int32Array(size);
   const counts = new Int32Array(size);
-  const firsts = new Int32Array(size).fill(-1);
-  const nexts = new Int32Array(candidates.length);
-  for (let at = 0; at < candidates.length; at += 1) {
+  const slots = new Int32Array(count);
+  for (let at = 0; at < count; at += 1) {
     const hash = hashes[candidates[at]!]!;
     let slot = (Math.imul(hash, 0x9e3779b1) >>> 0) & mask;
-    while (firsts[slot] !== -1 && slotHashes[slot] !== hash) slot = (slot + 1) & mask;
+    while (counts[slot] !== 0 && slotHashes[slot] !== hash) slot = (slot + 1) & mask;
     slotHashes[slot] = hash;
     counts[slot] = counts[slot]! + 1;
-    nexts[at] = firsts[slot]!;
-    firsts[slot] = at;
+    slots[at] = slot;
   }
-  const crowded: number[] = [];
-  // Points further apart in latitude than a grid row are never within the threshold; most namesakes
-  // of a name found across the area are, so they are ruled out without working out the distance.
-  const latitudeReach = new NearGrid(0, thresholdM).rowDegrees;
+  // Then each hash's candidates side by side, in their given order, with their coordinates, so the
+  // comparisons read memory in order instead of hopping across the answer's lists. `ends` holds each
+  // slot's start until its candidates are placed, then its end.
+  const ends = new Int32Array(size);
+  for (let slot = 0, start = 0; slot < size; slot += 1) {
+    ends[slot] = start;
+    start += counts[slot]!;
+  }
+  const group: NamesakeGroup = { venues: new Int32Array(count), lats: new Float64Array(count), lngs: new Float64Array(count) };
+  for (let at = 0; at < count; at += 1) {
+    const place = ends[slots[at]!]!;
+    ends[slots[at]!] = place + 1;
+    const venue = candidates[at]!;
+    group.venues[place] = venue;
+    group.lats[place] = lats[venue]!;
+    group.lngs[place] = lngs[venue]!;
+  }
   for (let slot = 0; slot < size; slot += 1) {
-    if (firsts[slot] === -1) continue;
-    if (counts[slot]! > fewNamesakes) {
-      // One hash at a time, so each grid table is only as large as that hash's venues and stays in
-      // the cache: one table for all of them outgrew it and cost more per venue as answers grew.
-      crowded.length = 0;
-      for (let at = firsts[slot]!; at !== -1; at = nexts[at]!) crowded.push(candidates[at]!);
-      pairOnGrid(crowded, lats, lngs, thresholdM, found);
-      continue;
-    }
-    for (let at = firsts[slot]!; at !== -1; at = nexts[at]!) {
-      const venue = candidates[at]!;
-      const lat = lats[venue]!;
-      const lng = lngs[venue]!;
-      for (let other = nexts[at]!; other !== -1; other = nexts[other]!) {
-        const namesake = candidates[other]!;
-        const otherLat = lats[namesake]!;
-        if (Math.abs(otherLat - lat) > latitudeReach) continue;
-        if (distanceBetween(lat, lng, otherLat, lngs[namesake]!) <= thresholdM) {
-          near[venue] = 1;
-          near[namesake] = 1;
-          pairs.push(venue, namesake);
-        }
-      }
-    }
+    const end = ends[slot]!;
+    const start = end - counts[slot]!;
+    if (end - start < 2) continue;
+    if (end - start > fewNamesakes) pairOnGrid(group, start, end, thresholdM, found);
+    else pairInTurn(group, start, end, thresholdM, found);
   }
   return found;
 }
 
+/** Candidates side by side, each hash's together: venue numbers and their coordinates. */
+interface NamesakeGroup {
+  venues: Int32Array;
+  lats: Float64Array;
+  lngs: Float64Array;
+}
+
 /**
- * `namesakesNear` for many venues of one hash, on a grid whose cells are at least the threshold tall
- * and wide: only venues in the same or neighbouring cells can be near. The venues are listed by cell,
- * and each cell is compared with itself and with those of its neighbours that come after it in row and
- * column order, so each pair of cells, and each pair of venues, is measured once.
+ * Adds the pair of the group's candidates at `at` and `other` when they lie within the threshold.
+ * Points further apart in latitude than a grid row never do; most namesakes of a name found across
+ * the area are, so they are ruled out without working out the distance.
  */
-function pairOnGrid(candidates: readonly number[], lats: Float64Array, lngs: Float64Array, thresholdM: number, found: NamesakesNear): void {
-  const { near, pairs } = found;
+function measurePair(group: NamesakeGroup, at: number, other: number, thresholdM: number, latitudeReach: number, found: NamesakesNear): void {
+  const lat = group.lats[at]!;
+  const otherLat = group.lats[other]!;
+  if (Math.abs(otherLat - lat) > latitudeReach) return;
+  if (distanceBetween(lat, group.lngs[at]!, otherLat, group.lngs[other]!) <= thresholdM) {
+    const venue = group.venues[at]!;
+    const namesake = group.venues[other]!;
+    found.near[venue] = 1;
+    found.near[namesake] = 1;
+    found.pairs.push(venue, namesake);
+  }
+}
+
+/** `namesakesNear` for the few candidates of one hash, `start` up to `end` in the group: every pair measured. */
+function pairInTurn(group: NamesakeGroup, start: number, end: number, thresholdM: number, found: NamesakesNear): void {
+  const latitudeReach = new NearGrid(0, thresholdM).rowDegrees;
+  for (let at = start; at < end; at += 1) {
+    for (let other = at + 1; other < end; other += 1) measurePair(group, at, other, thresholdM, latitudeReach, found);
+  }
+}
+
+/**
+ * `namesakesNear` for the many candidates of one hash, `start` up to `end` in the group, on a grid whose
+ * cells are at least the threshold tall and wide: only candidates in the same or neighbouring cells can
+ * be near. The candidates are listed by cell, and each cell is compared with itself and with those of its
+ * neighbours that come after it in row and column order, so each pair of cells, and each pair of
+ * candidates, is measured once.
+ */
+function pairOnGrid(group: NamesakeGroup, start: number, end: number, thresholdM: number, found: NamesakesNear): void {
   let furthest = 0;
-  for (const venue of candidates) furthest = Math.max(furthest, Math.abs(lats[venue]!));
+  for (let at = start; at < end; at += 1) furthest = Math.max(furthest, Math.abs(group.lats[at]!));
   const grid = new NearGrid(furthest, thresholdM);
   const columns = grid.columns;
   const latitudeReach = grid.rowDegrees;
-  // Cells by row and column: each slot holds a cell and the first of its candidates' chain; `cells`
-  // lists the slots in use.
-  const size = tableSize(candidates.length);
+  // Cells by row and column: each slot holds a cell and the first of its candidates' chain (numbered
+  // from `start`); `cells` lists the slots in use.
+  const size = tableSize(end - start);
   const mask = size - 1;
   const slotRows = new Int32Array(size);
   const slotColumns = new Int32Array(size);
   const firsts = new Int32Array(size).fill(-1);
-  const nexts = new Int32Array(candidates.length);
+  const nexts = new Int32Array(end - start);
   const cells: number[] = [];
   const slotOf = (row: number, column: number): number => {
     let slot = (Math.imul(row, 0x9e3779b1) ^ Math.imul(column, 0x85ebca6b)) >>> 0;
@@ -204,38 +229,25 @@ function pairOnGrid(candidates: readonly number[], lats: Float64Array, lngs: Flo
     while (firsts[slot] !== -1 && (slotRows[slot] !== row || slotColumns[slot] !== column)) slot = (slot + 1) & mask;
     return slot;
   };
-  for (let at = 0; at < candidates.length; at += 1) {
-    const venue = candidates[at]!;
-    const row = grid.row(lats[venue]!);
-    const column = grid.column(lngs[venue]!);
+  for (let at = start; at < end; at += 1) {
+    const row = grid.row(group.lats[at]!);
+    const column = grid.column(group.lngs[at]!);
     const slot = slotOf(row, column);
     if (firsts[slot] === -1) {
       slotRows[slot] = row;
       slotColumns[slot] = column;
       cells.push(slot);
     }
-    nexts[at] = firsts[slot]!;
-    firsts[slot] = at;
+    nexts[at - start] = firsts[slot]!;
+    firsts[slot] = at - start;
   }
-  const measure = (at: number, other: number): void => {
-    const venue = candidates[at]!;
-    const namesake = candidates[other]!;
-    const lat = lats[venue]!;
-    const otherLat = lats[namesake]!;
-    if (Math.abs(otherLat - lat) > latitudeReach) return;
-    if (distanceBetween(lat, lngs[venue]!, otherLat, lngs[namesake]!) <= thresholdM) {
-      near[venue] = 1;
-      near[namesake] = 1;
-      pairs.push(venue, namesake);
-    }
-  };
   // The columns around a cell's: three, or every column when there are fewer, each once.
   const across = Math.min(columns, 3);
   for (const cell of cells) {
     const row = slotRows[cell]!;
     const column = slotColumns[cell]!;
     for (let at = firsts[cell]!; at !== -1; at = nexts[at]!) {
-      for (let other = nexts[at]!; other !== -1; other = nexts[other]!) measure(at, other);
+      for (let other = nexts[at]!; other !== -1; other = nexts[other]!) measurePair(group, start + at, start + other, thresholdM, latitudeReach, found);
     }
     for (let nearRow = row; nearRow <= row + 1; nearRow += 1) {
       for (let step = 0; step < across; step += 1) {
@@ -245,7 +257,9 @@ function pairOnGrid(candidates: readonly number[], lats: Float64Array, lngs: Flo
         const slot = slotOf(nearRow, nearColumn);
         if (firsts[slot] === -1) continue;
         for (let at = firsts[cell]!; at !== -1; at = nexts[at]!) {
-          for (let other = firsts[slot]!; other !== -1; other = nexts[other]!) measure(at, other);
+          for (let other = firsts[slot]!; other !== -1; other = nexts[other]!) {
+            measurePair(group, start + at, start + other, thresholdM, latitudeReach, found);
+          }
         }
       }
     }
