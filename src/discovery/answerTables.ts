@@ -158,12 +158,13 @@ export function namesakesNear(
     group.lats[place] = lats[venue]!;
     group.lngs[place] = lngs[venue]!;
   }
+  const latitudeReach = new NearGrid(0, thresholdM).rowDegrees;
   for (let slot = 0; slot < size; slot += 1) {
     const end = ends[slot]!;
     const start = end - counts[slot]!;
     if (end - start < 2) continue;
     if (end - start > fewNamesakes) pairOnGrid(group, start, end, thresholdM, found);
-    else pairInTurn(group, start, end, thresholdM, found);
+    else pairInTurn(group, start, end, thresholdM, latitudeReach, found);
   }
   return found;
 }
@@ -194,8 +195,7 @@ function measurePair(group: NamesakeGroup, at: number, other: number, thresholdM
 }
 
 /** `namesakesNear` for the few candidates of one hash, `start` up to `end` in the group: every pair measured. */
-function pairInTurn(group: NamesakeGroup, start: number, end: number, thresholdM: number, found: NamesakesNear): void {
-  const latitudeReach = new NearGrid(0, thresholdM).rowDegrees;
+function pairInTurn(group: NamesakeGroup, start: number, end: number, thresholdM: number, latitudeReach: number, found: NamesakesNear): void {
   for (let at = start; at < end; at += 1) {
     for (let other = at + 1; other < end; other += 1) measurePair(group, at, other, thresholdM, latitudeReach, found);
   }
