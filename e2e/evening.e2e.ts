@@ -9,7 +9,7 @@ import { demoVenues } from '../src/domain/demo';
 import type { Plan, PlanStop } from '../src/domain/records';
 import en from '../src/i18n/catalogs/en';
 import { expectNoAxeViolations } from './axe';
-import { expect, test, waitForLaunchReveal } from './fixtures';
+import { expect, expectFocusInside, test, waitForLaunchReveal } from './fixtures';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 const { copy } = en;
@@ -143,6 +143,7 @@ test.describe('an evening from start to history', () => {
     await sheet.getByRole('button', { name: '4 / 5' }).click();
     await screenshot(page, 'evening-4-details');
     await expectNoAxeViolations(page);
+    await expectFocusInside(sheet);
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
 
@@ -155,8 +156,11 @@ test.describe('an evening from start to history', () => {
     await expect(page.getByRole('button', { name: `${copy.markNotDone}: ${first.name}` })).toBeVisible();
     await expect(page.getByRole('button', { name: `${copy.details}: ${third.name}` })).toBeVisible();
     await page.getByRole('button', { name: `${copy.details}: ${first.name}` }).click();
-    await expect(page.getByRole('dialog', { name: first.name }).getByRole('button', { name: '4 / 5' })).toHaveAttribute('aria-pressed', 'true');
+    const reloadedSheet = page.getByRole('dialog', { name: first.name });
+    await expect(reloadedSheet.getByRole('button', { name: '4 / 5' })).toHaveAttribute('aria-pressed', 'true');
+    await expectFocusInside(reloadedSheet);
     await page.keyboard.press('Escape');
+    await expect(reloadedSheet).toBeHidden();
     await screenshot(page, 'evening-5-reloaded');
 
     // Finished: first among the past evenings, found by a venue's name.
@@ -180,6 +184,7 @@ test.describe('an evening from start to history', () => {
     await expect(visits.getByText(copy.totalAtVenue)).toBeVisible();
     await screenshot(page, 'evening-7-visits');
     await expectNoAxeViolations(page);
+    await expectFocusInside(visits);
     await page.keyboard.press('Escape');
     await expect(visits).toBeHidden();
     await expect(details).toBeVisible();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import type { ComponentChildren } from 'preact';
+import { render as renderWithoutAct, type ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HelpArticle } from '../../i18n/catalog';
@@ -201,6 +201,22 @@ describe('HelpButton and HelpDialog', () => {
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(closeUpper).toHaveBeenCalledOnce();
     expect(closeLower).not.toHaveBeenCalled();
+  });
+
+  it('answers Escape and holds the focus from the moment it is shown, before the first paint', () => {
+    // Rendered without the testing library's act(), which would run every effect at once: only what
+    // happens in the commit itself has happened when the key arrives.
+    const host = document.body.appendChild(document.createElement('div'));
+    const onClose = vi.fn();
+    try {
+      renderWithoutAct(<HelpDialog article={article} closeLabel="Close" onClose={onClose} />, host);
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+      expect(onClose).toHaveBeenCalledOnce();
+    } finally {
+      renderWithoutAct(null, host);
+      host.remove();
+    }
   });
 
   it('ignores an Escape that a control inside has already consumed', () => {

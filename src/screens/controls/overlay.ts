@@ -2,7 +2,7 @@
  * What every modal overlay shares: Escape closes only the topmost one, a press that starts on the backdrop
  * closes it, and the focus moves in, stays inside and goes back to the opener.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { JSX, RefObject } from 'preact';
 
 interface OpenOverlay {
@@ -22,11 +22,15 @@ function closeTopmostOnEscape(event: KeyboardEvent): void {
   topmost.close();
 }
 
-/** Registers the overlay while it is mounted; Escape anywhere calls `onClose` when it is the topmost one. */
+/**
+ * Registers the overlay while it is mounted; Escape anywhere calls `onClose` when it is the topmost one.
+ * A layout effect, so the overlay answers its keys from the commit that shows it: a plain effect waits for
+ * the first paint, and an Escape pressed in between would be lost.
+ */
 export function useEscapeToClose(onClose: () => void): void {
   const latest = useRef(onClose);
   latest.current = onClose;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const overlay: OpenOverlay = { close: () => latest.current() };
     openOverlays.push(overlay);
     if (openOverlays.length === 1) document.addEventListener('keydown', closeTopmostOnEscape);
@@ -108,11 +112,12 @@ function keepTabInside(event: KeyboardEvent): void {
  * Modal focus for a dialog or sheet element (give it `tabIndex={-1}`): while mounted, the focus moves to
  * its first control (the element itself when it has none), Tab and Shift+Tab cycle inside it while it is
  * the topmost modal, and on unmount the focus goes back to whatever had it before the modal opened.
+ * Like Escape, this takes hold in the commit that shows the modal, so no key goes to the page behind it.
  */
 export function useModalFocus(container: RefObject<HTMLElement>): void {
   // Taken at the first render, before anything inside can have taken the focus.
   const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
-  useEffect(() => {
+  useLayoutEffect(() => {
     const modal = container.current;
     if (!modal) return;
     focusModals.push(modal);
