@@ -51,7 +51,9 @@ describe('addDays', () => {
       process.env.TZ = 'Europe/Stockholm';
     });
     afterAll(() => {
-      process.env.TZ = zone;
+      // Assigning undefined would leave the text "undefined", a zone the runtime reads as UTC.
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
     });
 
     it.each([
