@@ -322,16 +322,27 @@ describe('one broken field anywhere gives invalidData', () => {
   });
 });
 
-/** The file with the value at one path, chosen by `steps`, replaced. */
-function replaceSomewhere(file: unknown, steps: number[], replacement: unknown): unknown {
-  if (steps.length === 0 || typeof file !== 'object' || file === null) return replacement;
+/** The file with the value at one path, chosen by `steps`, turned into what `change` makes of it. */
+function changeSomewhere(file: unknown, steps: number[], change: (value: unknown) => unknown): unknown {
+  if (steps.length === 0 || typeof file !== 'object' || file === null) return change(file);
   const [step, ...rest] = steps as [number, ...number[]];
   const keys = Object.keys(file);
-  if (keys.length === 0) return replacement;
+  if (keys.length === 0) return change(file);
   const key = keys[step % keys.length]!;
   const copy: Record<string, unknown> = Array.isArray(file) ? ([...file] as unknown as Record<string, unknown>) : { ...(file as Record<string, unknown>) };
-  copy[key] = replaceSomewhere((file as Record<string, unknown>)[key], rest, replacement);
+  copy[key] = changeSomewhere((file as Record<string, unknown>)[key], rest, change);
   return copy;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The value at one path of the file, chosen by `steps` as `changeSomewhere` chooses it. */
+function valueAt(file: unknown, steps: number[]): unknown {
+  if (steps.length === 0 || typeof file !== 'object' || file === null) return file;
+  const [step, ...rest] = steps as [number, ...number[]];
+  const keys = Object.keys(file);
+  if (keys.length === 0) return file;
+  return valueAt((file as Record<string, unknown>)[keys[step % keys.length]!], rest);
 }
 
 describe('readBackup never throws', () => {
@@ -350,14 +361,33 @@ describe('readBackup never throws', () => {
   });
 
   it('on a valid file with any value anywhere in it', () => {
+    // Besides any JSON value, a value taken from elsewhere in the same file (often of the right kind) and
+    // an extra member in a record on the way: many changed files are then still accepted, so the round
+    // trip of what was accepted is really exercised, not only the refusals.
+    type Edit = (file: unknown, steps: number[]) => unknown;
+    const path = fc.array(fc.nat(), { maxLength: 6 });
+    const edit = fc.oneof(
+      fc.jsonValue({ maxDepth: 2 }).map((value): Edit => (file, steps) => changeSomewhere(file, steps, () => value)),
+      path.map((from): Edit => (file, steps) => changeSomewhere(file, steps, () => valueAt(file, from))),
+      fc.tuple(fc.string(), fc.jsonValue({ maxDepth: 2 })).map(([key, value]): Edit => (file, steps) => {
+        // The deepest record on the path takes the member.
+        let length = steps.length;
+        while (length > 0 && !isRecord(valueAt(file, steps.slice(0, length)))) length -= 1;
+        return changeSomewhere(file, steps.slice(0, length), (record) => ({ ...(record as Record<string, unknown>), [key]: value }));
+      }),
+    );
+    let accepted = 0;
     fc.assert(
-      fc.property(backupData({ minLength: 1, maxLength: 2 }), fc.array(fc.nat(), { maxLength: 6 }), fc.jsonValue({ maxDepth: 2 }), (data, steps, value) => {
-        const file = replaceSomewhere(fileOf(data), steps, value);
-        const result = readBackup(JSON.stringify(file));
-        if (result.ok) expect(readBackup(writeBackup(result.data, exportedAt, '0.7.1')).ok).toBe(true);
+      fc.property(backupData({ minLength: 1, maxLength: 2 }), path, edit, (data, steps, change) => {
+        const result = readBackup(JSON.stringify(change(fileOf(data), steps)));
+        if (!result.ok) return;
+        accepted += 1;
+        expect(readBackup(writeBackup(result.data, exportedAt, '0.7.1')).ok).toBe(true);
       }),
       { numRuns: 400 },
     );
+    // About a third of the files are accepted; far fewer means the round trip above is hardly reached.
+    expect(accepted).toBeGreaterThan(80);
   });
 
   it('in any record reader, given any value at all', () => {
