@@ -4,10 +4,11 @@
  * 360 px, and along the whole road at 320 px.
  */
 import { fileURLToPath } from 'node:url';
+import type { Locator } from '@playwright/test';
 import { services } from '../src/config';
 import { expect, test, waitForLaunchReveal } from './fixtures';
 import { dockProblems, layoutProblems } from './layout';
-import { catalogOf, prepareRoad, roadPosition, walkRoad } from './road';
+import { catalogOf, prepareRoad, roadPosition, settle, walkRoad } from './road';
 import { overpassAnswer as roadAnswer } from './venueFixtures';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
@@ -32,20 +33,22 @@ for (const [code, locale] of [['de', 'de-DE'], ['fi', 'fi-FI'], ['fr', 'fr-FR'],
       const { copy } = await catalogOf(code);
       await page.goto('./');
       await waitForLaunchReveal(page);
-      const screens: [string, () => Promise<void>][] = [
-        ['overview', () => page.getByRole('button', { name: copy.planNewNight }).click()],
-        ['step1', () => page.getByRole('button', { name: copy.continueToActivity }).click()],
-        ['step2', () => page.getByRole('button', { name: copy.continueToArea }).click()],
-        ['step3', () => page.getByRole('button', { name: copy.showVenues }).click()],
-        ['step4', async () => undefined],
+      const heading = (name: string) => page.getByRole('heading', { level: 1, name });
+      // Each screen: what shows it has arrived, and the tap that leaves it.
+      const screens: [string, Locator, () => Promise<void>][] = [
+        ['overview', page.getByRole('button', { name: copy.planNewNight }), () => page.getByRole('button', { name: copy.planNewNight }).click()],
+        ['step1', heading(copy.startTitle), () => page.getByRole('button', { name: copy.continueToActivity }).click()],
+        ['step2', heading(copy.activityTitle), () => page.getByRole('button', { name: copy.continueToArea }).click()],
+        ['step3', heading(copy.areaTitle), () => page.getByRole('button', { name: copy.showVenues }).click()],
+        ['step4', heading(copy.venuesTitle), async () => undefined],
       ];
-      for (const [screen, next] of screens) {
-        await page.waitForTimeout(300);
+      for (const [screen, arrived, next] of screens) {
+        await expect(arrived).toBeVisible();
+        await settle(page);
         await page.screenshot({ path: `${screenshotDir}layout-${code}-${screen}.png`, fullPage: true, animations: 'disabled' });
         expect(await layoutProblems(page), `${code} ${screen}`).toEqual([]);
         await next();
       }
-      await expect(page.getByRole('heading', { level: 1, name: copy.venuesTitle })).toBeVisible();
     });
   });
 }

@@ -75,7 +75,7 @@ export async function prepareRoad(page: Page): Promise<void> {
 }
 
 /** Lets sheets finish rising and the map draw, so a check sees the resting screen. */
-async function settle(page: Page): Promise<void> {
+export async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document

@@ -124,6 +124,8 @@ test.describe('the wizard, steps 1 to 3', () => {
 
   test('a place label holding markup is shown as text', async ({ page }) => {
     const markup = '<img src="x" onerror="document.title=\'owned\'"><b>Lund</b>';
+    // The elements the label would turn into if it were read as markup; the map's own tile images are not among them.
+    const markupElements = 'main img[src="x"], main b';
     await page.route(servicePatterns.search, (route) => fulfilJson(route, [{ ...searchAnswer[0], display_name: markup }]));
     await page.goto('./');
     await waitForLaunchReveal(page);
@@ -132,11 +134,11 @@ test.describe('the wizard, steps 1 to 3', () => {
     await field.fill('Lund');
     await page.getByRole('button', { name: copy.searchPlace }).click();
     await expect(page.locator('.place-card__selected-label')).toHaveText(markup);
-    await expect(page.locator('main img, main b')).toHaveCount(0);
+    await expect(page.locator(markupElements)).toHaveCount(0);
     await page.getByRole('button', { name: copy.continueToActivity }).click();
     await page.getByRole('button', { name: copy.continueToArea }).click();
     await expect(page.locator('.area-card__label')).toHaveText(markup);
-    await expect(page.locator('main img, main b')).toHaveCount(0);
+    await expect(page.locator(markupElements)).toHaveCount(0);
     expect(await page.title()).not.toBe('owned');
     await screenshot(page, 'wizard-7-markup-label');
   });
