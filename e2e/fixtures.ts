@@ -4,7 +4,7 @@
  * which take precedence. Console errors, uncaught errors and Content-Security-Policy violations fail
  * the test.
  */
-import { test as base, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page, type Route } from '@playwright/test';
 import { appConfig, originOf, releaseHost, services, trustedHosts } from '../src/config';
 import { ratesAnswer, reverseAnswer, searchAnswer } from './serviceFixtures';
 
@@ -114,6 +114,23 @@ export { expect };
 export async function waitForLaunchReveal(page: Page): Promise<void> {
   await page.locator('#root > *').first().waitFor({ state: 'attached' });
   await expect(page.locator('[data-splash-handoff]')).toHaveCount(0, { timeout: 5_000 });
+}
+
+/**
+ * Waits until the boot has set `data-<work>="done"` on the page's root element, once a piece of its
+ * background work has run its course (`update-check`, `settings-refresh`), so a test can tell that
+ * something absent will stay absent without waiting a fixed time.
+ */
+export async function waitForBackgroundWork(page: Page, work: 'update-check' | 'settings-refresh'): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute(`data-${work}`, 'done');
+}
+
+/**
+ * Waits until the focus is inside `overlay`, as a keyboard user waits for a sheet to take it before
+ * pressing a key meant for the sheet.
+ */
+export async function expectFocusInside(overlay: Locator): Promise<void> {
+  await expect.poll(() => overlay.evaluate((element) => element.contains(document.activeElement))).toBe(true);
 }
 
 /**

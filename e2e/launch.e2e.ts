@@ -4,7 +4,7 @@ import type { Page, Route } from '@playwright/test';
 import { appConfig, releaseHost } from '../src/config';
 import en from '../src/i18n/catalogs/en';
 import { expectNoAxeViolations } from './axe';
-import { expect, manifestAnswer, test, waitForLaunchReveal } from './fixtures';
+import { expect, manifestAnswer, test, waitForBackgroundWork, waitForLaunchReveal } from './fixtures';
 import { fulfilJson } from './serviceFixtures';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
@@ -177,8 +177,8 @@ test.describe('the update notice', () => {
     await page.goto('./');
     expect(await (await manifestAnswered).json()).toMatchObject({ version: appConfig.version });
     await waitForLaunchReveal(page);
-    // Give the check time to read, validate and compare: nothing may show.
-    await page.waitForTimeout(500);
+    // Once the check has read, validated and compared, nothing may show.
+    await waitForBackgroundWork(page, 'update-check');
     await expect(page.locator('#update-notice')).toHaveCount(0);
   });
 
@@ -195,7 +195,7 @@ test.describe('the update notice', () => {
     const request = await manifestRequest;
     await page.waitForEvent('requestfailed', { predicate: (failed) => failed === request });
     await waitForLaunchReveal(page);
-    await page.waitForTimeout(500);
+    await waitForBackgroundWork(page, 'update-check');
     await expect(page.locator('#update-notice')).toHaveCount(0);
     expect(followed).toBe(false);
   });

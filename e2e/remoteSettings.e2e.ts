@@ -16,7 +16,7 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
 import { originOf, remoteSettingsUrls, services } from '../src/config';
 import { remoteSettingsKey } from '../src/domain/localStore';
 import en from '../src/i18n/catalogs/en';
-import { expect, searchAnswer, test, waitForLaunchReveal, seedRandom } from './fixtures';
+import { expect, searchAnswer, test, waitForBackgroundWork, waitForLaunchReveal, seedRandom } from './fixtures';
 
 const { copy } = en;
 const repository = fileURLToPath(new URL('..', import.meta.url));
@@ -172,8 +172,8 @@ test.describe('signed remote settings', () => {
     await page.goto('./');
     await waitForLaunchReveal(page);
     await fetched;
-    // Give the check time to verify and refuse: nothing may be kept.
-    await page.waitForTimeout(500);
+    // Once the check has verified and refused, nothing may be kept.
+    await waitForBackgroundWork(page, 'settings-refresh');
     expect(await storedDocument(page)).toBeNull();
     await page.reload();
     await waitForLaunchReveal(page);

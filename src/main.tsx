@@ -36,6 +36,15 @@ const share: ShareSheet = async (content) => (await import('./platform/shareShee
 /** The venue search, its worker included, loads with the first search. */
 const searchVenues: VenueSearcher = async (center, radiusM, mode, servers) => (await import('./platform/venueSearch')).appVenueSearch(center, radiusM, mode, servers);
 
+// Set on the page's root element once a piece of the start's background work has run its course, whatever
+// its outcome, so a browser test can tell that a notice or a kept document that is absent will stay absent.
+// (A user-timing mark would read better in a trace, but a faked clock takes `performance` away.)
+type BackgroundWork = 'updateCheck' | 'settingsRefresh';
+
+function markDone(work: BackgroundWork): void {
+  document.documentElement.dataset[work] = 'done';
+}
+
 function setPageLanguage(code: LanguageCode): void {
   document.documentElement.lang = code;
 }
@@ -77,11 +86,13 @@ async function boot(root: HTMLElement): Promise<void> {
   const revealFinished = reveal.then((started) => started?.finished);
   Promise.all([notice, revealFinished])
     .then(([created]) => created?.showIfAvailable())
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .finally(() => markDone('updateCheck'));
   // Once per start, after the reveal: a newly accepted document applies from the next start on.
   Promise.all([run, revealFinished])
     .then(([started]) => started?.refresh())
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .finally(() => markDone('settingsRefresh'));
   const services = (await run)?.services ?? buildServices;
 
   const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile, share });
