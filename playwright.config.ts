@@ -22,6 +22,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // A focused test would quietly skip the rest of the suite: it fails the run instead, locally too.
+  forbidOnly: true,
   workers: 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],

@@ -71,6 +71,8 @@ export default defineConfig({
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },
   test: {
+    // A focused test would quietly skip the rest of the suite: it fails the run instead, locally too.
+    allowOnly: false,
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
     exclude: ['e2e/**', 'node_modules/**'],
