@@ -103,7 +103,7 @@ const de: Catalog = {
     // Wizard frame
     stepsLabel: 'Schritte',
     stepStart: 'Start',
-    stepActivity: 'Schwerpunkt',
+    stepActivity: 'Schwer\u00adpunkt',
     stepArea: 'Gebiet',
     stepVenues: 'Lokale',
     stepEvening: 'Der Abend',

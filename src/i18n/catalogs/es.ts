@@ -605,7 +605,7 @@ const es: Catalog = {
             'Exporta una copia de seguridad para guardar tus planes, tu historial, tus valoraciones, los precios y los ajustes en un solo archivo.',
             'En el otro móvil, elige el archivo de copia para ver lo que contiene antes de que cambie nada.',
             'Combinar conserva lo que hay en el móvil y añade lo nuevo del archivo. Sustituir cambia todo lo del móvil por el contenido del archivo.',
-            'El archivo contiene tu historial de noches y tus gastos, así que no lo compartas con nadie.',
+            'El archivo contiene tu historial de noches y tus gastos, así que guárdalo en un lugar seguro.',
           ],
         },
         {
