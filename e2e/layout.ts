@@ -43,11 +43,20 @@ export async function layoutProblems(page: Page, dataTexts: readonly string[] = 
       if (own.width <= 1 || own.height <= 1) continue;
       const style = getComputedStyle(parent);
       if (style.visibility === 'hidden') continue;
-      for (const match of text.matchAll(/[^\s\-‐–—/]+/g)) {
+      // A soft hyphen marks where the catalog lets a long word be hyphenated, so a line may end there.
+      for (const match of text.matchAll(/[^\s\-‐–—/\u00ad]+/g)) {
         if (unspaced.test(match[0]) || dataWords.has(match[0])) continue;
+        // Chromium counts the hyphen drawn at such a break into the rects of the text after it.
+        const hyphen: string[] = [];
+        if (text[match.index - 1] === '\u00ad') {
+          range.setStart(node, match.index - 1);
+          range.setEnd(node, match.index);
+          for (const rect of range.getClientRects()) hyphen.push(`${rect.left},${rect.top},${rect.width}`);
+        }
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
-        const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && !hyphen.includes(`${rect.left},${rect.top},${rect.width}`));
+        const tops = new Set(rects.map((rect) => Math.round(rect.top)));
         if (tops.size > 1) problems.push(`"${match[0]}" is broken inside ${name(parent)}`);
       }
       range.selectNodeContents(node);

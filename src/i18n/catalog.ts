@@ -100,7 +100,9 @@ export type PluralKey = (typeof pluralKeys)[number];
 
 /**
  * The templates of one counted text by plural category (`Intl.PluralRules`); each holds `{count}`.
- * `other` is always there and serves any category a language leaves out.
+ * `other` is always there and serves any category a language leaves out. An optional `zero` serves
+ * the count 0 where the language words it apart ("Nenhum local na área" rather than "0 local na área",
+ * which Brazilian Portuguese would otherwise take from `one`); it may leave `{count}` out.
  */
 export type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule, string>>> & { readonly other: string };
 

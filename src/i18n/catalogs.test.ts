@@ -158,8 +158,8 @@ const sameAsEnglish: Partial<Record<string, readonly string[]>> = {
   it: ['copy.filterBar', 'copy.filterFastFood', 'copy.tagPub', 'copy.streetView', 'copy.cocktailPrice'],
   // Start, Bar, Restaurant, Pub, Shots and Cocktail are Norwegian words.
   nb: ['copy.stepStart', 'copy.start', 'copy.filterBar', 'copy.filterRestaurant', 'copy.tagPub', 'copy.shots', 'copy.cocktailPrice'],
-  // Start, Stop, Cocktail(s), Bar, Restaurant and Cider are Dutch words; Street View is a product name.
-  nl: ['copy.stepStart', 'copy.stopLabel', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.cider', 'copy.streetView', 'copy.cocktailPrice'],
+  // Start, Stop, Per stop, Cocktail(s), Bar, Restaurant and Cider are Dutch words; Street View is a product name.
+  nl: ['copy.stepStart', 'copy.stopLabel', 'copy.perStop', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.cider', 'copy.streetView', 'copy.cocktailPrice'],
   // Bar, Pub and Fast food are Polish words.
   pl: ['copy.filterBar', 'copy.filterFastFood', 'copy.tagPub'],
   // Bar and Pub are Brazilian usage; Street View is a product name.
@@ -205,7 +205,10 @@ for (const code of languageCodes) {
     it('has every counted text, in order, with a template for each plural category its counts need', () => {
       expect(Object.keys(catalog.plurals)).toEqual([...pluralKeys]);
       const needed = countCategories(code);
-      for (const key of pluralKeys) expect(Object.keys(catalog.plurals[key]).sort(), key).toEqual(needed);
+      // A `zero` template for the count 0 may come on top of the language's own categories.
+      const categoriesOf = (key: (typeof pluralKeys)[number]) =>
+        Object.keys(catalog.plurals[key]).filter((category) => category !== 'zero' || needed.includes('zero')).sort();
+      for (const key of pluralKeys) expect(categoriesOf(key), key).toEqual(needed);
     });
 
     it('holds the placeholders of the English counted text in every template, each once', () => {
@@ -213,7 +216,9 @@ for (const code of languageCodes) {
         const expected = placeholdersOf(english.plurals[key].other);
         expect(expected, key).toContain('count');
         for (const [category, text] of Object.entries(catalog.plurals[key])) {
-          expect(placeholdersOf(text), `${key}.${category}`).toEqual(expected);
+          // A zero template may word the count instead of showing it ("Nenhum local …").
+          const names = category === 'zero' ? placeholdersOf(text).filter((name) => name !== 'count') : placeholdersOf(text);
+          expect(names, `${key}.${category}`).toEqual(category === 'zero' ? expected.filter((name) => name !== 'count') : expected);
           expect(hasStrayBrace(text), `${key}.${category}: ${text}`).toBe(false);
         }
       }

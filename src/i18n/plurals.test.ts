@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import en from './catalogs/en';
 import fi from './catalogs/fi';
+import fr from './catalogs/fr';
 import ja from './catalogs/ja';
 import pl from './catalogs/pl';
+import pt from './catalogs/pt';
 import { countText, countTextFor } from './plurals';
 
 describe('countText', () => {
@@ -38,6 +40,23 @@ describe('countText', () => {
   it('fills Finnish counts with the partitive after numbers above one', () => {
     const count = countTextFor(fi.plurals, 'fi');
     expect([count('chooseTarget', 1), count('chooseTarget', 3)]).toEqual(['Valitse 1 kohde jatkaaksesi.', 'Valitse 3 kohdetta jatkaaksesi.']);
+  });
+
+  it.each([
+    // Brazilian Portuguese and French rules count 0 as one; their catalogs word 0 apart.
+    ['pt', 0, 'Nenhum local na área'],
+    ['pt', 1, '1 local na área'],
+    ['pt', 2, '2 locais na área'],
+    ['fr', 0, 'Aucun lieu dans la zone'],
+    ['fr', 1, '1\u00a0lieu dans la zone'],
+  ] as const)('%s %i: the zero template words 0 where the catalog has one', (language, count, text) => {
+    expect(countText({ fr, pt }[language].plurals, language, 'venuesInArea', count)).toBe(text);
+  });
+
+  it('uses the zero template for 0 only, with further values filled in', () => {
+    const plurals = { ...en.plurals, stopCount: { zero: 'No stops {where}', one: '{count} stop {where}', other: '{count} stops {where}' } };
+    const count = countTextFor(plurals, 'en');
+    expect([0, 1, 2].map((n) => count('stopCount', n, { where: 'here' }))).toEqual(['No stops here', '1 stop here', '2 stops here']);
   });
 
   it('falls back to the other template for a category the catalog leaves out', () => {

@@ -22,7 +22,8 @@ export function pluralCategory(language: LanguageCode, count: number): Intl.LDML
 
 /**
  * The counted text `key` for `count`: the template of the count's category (`other` where the
- * catalog has none for it), with `{count}` and any further `values` filled in.
+ * catalog has none for it), with `{count}` and any further `values` filled in. A `zero` template,
+ * where the catalog has one, words the count 0 whatever category the language's rules give it.
  */
 export function countText(
   plurals: Plurals,
@@ -32,7 +33,8 @@ export function countText(
   values: Readonly<Record<string, string | number>> = {},
 ): string {
   const forms = plurals[key];
-  return fillText(forms[pluralCategory(language, count)] ?? forms.other, { ...values, count });
+  const template = (count === 0 ? forms.zero : undefined) ?? forms[pluralCategory(language, count)] ?? forms.other;
+  return fillText(template, { ...values, count });
 }
 
 /** `countText` bound to one language's catalog, as the screens receive it. */

@@ -358,10 +358,10 @@ const da: Catalog = {
     foodStops: 'madstop',
     foodOverviewHint: 'Marker hvert sted som gennemført, når du har spist der, og noter, hvad du brugte.',
     // Running late and sharing
-    runningLate: 'Bliver I forsinkede?',
-    runningLateHint: 'Flyt resten af aftenen senere. Stop, der allerede er klaret, beholder deres tider.',
+    runningLate: 'Forsinket?',
+    runningLateHint: 'Ryk resten af aftenen til senere. Gennemførte stop beholder deres tider.',
     delayBy: '+{minutes} min.',
-    delayHour: '+1 t',
+    delayHour: '+1 t.',
     delayFromNow: 'Fra nu',
     timesMoved: 'Tiderne er rykket {minutes} min. senere.',
     closedOnTheWayHint: 'Tjek med stedet, før du går derhen.',

@@ -39,7 +39,7 @@ const de: Catalog = {
     visitHistoryLead: 'Deine Ausgaben in diesem Lokal, für jeden gespeicherten Abend.',
     totalAtVenue: 'Gesamt in diesem Lokal',
     noRecordedVisits: 'Es wurden noch keine abgeschlossenen Besuche gespeichert.',
-    unassignedExpense: 'Nicht zugeordnet',
+    unassignedExpense: 'Nichts erfasst',
     viewEvening: 'Abend ansehen',
     completedLabel: 'Abgeschlossen',
 
@@ -92,7 +92,7 @@ const de: Catalog = {
     importDone: 'Die Sicherung wurde importiert.',
     importFailed: 'Die Daten konnten nicht gespeichert werden. Es wurde nichts geändert.',
     serviceSettingsBuiltIn: 'Diensteinstellungen: integriert',
-    serviceSettingsRemote: 'Diensteinstellungen: aus der Ferne, Nr. {serial}',
+    serviceSettingsRemote: 'Diensteinstellungen: vom Server, Nr. {serial}',
 
     // Update notice
     updateAvailable: 'Version {version} ist verfügbar.',
@@ -103,7 +103,7 @@ const de: Catalog = {
     // Wizard frame
     stepsLabel: 'Schritte',
     stepStart: 'Start',
-    stepActivity: 'Fokus',
+    stepActivity: 'Schwer\u00adpunkt',
     stepArea: 'Gebiet',
     stepVenues: 'Lokale',
     stepEvening: 'Der Abend',
@@ -126,11 +126,11 @@ const de: Catalog = {
     closesBeforeLeavingNoTime: '{venue} schließt, bevor du weiterziehen willst.',
     closedThatDay: '{venue} hat an diesem Tag geschlossen.',
     closedOnDay: 'An diesem Tag geschlossen',
-    hoursBlockHint: 'Tausch das Lokal aus oder ändere die Zeiten, um die Route zu erstellen.',
+    hoursBlockHint: 'Tausch das Lokal aus oder ändere die Zeiten, um die Tour zu erstellen.',
     startBlockedHint: 'Ein Lokal hat zur geplanten Zeit geschlossen. Plane den Abend neu, um ihn zu starten.',
     randomNext: 'Nächstes zufällig',
     randomAll: 'Alle zufällig',
-    secretRoute: 'Geheime Route',
+    secretRoute: 'Geheime Tour',
     chanceHint:
       'Lass den Zufall aus den Lokalen der Liste wählen – mit dem Filter „Thailändisch“ bekommst du zum Beispiel eine zufällige Thai-Runde. Lokale, die du mit 1–2 Sternen bewertet oder ausgeblendet hast, werden nie gewählt.',
     nothingToChance: 'Es sind keine Lokale mehr zur Auswahl übrig. Vergrößere das Gebiet oder zeig ausgeblendete Lokale an.',
@@ -199,7 +199,7 @@ const de: Catalog = {
     whichPlace: 'Welche Stadt?',
     whichPlaceHint: 'Suche nach einer Stadt, einem Stadtteil oder einer Adresse.',
     selectedPlace: 'Gewählter Ort',
-    continueToActivity: 'Weiter: Fokus wählen',
+    continueToActivity: 'Weiter: Schwerpunkt wählen',
     continueToArea: 'Weiter: Gebiet wählen',
 
     // Focus step
@@ -211,7 +211,7 @@ const de: Catalog = {
     activityDrinks: 'Trinken',
     activityDrinksHint: 'Bars, Kneipen, Wein und Tanzen.',
     activityBoth: 'Beides',
-    activityBothHint: 'Essen und Nachtleben in einer Route.',
+    activityBothHint: 'Essen und Nachtleben in einer Tour.',
 
     // Area step and place search
     areaTitle: 'Wie groß soll das Gebiet sein?',
@@ -310,9 +310,9 @@ const de: Catalog = {
     aboutAmount: 'ca. {amount}',
     timeFrame: 'Zeitrahmen',
     budgetWarning: 'Das Budget liegt unter {amount} pro Station. Mit weniger Stationen bleibt mehr Spielraum.',
-    createRoute: 'Meine Bar-Route erstellen',
-    createFoodRoute: 'Meine Essensroute erstellen',
-    createMixedRoute: 'Meine Abendroute erstellen',
+    createRoute: 'Meine Bartour erstellen',
+    createFoodRoute: 'Meine Essenstour erstellen',
+    createMixedRoute: 'Meine Abendtour erstellen',
 
     // Evening view
     running: 'LÄUFT',
@@ -322,7 +322,7 @@ const de: Catalog = {
     walkMinutes: 'MIN. ZU FUSS',
     approximateBudget: 'Budget ca.',
     startNight: 'Abend starten',
-    startFoodRoute: 'Essensroute starten',
+    startFoodRoute: 'Essenstour starten',
     routeMap: 'Die Route',
     routeMapAria: 'Karte der Route',
     showMe: 'Standort zeigen',
@@ -347,7 +347,7 @@ const de: Catalog = {
     cancelExpenseEdit: 'Bearbeiten abbrechen',
     unassignedSpend: 'Keinem Lokal zugeordnet: {amount} aus einer älteren Version.',
     overBudget: 'Budget überschritten um',
-    overBudgetBy: 'Budget überschritten um {amount}.',
+    overBudgetBy: 'Budget um {amount} überschritten.',
     overBudgetLabel: 'Über dem Budget',
     estimatedEnd: 'Voraussichtliches Ende',
     stopsDone: 'Besuchte Stationen',
@@ -359,12 +359,12 @@ const de: Catalog = {
     foodStops: 'Lokal(e) zum Essen',
     foodOverviewHint: 'Markiere jedes Lokal als besucht, sobald du dort gegessen hast, und notiere, was du ausgegeben hast.',
     // Running late and sharing
-    runningLate: 'Verspätet?',
-    runningLateHint: 'Verschiebe den Rest des Abends nach hinten. Erledigte Stationen behalten ihre Zeiten.',
+    runningLate: 'Spät dran?',
+    runningLateHint: 'Verschiebe den Rest des Abends nach hinten. Besuchte Stationen behalten ihre Zeiten.',
     delayBy: '+{minutes} Min.',
     delayHour: '+1 Std.',
     delayFromNow: 'Ab jetzt',
-    timesMoved: 'Zeiten um {minutes} Min. nach hinten verschoben.',
+    timesMoved: 'Um {minutes} Min. nach hinten verschoben.',
     closedOnTheWayHint: 'Frag beim Lokal nach, bevor du hingehst.',
     shareEvening: 'Teilen',
     shareCopied: 'Kopiert',
@@ -383,8 +383,8 @@ const de: Catalog = {
     foodFoundFavouritesSuffix: 'Treffer für Essen im Gebiet, deine Favoriten zuerst.',
     noneWithin: 'Keine Bars gefunden im Umkreis von',
     noFoodWithin: 'Keine Lokale zum Essen gefunden im Umkreis von',
-    noneWithinRadius: 'Keine Bars gefunden im Umkreis von {radius}.',
-    noFoodWithinRadius: 'Keine Lokale zum Essen gefunden im Umkreis von {radius}.',
+    noneWithinRadius: 'Im Umkreis von {radius} wurden keine Bars gefunden.',
+    noFoodWithinRadius: 'Im Umkreis von {radius} wurden keine Lokale zum Essen gefunden.',
   },
 
   plurals: {
@@ -466,7 +466,7 @@ const de: Catalog = {
           items: [
             '„Essen“ sucht nach Restaurants, Cafés und Imbissen.',
             '„Trinken“ sucht nach Bars, Kneipen, Weinbars und Orten zum Tanzen.',
-            '„Beides“ kombiniert Essen und Nachtleben in einer Route.',
+            '„Beides“ kombiniert Essen und Nachtleben in einer Tour.',
           ],
         },
         {
@@ -513,7 +513,7 @@ const de: Catalog = {
             'Tippe auf ein Lokal in der Liste oder auf seine Markierung auf der Karte, um Details, Öffnungszeiten und Preise zu sehen.',
             'Füge mit dem Plus-Knopf Lokale hinzu, bis du so viele hast, wie der Abend braucht, und tippe dann auf „Weiter“.',
             'Mit „Nächstes zufällig“ und „Alle zufällig“ wählt der Zufall aus den Lokalen der Liste. Er wählt nie Lokale, die du mit einem oder zwei Sternen bewertet oder ausgeblendet hast, und keine, die den ganzen Tag geschlossen haben.',
-            'Mit „Geheime Route“ wählt der Zufall den ganzen Abend, und jedes Lokal bleibt eine Überraschung, bis du dort bist.',
+            'Mit „Geheime Tour“ wählt der Zufall den ganzen Abend, und jedes Lokal bleibt eine Überraschung, bis du dort bist.',
             'Blende ein Lokal in seinen Details aus, damit es nicht mehr in der Liste erscheint. Über die Anzahl ausgeblendeter Lokale unter der Liste kannst du sie wieder anzeigen.',
           ],
         },
@@ -529,21 +529,21 @@ const de: Catalog = {
 
     planner: {
       title: 'Hilfe: Den Abend planen',
-      introduction: 'Prüfe deine Stationen und leg den Rahmen des Abends fest, bevor die Route erstellt wird.',
+      introduction: 'Prüfe deine Stationen und leg den Rahmen des Abends fest, bevor die Tour erstellt wird.',
       sections: [
         {
           title: 'Reihenfolge und Grenzen',
           items: [
-            'Beim Erstellen der Route werden die Stationen so geordnet, dass die Wege zu Fuß kurz bleiben – die Reihenfolge hier spielt also keine Rolle.',
+            'Beim Erstellen der Tour werden die Stationen so geordnet, dass die Wege zu Fuß kurz bleiben – die Reihenfolge hier spielt also keine Rolle.',
             'Leg Beginn und Ende, das Budget pro Person und das Tempo fest: Ein ruhiges Tempo bedeutet längere Aufenthalte, mit „Volles Programm“ passt mehr hinein. Ein Essensabend braucht nichts davon.',
             'Das Budget wird gleichmäßig auf die Stationen verteilt. Eine Warnung erscheint, wenn pro Station nur wenig übrig bleibt.',
-            'Hat ein Lokal bei deiner geplanten Ankunft geschlossen, kann die Route nicht erstellt werden: Tausch es aus oder ändere die Zeiten. Schließt ein Lokal, bevor du weiterziehst, gibt es nur eine Warnung.',
+            'Hat ein Lokal bei deiner geplanten Ankunft geschlossen, kann die Tour nicht erstellt werden: Tausch es aus oder ändere die Zeiten. Schließt ein Lokal, bevor du weiterziehst, gibt es nur eine Warnung.',
           ],
         },
         {
-          title: 'Route erstellen',
+          title: 'Tour erstellen',
           items: [
-            'Erstelle die Route, um sie zu speichern. Sie öffnet sich dann als dein Abend und kann starten, wann immer du bereit bist.',
+            'Erstelle die Tour, um sie zu speichern. Sie öffnet sich dann als dein Abend und kann starten, wann immer du bereit bist.',
           ],
         },
       ],
@@ -562,7 +562,7 @@ const de: Catalog = {
             '„Weg hierher“ öffnet auf einer externen Karte eine Wegbeschreibung zu Fuß von der vorherigen Station.',
             'Trag deine Ausgaben beim gewählten Lokal ein und korrigiere mit „Bearbeiten“ die Summe eines Lokals.',
             'Das Budget zeigt, was pro Person noch übrig ist, und sagt dir, wenn du mehr als geplant ausgegeben hast.',
-            'Auf einer geheimen Route wird jede Station aufgedeckt, sobald du mit der vorherigen fertig bist, oder sofort mit „Aufdecken“.',
+            'Auf einer geheimen Tour wird jede Station aufgedeckt, sobald du mit der vorherigen fertig bist, oder sofort mit „Aufdecken“.',
           ],
         },
         {

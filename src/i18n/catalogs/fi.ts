@@ -42,7 +42,7 @@ const fi: Catalog = {
     visitHistoryLead: 'Kulut jokaiselta tähän paikkaan tallennetulta illalta.',
     totalAtVenue: 'Yhteensä tässä paikassa',
     noRecordedVisits: 'Toteutuneita käyntejä ei ole vielä tallennettu.',
-    unassignedExpense: 'Ei kohdistettu',
+    unassignedExpense: 'Ei kirjauksia',
     viewEvening: 'Näytä ilta',
     completedLabel: 'Päättynyt',
 
@@ -95,7 +95,7 @@ const fi: Catalog = {
     importDone: 'Varmuuskopio on tuotu.',
     importFailed: 'Tietoja ei voitu tallentaa. Mitään ei muutettu.',
     serviceSettingsBuiltIn: 'Palveluasetukset: sisäänrakennetut',
-    serviceSettingsRemote: 'Palveluasetukset: etäasetukset, nro {serial}',
+    serviceSettingsRemote: 'Palveluasetukset: palvelimelta, nro {serial}',
 
     // Update notice
     updateAvailable: 'Versio {version} on saatavilla.',
@@ -127,7 +127,7 @@ const fi: Catalog = {
     allCuisines: 'Kaikki keittiöt',
     closedAtArrival: '{venue} on suljettu klo {time}, jolloin aiot saapua.',
     closesBeforeLeaving: '{venue} sulkeutuu klo {time}, ennen kuin aiot jatkaa eteenpäin.',
-    closesBeforeLeavingNoTime: '{venue} sulkeutuu ennen kuin aiot jatkaa eteenpäin.',
+    closesBeforeLeavingNoTime: '{venue} sulkeutuu, ennen kuin aiot jatkaa eteenpäin.',
     closedThatDay: '{venue} on suljettu sinä päivänä.',
     closedOnDay: 'Suljettu sinä päivänä',
     hoursBlockHint: 'Vaihda paikka tai muuta aikoja, niin voit luoda reitin.',
@@ -368,7 +368,7 @@ const fi: Catalog = {
     delayHour: '+1 t',
     delayFromNow: 'Tästä hetkestä',
     timesMoved: 'Aikoja siirrettiin {minutes} min myöhemmäksi.',
-    closedOnTheWayHint: 'Varmista paikalta ennen kuin lähdet sinne.',
+    closedOnTheWayHint: 'Varmista paikalta, ennen kuin lähdet sinne.',
     shareEvening: 'Jaa',
     shareCopied: 'Kopioitu',
     shareFailed: 'Iltaa ei voitu jakaa. Yritä uudelleen.',
@@ -538,7 +538,7 @@ const fi: Catalog = {
             'Kohteet järjestetään helppoon kävelyjärjestykseen, kun reitti luodaan, joten järjestyksellä tässä ei ole väliä.',
             'Aseta alkamis- ja päättymisaika, budjetti henkilöä kohden ja tahti: rauhallinen tahti antaa pidemmät pysähdykset, täysillä mukaan mahtuu enemmän. Ruokailta ei tarvitse näistä mitään.',
             'Budjetti jaetaan tasan kohteiden kesken. Näet varoituksen, jos kullekin kohteelle jää vähän.',
-            'Jos paikka on suljettu silloin, kun aiot saapua, reittiä ei voi luoda: vaihda paikka tai muuta aikoja. Jos paikka sulkeutuu ennen kuin jatkat eteenpäin, siitä tulee vain varoitus.',
+            'Jos paikka on suljettu silloin, kun aiot saapua, reittiä ei voi luoda: vaihda paikka tai muuta aikoja. Jos paikka sulkeutuu, ennen kuin jatkat eteenpäin, siitä tulee vain varoitus.',
           ],
         },
         {
@@ -600,7 +600,7 @@ const fi: Catalog = {
           title: 'Varmuuskopio ja siirto',
           items: [
             'Vie varmuuskopio, niin suunnitelmasi, historiasi, arviosi, hinnat ja asetukset tallentuvat yhteen tiedostoon.',
-            'Valitse varmuuskopiotiedosto toisessa puhelimessa, niin näet sen sisällön ennen kuin mitään muutetaan.',
+            'Valitse varmuuskopiotiedosto toisessa puhelimessa, niin näet sen sisällön, ennen kuin mitään muutetaan.',
             'Yhdistäminen säilyttää puhelimen tiedot ja lisää tiedostosta sen, mikä on uutta. Korvaaminen vaihtaa kaiken puhelimessa olevan tiedoston sisältöön.',
             'Tiedosto sisältää iltahistoriasi ja kulusi, joten pidä se omana tietonasi.',
           ],

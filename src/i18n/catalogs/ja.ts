@@ -39,7 +39,7 @@ const ja: Catalog = {
     visitHistoryLead: 'このお店で保存された各プランの支出です。',
     totalAtVenue: 'このお店での合計',
     noRecordedVisits: '完了した訪問はまだ保存されていません。',
-    unassignedExpense: '未割り当て',
+    unassignedExpense: '記録なし',
     viewEvening: 'このプランを見る',
     completedLabel: '完了',
 
@@ -103,10 +103,10 @@ const ja: Catalog = {
     // Wizard frame
     stepsLabel: 'ステップ',
     stepStart: 'スタート',
-    stepActivity: 'プラン',
+    stepActivity: '目的',
     stepArea: 'エリア',
     stepVenues: 'お店',
-    stepEvening: 'この夜',
+    stepEvening: 'プラン',
     stepOf: 'ステップ {current}/{total}',
     backToStep: 'ステップに戻る',
     backToStepNumber: 'ステップ{step}に戻る',
@@ -127,7 +127,7 @@ const ja: Catalog = {
     closedThatDay: '{venue}はその日は営業していません。',
     closedOnDay: 'その日は休業',
     hoursBlockHint: 'ルートを作成するには、お店を入れ替えるか時間を変更してください。',
-    startBlockedHint: '予定の時間に営業していないお店があります。夜を始めるには、プランを作り直してください。',
+    startBlockedHint: '予定の時間に営業していないお店があります。プランを始めるには、作り直してください。',
     randomNext: '次をランダムに',
     randomAll: 'すべてランダムに',
     secretRoute: 'シークレットルート',
@@ -199,7 +199,7 @@ const ja: Catalog = {
     whichPlace: 'どの都市ですか？',
     whichPlaceHint: '都市、地区、住所で検索できます。',
     selectedPlace: '選択した場所',
-    continueToActivity: '次へ：プランを選ぶ',
+    continueToActivity: '次へ：目的を選ぶ',
     continueToArea: '次へ：エリアを選ぶ',
 
     // Focus step
@@ -320,7 +320,7 @@ const ja: Catalog = {
     stopLabel: '軒目',
     walkMinutes: '分（徒歩）',
     approximateBudget: '予算の目安',
-    startNight: '夜をスタート',
+    startNight: 'プランをスタート',
     startFoodRoute: 'グルメルートをスタート',
     routeMap: 'ルート',
     routeMapAria: 'ルートの地図',
@@ -552,7 +552,7 @@ const ja: Catalog = {
         {
           title: '夜の間',
           items: [
-            '出発するときに夜をスタートします。予定の時間に営業していないお店がある場合は、先にプランを作り直してください。',
+            '出発するときにプランをスタートします。予定の時間に営業していないお店がある場合は、先にプランを作り直してください。',
             'お店の番号をタップすると訪問済みになり、もう一度タップすると元に戻ります。',
             '「現在地を表示」で、地図上に現在地が小さな歩く人のアイコンで表示されます。位置情報は保存されません。',
             '「ここへの経路」では、前のお店からの徒歩ルートを外部の地図で開きます。',

@@ -41,7 +41,7 @@ const ko: Catalog = {
     visitHistoryLead: '이 장소에서 보낸 저장된 코스별 지출이에요.',
     totalAtVenue: '이 장소 총 지출',
     noRecordedVisits: '아직 저장된 완료 방문이 없어요.',
-    unassignedExpense: '미배정',
+    unassignedExpense: '기록 없음',
     viewEvening: '코스 보기',
     completedLabel: '완료',
 
@@ -353,7 +353,7 @@ const ko: Catalog = {
     stopsDone: '완료한 장소',
     of: '/',
     deletePlan: '코스 삭제',
-    planDeleted: '코스를 삭제했습니다.',
+    planDeleted: '코스를 삭제했어요.',
     undo: '실행 취소',
     foodOverview: '식사 계획',
     foodStops: '곳의 음식점',

@@ -359,8 +359,8 @@ const nb: Catalog = {
     foodStops: 'matstopp',
     foodOverviewHint: 'Marker hvert sted som besøkt når du har spist der, og noter hva du brukte.',
     // Running late and sharing
-    runningLate: 'Blir dere forsinket?',
-    runningLateHint: 'Flytt resten av kvelden senere. Stopp som allerede er ferdige, beholder tidene sine.',
+    runningLate: 'Sent ute?',
+    runningLateHint: 'Flytt resten av kvelden til senere. Besøkte stopp beholder tidene sine.',
     delayBy: '+{minutes} min',
     delayHour: '+1 t',
     delayFromNow: 'Fra nå',

@@ -307,7 +307,7 @@ const nl: Catalog = {
     goodBalance: 'Een goede balans',
     moreImpressions: 'Meer belevenissen',
     stops: 'Aantal stops',
-    perStop: 'Per plek',
+    perStop: 'Per stop',
     aboutAmount: 'ongeveer {amount}',
     timeFrame: 'Tijdvak',
     budgetWarning: 'Het budget is minder dan {amount} per stop. Met minder stops houd je meer over.',
@@ -361,7 +361,7 @@ const nl: Catalog = {
     foodOverviewHint: 'Markeer elke plek als afgerond als je er hebt gegeten, en noteer wat je hebt uitgegeven.',
     // Running late and sharing
     runningLate: 'Loop je uit?',
-    runningLateHint: 'Schuif de rest van de avond op. Stops die al klaar zijn, houden hun tijden.',
+    runningLateHint: 'Schuif de rest van de avond op. Afgeronde stops houden hun tijden.',
     delayBy: '+{minutes} min',
     delayHour: '+1 uur',
     delayFromNow: 'Vanaf nu',

@@ -39,7 +39,7 @@ const zh: Catalog = {
     visitHistoryLead: '在这家店保存的每个行程的消费。',
     totalAtVenue: '在这家店的总消费',
     noRecordedVisits: '还没有保存已完成的到访。',
-    unassignedExpense: '未分配',
+    unassignedExpense: '未记录',
     viewEvening: '查看这个行程',
     completedLabel: '已结束',
 
