@@ -45,7 +45,7 @@ const dayMinutes = 1440;
 
 /** Each stop as a calendar event on the right day: a stop after midnight lies on the day after the plan's date. */
 function stopEvents(plan: Plan, copy: Copy): CalendarEvent[] {
-  const arrivals = arrivalMinutes(plan.stops);
+  const arrivals = arrivalMinutes(plan.stops, plan.startTime);
   return plan.stops.map((stop, index) => {
     const start = arrivals[index] ?? 0;
     const stay = (((clockToMinutes(stop.departure) - clockToMinutes(stop.arrival)) % dayMinutes) + dayMinutes) % dayMinutes;
