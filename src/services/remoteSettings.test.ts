@@ -98,8 +98,35 @@ describe('readSettingsDocument', () => {
     [[valid], 'not an object'],
     [{ ...valid, tiles: { ...valid.tiles, template: 'https://tiles.tarvelo.app/tile.png' } }, 'tile template lacks {z}, {x} or {y}'],
     [{ ...valid, tiles: { ...valid.tiles, maxZoom: 30 } }, 'bad maxZoom'],
+    [{ ...valid, overpassServers: [] }, 'overpassServers must list 1 to 5 addresses'],
+    [{ ...valid, tiles: { ...valid.tiles, attribution: ' \t ' } }, 'bad attribution'],
+    [{ ...valid, geocoder: 'https://geocoder.tarvelo.app:8443' }, 'not a plain address'],
+    [{ ...valid, geocoder: 'https://geocoder.tarvelo.app/?key=1' }, 'not a plain address'],
+    [{ ...valid, geocoder: 'https://geocoder.tarvelo.app?' }, 'not a plain address'],
+    [{ ...valid, geocoder: 'https://geocoder.tarvelo.app/#top' }, 'not a plain address'],
+    [{ ...valid, tiles: { ...valid.tiles, template: 'https://tiles.tarvelo.app/{z}/{x}/{y}.png?v=2' } }, 'not a plain address'],
+    // Placeholders the map does not fill: a sub-domain letter, a retina suffix, a stray brace.
+    [{ ...valid, tiles: { ...valid.tiles, template: 'https://tiles.tarvelo.app/{s}/{z}/{x}/{y}.png' } }, 'tile template has a placeholder other than {z}, {x}, {y}'],
+    [{ ...valid, tiles: { ...valid.tiles, template: 'https://tiles.tarvelo.app/{z}/{x}/{y}{r}.png' } }, 'tile template has a placeholder other than {z}, {x}, {y}'],
+    [{ ...valid, tiles: { ...valid.tiles, template: 'https://tiles.tarvelo.app/{z}/{x}/{y}}.png' } }, 'tile template has a placeholder other than {z}, {x}, {y}'],
+    // Each address is checked against the hosts trusted for its own use.
+    [{ ...valid, rates: 'https://tiles.tarvelo.app' }, 'untrusted host tiles.tarvelo.app'],
+    [{ ...valid, externalMaps: 'https://geocoder.tarvelo.app' }, 'untrusted host geocoder.tarvelo.app'],
+    [{ ...valid, externalMaps: 'http://www.google.com' }, 'not HTTPS'],
   ])('refuses %o: %s', (document, reason) => {
     expect(readSettingsDocument(JSON.stringify(document), trusted, now)).toEqual({ ok: false, reason });
+  });
+
+  it('reads the rate service and the external map site when a document sets them', () => {
+    const moved = { ...valid, rates: 'https://overpass-api.de/rates', externalMaps: 'https://www.google.com' };
+    const read = readSettingsDocument(JSON.stringify(moved), trusted, now);
+    expect(read.ok && read.settings.services).toEqual({
+      overpassServers: valid.overpassServers,
+      geocoder: valid.geocoder,
+      tiles: valid.tiles,
+      rates: moved.rates,
+      externalMaps: moved.externalMaps,
+    });
   });
 });
 
