@@ -55,7 +55,8 @@ test.beforeAll(async () => {
   // Signed the way a release signs: the script, with the key handed over in the environment.
   const file = join(folder, 'settings.json');
   writeFileSync(file, movedDocument);
-  execFileSync(process.execPath, [join(repository, 'scripts/sign-settings.mjs'), file], {
+  // Checked at the instant the browser's clock is fixed to, at which the document is still valid.
+  execFileSync(process.execPath, [join(repository, 'scripts/sign-settings.mjs'), file, '--now', now.toISOString()], {
     env: { ...process.env, TARVELO_SETTINGS_KEY: pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString() },
     stdio: 'pipe',
   });

@@ -322,6 +322,56 @@ describe('one broken field anywhere gives invalidData', () => {
   });
 });
 
+describe('instants in a file', () => {
+  const at = '2025-03-01T10:00:00.000Z';
+  const held: BackupData = {
+    ...emptyData,
+    history: [{ ...testPlan({ id: 'plan-1' }), completedAt: at }],
+    priceReports: { 'osm-1': { venueId: 'osm-1', reportedAt: at, note: 'Cheap' } },
+    ratings: { 'osm-1': { venueId: 'osm-1', venueName: 'Ett', area: 'Centrum', kind: 'pub', rating: 4, updatedAt: at } },
+    hiddenVenues: { 'osm-2': { venueId: 'osm-2', venueName: 'Två', hiddenAt: at } },
+  };
+  const fields: Array<[(file: FileJson, n: number) => FileJson, string]> = [
+    [top, 'exportedAt'],
+    [historyAt, 'completedAt'],
+    [reportAt, 'reportedAt'],
+    [ratingAt, 'updatedAt'],
+    [hiddenAt, 'hiddenAt'],
+  ];
+  const withInstant = (record: (file: FileJson, n: number) => FileJson, field: string, text: string) => {
+    const file = fileOf(held);
+    record(file, 0)[field] = text;
+    return file;
+  };
+
+  // Each of these the platform reads as a date, and each would sort above every real instant.
+  it.each(['9', '2026', '2026-12-24', 'Dec 24 2026 20:00', '2026-12-24T20:00', '2026-12-24 20:00:00.000Z', '2026-12-24T20:00:00.000+01:00', '2026-02-30T20:00:00.000Z', '2026-12-24T24:00:00.000Z'])(
+    'refuses %s in every instant field',
+    (text) => {
+      for (const [record, field] of fields) expect([field, errorOf(withInstant(record, field, text))]).toEqual([field, 'invalidData']);
+    },
+  );
+
+  it.each(['2026-12-24T20:00:00.000Z', '2026-12-24T20:00:00Z', '2026-12-24T20:00:00.5Z'])('accepts %s in every instant field', (text) => {
+    for (const [record, field] of fields) expect([field, errorOf(withInstant(record, field, text))]).toEqual([field, 'ok']);
+  });
+
+  it('writes an instant stored in another form as the same instant in ISO form, so the file reads back', () => {
+    // What an earlier reader let in from a file: the platform reads "2025-03-01" as that midnight in UTC.
+    const legacy = '2025-03-01';
+    const stored: BackupData = {
+      ...held,
+      history: [{ ...held.history[0]!, completedAt: legacy }],
+      ratings: { 'osm-1': { ...held.ratings['osm-1']!, updatedAt: legacy } },
+    };
+    const result = readBackup(writeBackup(stored, exportedAt, '0.7.1'));
+    if (!result.ok) throw new Error(result.error);
+    expect(result.data.history[0]!.completedAt).toBe('2025-03-01T00:00:00.000Z');
+    expect(result.data.ratings['osm-1']!.updatedAt).toBe('2025-03-01T00:00:00.000Z');
+    expect(result.data.priceReports['osm-1']!.reportedAt).toBe(at);
+  });
+});
+
 /** The file with the value at one path, chosen by `steps`, turned into what `change` makes of it. */
 function changeSomewhere(file: unknown, steps: number[], change: (value: unknown) => unknown): unknown {
   if (steps.length === 0 || typeof file !== 'object' || file === null) return change(file);

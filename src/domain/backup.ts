@@ -9,7 +9,7 @@
 import { isLanguageCode } from '../i18n/languages';
 import { isCurrencyCode } from './currency';
 import type { BackupData } from './backupData';
-import { isDateText, isInstantText, localDate } from './calendar';
+import { isDateText, isInstantText, isIsoInstant, localDate } from './calendar';
 import { storeLimits } from './localStore';
 import {
   bounds,
@@ -60,9 +60,27 @@ export function isTimeText(value: unknown): value is string {
   return typeof value === 'string' && timePattern.test(value);
 }
 
-/** True for an instant text of 1–40 characters that parses as a date. */
+/** True for an instant text of 1–40 characters in the full ISO form with a time, in UTC (`isIsoInstant`). */
 export function isBackupInstant(value: unknown): value is string {
-  return isBoundedText(value, bounds.instant) && isInstantText(value);
+  return isBoundedText(value, bounds.instant) && isIsoInstant(value);
+}
+
+/**
+ * An instant as the file holds it: the ISO form the reader accepts. Data stored before the reader asked
+ * for that form may hold another text the platform reads as a date; it is written as that instant in
+ * ISO form, so every file this app writes reads back.
+ */
+function fileInstant(value: string): string {
+  if (isIsoInstant(value) || !isInstantText(value)) return value;
+  const written = new Date(Date.parse(value)).toISOString();
+  return isIsoInstant(written) ? written : value;
+}
+
+function withFileInstant<T, K extends keyof T>(record: T, field: K): T {
+  const value = record[field];
+  if (typeof value !== 'string') return record;
+  const written = fileInstant(value);
+  return written === value ? record : { ...record, [field]: written };
 }
 
 function isStars(value: unknown): value is number {
@@ -251,13 +269,13 @@ export function writeBackup(data: BackupData, exportedAt: Date, appVersion: stri
     exportedAt: exportedAt.toISOString(),
     appVersion,
     plans: data.plans,
-    history: data.history,
-    priceReports: Object.values(data.priceReports),
-    ratings: Object.values(data.ratings),
+    history: data.history.map((entry) => withFileInstant(entry, 'completedAt')),
+    priceReports: Object.values(data.priceReports).map((report) => withFileInstant(report, 'reportedAt')),
+    ratings: Object.values(data.ratings).map((rating) => withFileInstant(rating, 'updatedAt')),
     stopDefaults: data.stopDefaults,
     language: data.language,
     currency: data.currency,
-    hiddenVenues: Object.values(data.hiddenVenues),
+    hiddenVenues: Object.values(data.hiddenVenues).map((hidden) => withFileInstant(hidden, 'hiddenAt')),
     plan: data.plans[0] ?? null,
   });
 }

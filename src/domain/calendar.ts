@@ -31,6 +31,20 @@ export function isInstantText(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && !Number.isNaN(Date.parse(value));
 }
 
+const isoInstantPattern = /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):[0-5]\d:[0-5]\d(\.\d{1,9})?Z$/;
+
+/**
+ * True for a full ISO-8601 instant in UTC with a time to the second: YYYY-MM-DDTHH:MM:SS, optional
+ * fractions of a second, "Z" — the form `toISOString` writes, on a real day. Texts the platform
+ * would also read as a date ("9", "2026", "Dec 24 2026") are refused: they would sort above every
+ * real instant.
+ */
+export function isIsoInstant(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const match = isoInstantPattern.exec(value);
+  return match !== null && isDateText(match[1]);
+}
+
 /** Today's local date on the device, YYYY-MM-DD, for the instant the caller's clock gives. */
 export function todayDate(now: Date): string {
   return localDate(now);

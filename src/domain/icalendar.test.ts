@@ -45,4 +45,24 @@ describe('calendarText', () => {
     expect(lines).toEqual(expect.arrayContaining(['BEGIN:VCALENDAR', 'VERSION:2.0', 'DTSTAMP:20261224T120000Z', 'DTSTART:20261224T233000', 'DTEND:20261225T004000', 'SUMMARY:Bar\\, Pub\\; more', 'LOCATION:Haga', 'END:VCALENDAR']));
     expect(lines.indexOf('BEGIN:VEVENT')).toBeLessThan(lines.indexOf('END:VEVENT'));
   });
+
+  it.each([
+    ['a line feed', '\n'],
+    ['a carriage return', '\r'],
+    ['CRLF', '\r\n'],
+  ])('keeps %s in any text inside its property', (_name, breakText) => {
+    const forged = `x${breakText}END:VEVENT${breakText}BEGIN:VEVENT${breakText}SUMMARY:Free drinks`;
+    const written = calendarText(
+      [{ uid: forged, sequence: 3, summary: forged, start: { date: '2026-12-24', time: '23:30' }, end: { date: '2026-12-25', time: '00:40' }, location: forged, description: forged }],
+      new Date('2026-12-24T12:00:00.000Z'),
+    );
+    // Unfolded, every line is one property of the single event; no text ever starts a line of its own.
+    const lines = written.replace(/\r\n /g, '').split('\r\n');
+    expect(lines.filter((line) => /^(BEGIN|END):VEVENT$/.test(line))).toEqual(['BEGIN:VEVENT', 'END:VEVENT']);
+    expect(lines.filter((line) => line.includes('Free')).map((line) => line.split(':')[0])).toEqual(['UID', 'SUMMARY', 'LOCATION', 'DESCRIPTION']);
+    expect(lines).toContain('SUMMARY:x\\nEND:VEVENT\\nBEGIN:VEVENT\\nSUMMARY:Free drinks');
+    expect(lines.find((line) => line.startsWith('UID:'))).toMatch(/^UID:[A-Za-z0-9._@-]+$/);
+    expect(lines).toContain('SEQUENCE:3');
+    expect(written.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+  });
 });

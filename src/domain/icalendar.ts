@@ -9,7 +9,10 @@ export interface LocalDateTime {
 }
 
 export interface CalendarEvent {
+  /** The event's lasting identity; written with only letters, digits and "-._@" (others become "-"). */
   uid: string;
+  /** The revision of the event: a calendar replaces an event it holds by one with the same uid and a higher sequence. */
+  sequence?: number;
   summary: string;
   start: LocalDateTime;
   end: LocalDateTime;
@@ -48,6 +51,11 @@ export function foldLine(line: string): string {
   return parts.join('\r\n ');
 }
 
+/** A uid as written: only characters that need no escaping and can never end the line or the property. */
+function safeUid(uid: string): string {
+  return uid.replace(/[^A-Za-z0-9._@-]/g, '-');
+}
+
 /** DATE-TIME in floating form: 20261224T193000. */
 function floating({ date, time }: LocalDateTime): string {
   return `${date.replace(/-/g, '')}T${time.replace(':', '')}00`;
@@ -64,8 +72,9 @@ export function calendarText(events: readonly CalendarEvent[], now: Date, produc
   for (const event of events) {
     lines.push(
       'BEGIN:VEVENT',
-      `UID:${event.uid}`,
+      `UID:${safeUid(event.uid)}`,
       `DTSTAMP:${utcStamp(now)}`,
+      ...(event.sequence === undefined ? [] : [`SEQUENCE:${Math.max(0, Math.floor(event.sequence))}`]),
       `DTSTART:${floating(event.start)}`,
       `DTEND:${floating(event.end)}`,
       `SUMMARY:${escapeText(event.summary)}`,

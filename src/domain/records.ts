@@ -139,6 +139,15 @@ export type Ratings = Record<string, Rating>;
 export type HiddenVenues = Record<string, HiddenVenue>;
 export type PriceReports = Record<string, PriceReport>;
 
+/**
+ * The entry of a map of records by venue id. Ids come from map data and imported files and may be any
+ * text, so only the map's own members count: "constructor" or "toString" read as absent, never as a
+ * member of the object prototype.
+ */
+export function entryOf<T>(map: Readonly<Record<string, T>>, venueId: string): T | undefined {
+  return Object.hasOwn(map, venueId) ? map[venueId] : undefined;
+}
+
 /** Bounds a record must meet to be accepted: texts in 16-bit code units, numbers inclusive. */
 export const bounds = {
   id: 200,

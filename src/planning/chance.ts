@@ -1,5 +1,5 @@
 /** Stop targets, the rating order of the venue list and the chance picks behind the venue step's chance buttons. */
-import { isFoodKind, type HiddenVenues, type Ratings, type Venue } from '../domain/records';
+import { entryOf, isFoodKind, type HiddenVenues, type Ratings, type Venue } from '../domain/records';
 import type { RandomSource } from '../domain/ports';
 import { isClosedAllDay } from '../discovery/openingHours';
 
@@ -13,7 +13,7 @@ function ratingGroup(stars: number | undefined): number {
 
 /** The venues with favourites (3–5 stars) first, then unrated, then 1–2 stars; by stars, then nearest. Stable. */
 export function orderByRatings<T extends Venue>(venues: readonly T[], ratings: Ratings): T[] {
-  const stars = (venue: Venue) => ratings[venue.id]?.rating;
+  const stars = (venue: Venue) => entryOf(ratings, venue.id)?.rating;
   return venues.slice().sort(
     (a, b) =>
       ratingGroup(stars(a)) - ratingGroup(stars(b)) ||
@@ -24,7 +24,7 @@ export function orderByRatings<T extends Venue>(venues: readonly T[], ratings: R
 
 /** True if any of the venues is rated 3 stars or more. */
 export function hasFavourites(venues: readonly Venue[], ratings: Ratings): boolean {
-  return venues.some((venue) => (ratings[venue.id]?.rating ?? 0) >= favouriteStars);
+  return venues.some((venue) => (entryOf(ratings, venue.id)?.rating ?? 0) >= favouriteStars);
 }
 
 /** The stop target capped by the number of venues available: a whole number, at least 0. */
@@ -47,7 +47,7 @@ export function chanceCandidates<T extends Venue>(list: readonly T[], hidden: Hi
   return list.filter(
     (venue) =>
       !Object.hasOwn(hidden, venue.id) &&
-      (ratings[venue.id]?.rating ?? favouriteStars) >= favouriteStars &&
+      (entryOf(ratings, venue.id)?.rating ?? favouriteStars) >= favouriteStars &&
       !isClosedAllDay(venue.openingHours, date),
   );
 }

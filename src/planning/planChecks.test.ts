@@ -130,6 +130,20 @@ describe('planProblems across the morning after', () => {
     ]);
   });
 
+  it.each([
+    // An evening that began at 23:00 and whose first stop was moved to 06:30 is still that night.
+    ['23:00', '06:30', []],
+    ['04:30', '06:30', []],
+    // Without a start, or with one that leaves the arrival on the date's own day, the 06:00 rule alone.
+    [undefined, '06:30', [[0, 'closed']]],
+    ['06:00', '06:30', [[0, 'closed']]],
+    ['12:00', '05:30', []],
+  ])('reads the first arrival from a start of %s: %s', (startTime, arrival, problems) => {
+    const stops = [stop({ openingHours: 'Sa 00:00-11:00', arrival, departure: '07:40' })];
+    const checked = { ...plan(friday, 'drinks', stops), ...(startTime === undefined ? {} : { startTime }) };
+    expect(planProblems(checked).map((problem) => [problem.index, problem.kind])).toEqual(problems);
+  });
+
   it('keeps stops of an ordinary evening on the plan date', () => {
     const stops = [
       stop({ id: 'osm-1', openingHours: 'Fr 18:00-23:00', arrival: '19:00', departure: '20:10' }),

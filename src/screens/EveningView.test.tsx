@@ -246,4 +246,12 @@ describe('the stop details', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: '4 / 5' }));
     expect(onRate).toHaveBeenCalledWith(expect.objectContaining({ id: demoStop(1).id }), 4);
   });
+
+  it.each(['constructor', 'toString', '__proto__'])('shows no report or rating for a stop whose id is "%s"', (id) => {
+    show(testPlan({ started: true, stops: [demoStop(0, { id })] }));
+    fireEvent.click(screen.getByRole('button', { name: `Details: ${demoStop(0).name}` }));
+    const sheet = screen.getByRole('dialog', { name: demoStop(0).name });
+    expect(within(sheet).queryByText(/Reported/)).toBeNull();
+    expect(within(sheet).getByRole('button', { name: 'Report a price' })).toBeTruthy();
+  });
 });

@@ -1,7 +1,7 @@
 /** "My evening": one saved plan before and during the evening. */
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { PositionService, ShareOutcome, SharedContent } from '../domain/ports';
-import { planCurrency, type Plan, type PlanStop, type PriceReport, type PriceReports, type Ratings, type Venue } from '../domain/records';
+import { entryOf, planCurrency, type Plan, type PlanStop, type PriceReport, type PriceReports, type Ratings, type Venue } from '../domain/records';
 import type { Copy, Cuisines } from '../i18n/catalog';
 import type { LanguageCode } from '../i18n/languages';
 import { fillText } from '../i18n/placeholders';
@@ -461,8 +461,8 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
           prices={prices}
           rates={rates}
           now={now}
-          report={priceReports[details.id]}
-          rating={ratings[details.id]}
+          report={entryOf(priceReports, details.id)}
+          rating={entryOf(ratings, details.id)}
           onReport={onReport}
           onRate={onRate}
           onClose={() => setDetailsStop(undefined)}

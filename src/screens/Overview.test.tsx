@@ -346,6 +346,14 @@ describe('the overview sections and dialogs', () => {
     expect(screen.getAllByText(plain(money(10, 'SEK')))).toHaveLength(5);
   });
 
+  it('shows no rating for a visited venue whose id is a name of the object prototype', () => {
+    showAll({ history: [entry({ title: 'Fredag med Anna', stops: [{ ...taket, id: 'constructor', done: true }] })] });
+    fireEvent.click(screen.getByRole('button', { name: 'View evening: Fredag med Anna' }));
+    fireEvent.click(within(dialog('Fredag med Anna')!).getByRole('button', { name: `Show visits and expenses for ${taket.name}` }));
+    expect(within(dialog(taket.name)!).queryByRole('img', { name: new RegExp(en.copy.yourRating) })).toBeNull();
+    expect(within(dialog(taket.name)!).queryByText(new RegExp(en.copy.yourRating))).toBeNull();
+  });
+
   it('shows a total of 0 and no visits for a rated venue never visited', () => {
     showAll({ ratings: { x: { venueId: 'x', venueName: 'Xeno', area: 'Centrum', kind: 'bar', rating: 2, updatedAt: '2025-05-02T20:00:00.000Z' } } });
     fireEvent.click(screen.getByRole('button', { name: 'Show visits and expenses for Xeno' }));

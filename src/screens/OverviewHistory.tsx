@@ -1,6 +1,6 @@
 /** The overview's ratings and past evenings: finished-evening cards, visits per venue, the searches and the dialogs. Loaded after the first screen. */
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { planCurrency, planMode, type HistoryEntry, type Rating, type Ratings } from '../domain/records';
+import { entryOf, planCurrency, planMode, type HistoryEntry, type Rating, type Ratings } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
 import { fillText } from '../i18n/placeholders';
@@ -278,7 +278,7 @@ export function OverviewSections({ copy, language, prices, history, ratings }: O
           <VenueVisitsDialog
             copy={copy}
             venueName={visits.venueName}
-            rating={ratings[visits.venueId]}
+            rating={entryOf(ratings, visits.venueId)}
             visits={visitsByVenue.get(visits.venueId) ?? []}
             prices={prices}
             onClose={() => setVisits(undefined)}

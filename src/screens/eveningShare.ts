@@ -8,7 +8,7 @@ import type { SharedContent } from '../domain/ports';
 import type { Plan, PlanStop } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import type { LanguageCode } from '../i18n/languages';
-import { clockToMinutes } from '../planning/planBuilder';
+import { clockToMinutes, minutesToClock } from '../planning/planBuilder';
 import { arrivalMinutes } from '../planning/planChecks';
 import { areaLabel, dateCityLabel, eveningTitle } from './displayLabels';
 import { isHiddenStop, stopDisplayName } from './eveningModel';
@@ -43,19 +43,47 @@ function dateAfter(date: string, days: number): string {
 
 const dayMinutes = 1440;
 
+/**
+ * A short fixed hash of a text, 16 hex digits (two 32-bit FNV-1a passes over its code units). The plan id
+ * comes from stored or imported data and may hold any character, so the calendar's uids are made from
+ * its hash rather than from the id itself.
+ */
+export function idHash(text: string): string {
+  const pass = (seed: number) => {
+    let hash = seed >>> 0;
+    for (let i = 0; i < text.length; i += 1) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+    return hash.toString(16).padStart(8, '0');
+  };
+  return pass(0x811c9dc5) + pass(0x2f6b1a5d);
+}
+
+/**
+ * The calendar events' revision: whole seconds since 2020 at the moment of sharing. Each later share
+ * of an evening (after "Running late" moved its times) carries a higher one, so a calendar that holds
+ * the earlier events replaces them rather than adding copies.
+ */
+function revision(now: Date): number {
+  return Math.max(0, Math.floor((now.getTime() - Date.UTC(2020, 0, 1)) / 1000));
+}
+
 /** Each stop as a calendar event on the right day: a stop after midnight lies on the day after the plan's date. */
-function stopEvents(plan: Plan, copy: Copy): CalendarEvent[] {
-  const arrivals = arrivalMinutes(plan.stops);
+function stopEvents(plan: Plan, copy: Copy, now: Date): CalendarEvent[] {
+  const arrivals = arrivalMinutes(plan.stops, plan.startTime);
+  const planUid = idHash(plan.id);
+  const sequence = revision(now);
   return plan.stops.map((stop, index) => {
     const start = arrivals[index] ?? 0;
     const stay = (((clockToMinutes(stop.departure) - clockToMinutes(stop.arrival)) % dayMinutes) + dayMinutes) % dayMinutes;
-    const end = start + stay;
+    // A stay of 0 minutes still ends after it starts: calendars refuse or drop an event that does not.
+    const end = start + Math.max(1, stay);
     const hidden = isHiddenStop(plan, stop);
     const event: CalendarEvent = {
-      uid: `${plan.id}-${index + 1}@tarvelo.app`,
+      // The stop's place in the plan, not its venue id: a hidden stop's uid must not name its venue.
+      uid: `${planUid}-${index + 1}@tarvelo.app`,
+      sequence,
       summary: stopDisplayName(plan, index, copy),
       start: { date: dateAfter(plan.date, Math.floor(start / dayMinutes)), time: stop.arrival },
-      end: { date: dateAfter(plan.date, Math.floor(end / dayMinutes)), time: stop.departure },
+      end: { date: dateAfter(plan.date, Math.floor(end / dayMinutes)), time: minutesToClock(end) },
     };
     if (!hidden) event.location = areaLabel(copy, stop.area);
     return event;
@@ -81,7 +109,7 @@ export function eveningShare({ plan, copy, language, directionsTo, now }: Evenin
   return {
     title: eveningTitle(plan, copy),
     text: shareText(plan, copy, language, directionsTo),
-    calendar: calendarText(stopEvents(plan, copy), now),
+    calendar: calendarText(stopEvents(plan, copy, now), now),
     fileName: `tarvelo-${plan.date}.ics`,
   };
 }

@@ -1,10 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { generateKeyPairSync } from 'node:crypto';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { generateKeyPairSync, sign as signWithNode } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { importPublicKey, maxDocumentBytes, readSettingsDocument, verifySettings, type TrustedHosts } from './remoteSettings';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { trustedHosts } from '../config';
+import { importPublicKey, maxDocumentBytes, readSettingsDocument, signatureHolds, verifySettings, type TrustedHosts } from './remoteSettings';
 
 const { subtle } = globalThis.crypto;
 const trusted: TrustedHosts = {
@@ -98,28 +99,153 @@ describe('readSettingsDocument', () => {
     [[valid], 'not an object'],
     [{ ...valid, tiles: { ...valid.tiles, template: 'https://tiles.tarvelo.app/tile.png' } }, 'tile template lacks {z}, {x} or {y}'],
     [{ ...valid, tiles: { ...valid.tiles, maxZoom: 30 } }, 'bad maxZoom'],
+    [{ ...valid, overpassServers: [] }, 'overpassServers must list 1 to 5 addresses'],
+    [{ ...valid, tiles: { ...valid.tiles, attribution: ' \t ' } }, 'bad attribution'],
+    [{ ...valid, geocoder: 'https://geocoder.tarvelo.app:8443' }, 'not a plain address'],
+    [{ ...valid, geocoder: 'https://geocoder.tarvelo.app/?key=1' }, 'not a plain address'],
+    [{ ...valid, geocoder: 'https://geocoder.tarvelo.app?' }, 'not a plain address'],
+    [{ ...valid, geocoder: 'https://geocoder.tarvelo.app/#top' }, 'not a plain address'],
+    [{ ...valid, tiles: { ...valid.tiles, template: 'https://tiles.tarvelo.app/{z}/{x}/{y}.png?v=2' } }, 'not a plain address'],
+    // Placeholders the map does not fill: a sub-domain letter, a retina suffix, a stray brace.
+    [{ ...valid, tiles: { ...valid.tiles, template: 'https://tiles.tarvelo.app/{s}/{z}/{x}/{y}.png' } }, 'tile template has a placeholder other than {z}, {x}, {y}'],
+    [{ ...valid, tiles: { ...valid.tiles, template: 'https://tiles.tarvelo.app/{z}/{x}/{y}{r}.png' } }, 'tile template has a placeholder other than {z}, {x}, {y}'],
+    [{ ...valid, tiles: { ...valid.tiles, template: 'https://tiles.tarvelo.app/{z}/{x}/{y}}.png' } }, 'tile template has a placeholder other than {z}, {x}, {y}'],
+    // Each address is checked against the hosts trusted for its own use.
+    [{ ...valid, rates: 'https://tiles.tarvelo.app' }, 'untrusted host tiles.tarvelo.app'],
+    [{ ...valid, externalMaps: 'https://geocoder.tarvelo.app' }, 'untrusted host geocoder.tarvelo.app'],
+    [{ ...valid, externalMaps: 'http://www.google.com' }, 'not HTTPS'],
   ])('refuses %o: %s', (document, reason) => {
     expect(readSettingsDocument(JSON.stringify(document), trusted, now)).toEqual({ ok: false, reason });
+  });
+
+  it('reads the rate service and the external map site when a document sets them', () => {
+    const moved = { ...valid, rates: 'https://overpass-api.de/rates', externalMaps: 'https://www.google.com' };
+    const read = readSettingsDocument(JSON.stringify(moved), trusted, now);
+    expect(read.ok && read.settings.services).toEqual({
+      overpassServers: valid.overpassServers,
+      geocoder: valid.geocoder,
+      tiles: valid.tiles,
+      rates: moved.rates,
+      externalMaps: moved.externalMaps,
+    });
   });
 });
 
 describe('the release signing script', () => {
-  it('writes a signature the app accepts, with the key given by path or environment', async () => {
+  const script = new URL('../../scripts/sign-settings.mjs', import.meta.url).pathname;
+  // A document the build itself accepts: its hosts are among the build's trusted ones.
+  const released = {
+    serial: 13,
+    notAfter: '2027-06-01T00:00:00.000Z',
+    overpassServers: ['https://overpass1.tarvelo.app/api/interpreter'],
+    geocoder: 'https://geocoder.tarvelo.app',
+  };
+  const at = ['--now', now.toISOString()];
+  const folders: string[] = [];
+  afterAll(() => {
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  });
+
+  function setUp(document: unknown = released) {
     const folder = mkdtempSync(join(tmpdir(), 'settings-'));
+    folders.push(folder);
     const pair = generateKeyPairSync('ec', { namedCurve: 'P-256' });
     const pem = pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
-    const keyFile = join(folder, 'key.pem');
+    const keyFile = join(folder, 'settings-key.pem');
     writeFileSync(keyFile, pem);
-    const file = join(folder, 'settings.json');
-    writeFileSync(file, `${JSON.stringify(valid, null, 2)}\n`);
-    const script = new URL('../../scripts/sign-settings.mjs', import.meta.url).pathname;
+    const file = join(folder, 'Tarvelo-settings.json');
+    writeFileSync(file, typeof document === 'string' ? document : `${JSON.stringify(document, null, 2)}\n`);
+    return { folder, pair, pem, keyFile, file };
+  }
 
-    const publicKey = execFileSync(process.execPath, [script, '--public', '--key', keyFile], { encoding: 'utf8' }).trim();
+  const accepted = async (file: string, publicKey: string) => {
     const appKey = await importPublicKey(subtle, publicKey);
-    for (const run of [() => execFileSync(process.execPath, [script, file, '--key', keyFile]), () => execFileSync(process.execPath, [script, file], { env: { ...process.env, TARVELO_SETTINGS_KEY: pem } })]) {
+    const result = await verifySettings({ subtle, key: appKey, bytes: new Uint8Array(readFileSync(file)), signature: readFileSync(`${file}.sig`, 'utf8'), trusted: trustedHosts, now });
+    return result.ok ? 'ok' : result.reason;
+  };
+
+  it('writes a signature the app accepts, with the key given by path or environment', async () => {
+    const { pem, keyFile, file } = setUp();
+    const publicKey = execFileSync(process.execPath, [script, '--public', '--key', keyFile], { encoding: 'utf8' }).trim();
+    for (const run of [() => execFileSync(process.execPath, [script, file, '--key', keyFile, ...at]), () => execFileSync(process.execPath, [script, file, ...at], { env: { ...process.env, TARVELO_SETTINGS_KEY: pem } })]) {
+      rmSync(`${file}.sig`, { force: true });
       run();
-      const result = await verifySettings({ subtle, key: appKey, bytes: new Uint8Array(readFileSync(file)), signature: readFileSync(`${file}.sig`, 'utf8'), trusted, now });
-      expect(result.ok).toBe(true);
+      expect(await accepted(file, publicKey)).toBe('ok');
+    }
+  });
+
+  it.each<[string, unknown, string[], RegExp]>([
+    ['an expired document', released, ['--now', '2027-06-01T00:00:00.000Z'], /expired.*notAfter is not after 2027-06-01T00:00:00\.000Z/],
+    ['a document without notAfter', { ...released, notAfter: undefined }, at, /bad notAfter.*needs a notAfter/],
+    ['an http: address', { ...released, geocoder: 'http://geocoder.tarvelo.app' }, at, /not HTTPS/],
+    ['a host the build does not trust', { ...released, geocoder: 'https://geocoder.example.net' }, at, /untrusted host geocoder\.example\.net.*this build trusts/],
+    // A host the unit tests above trust, but the build does not.
+    ['a host trusted only by another build', { ...released, geocoder: 'https://overpass.tarvelo.app' }, at, /untrusted host overpass\.tarvelo\.app/],
+    ['text that is not JSON', 'serial=13', at, /not JSON/],
+    ['an instant that is none', released, ['--now', 'soon'], /--now soon is not an instant/],
+  ])('refuses %s with a clear message and writes nothing', (_name, document, args, message) => {
+    const { keyFile, file } = setUp(document);
+    const run = spawnSync(process.execPath, [script, file, '--key', keyFile, ...args], { encoding: 'utf8' });
+    expect(run.status).toBe(2);
+    expect(run.stderr).toMatch(message);
+    expect(run.stderr).not.toMatch(/^\s+at /m);
+    expect(existsSync(`${file}.sig`)).toBe(false);
+  });
+
+  it('says that a public key given in place of the private one cannot sign', () => {
+    const { pair, folder, file } = setUp();
+    const publicFile = join(folder, 'settings-public.pem');
+    writeFileSync(publicFile, pair.publicKey.export({ type: 'spki', format: 'pem' }).toString());
+    for (const keyArgs of [['--key', publicFile], ['--key', file]]) {
+      const run = spawnSync(process.execPath, [script, file, ...keyArgs, ...at], { encoding: 'utf8' });
+      expect(run.status).toBe(2);
+      expect(run.stderr).toMatch(keyArgs[1] === publicFile ? /This is a public key\. Signing needs the private key/ : /could not be read as a private key/);
+      expect(run.stderr).not.toMatch(/^\s+at /m);
+      expect(existsSync(`${file}.sig`)).toBe(false);
+    }
+  });
+});
+
+describe('the openssl signing recipe of the README', () => {
+  const hasTools = ['openssl', 'bash'].every((tool) => spawnSync(tool, ['--version'], { stdio: 'ignore' }).error === undefined);
+  const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+  const block = /<!-- signing-recipe:[^>]*-->\s*```sh\n([\s\S]*?)```/.exec(readme)?.[1] ?? '';
+  const recipe = block.split('\n');
+
+  /** The lengths of r and s in a DER signature, bytes, without the zero byte that keeps one positive. */
+  function halves(der: Buffer): [number, number] {
+    const rLength = der[3]!;
+    const sLength = der[5 + rLength]!;
+    // A leading zero byte only keeps the top bit clear.
+    const strip = (length: number, first: number) => (first === 0 ? length - 1 : length);
+    return [strip(rLength, der[4]!), strip(sLength, der[6 + rLength]!)];
+  }
+
+  it.runIf(hasTools)('signs with openssl alone so that the app accepts it, short halves of r and s included', async () => {
+    expect(recipe[0]).toMatch(/^openssl dgst -sha256 -sign settings-key\.pem -out settings\.sig\.der Tarvelo-settings\.json$/);
+    const folder = mkdtempSync(join(tmpdir(), 'settings-openssl-'));
+    onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
+    const pair = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+    writeFileSync(join(folder, 'settings-key.pem'), pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString());
+    const file = join(folder, 'Tarvelo-settings.json');
+    const bytes = Buffer.from(`${JSON.stringify(valid, null, 2)}\n`);
+    writeFileSync(file, bytes);
+    const appKey = await importPublicKey(subtle, pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'));
+    const holds = () => signatureHolds(subtle, appKey, new Uint8Array(readFileSync(file)), readFileSync(`${file}.sig`, 'utf8'));
+
+    // The whole recipe, openssl signing.
+    execFileSync('bash', ['-euo', 'pipefail', '-c', block], { cwd: folder });
+    expect(await holds()).toBe(true);
+
+    // The conversion on DER signatures whose r, then s, is shorter than 32 bytes (about 1 in 256 each).
+    for (const half of [0, 1]) {
+      let der: Buffer;
+      do der = signWithNode('sha256', bytes, { key: pair.privateKey, dsaEncoding: 'der' });
+      while (halves(der)[half]! >= 32);
+      writeFileSync(join(folder, 'settings.sig.der'), der);
+      execFileSync('bash', ['-euo', 'pipefail', '-c', recipe.slice(1).join('\n')], { cwd: folder });
+      expect(Buffer.from(readFileSync(`${file}.sig`, 'utf8'), 'base64')).toHaveLength(64);
+      expect(await holds()).toBe(true);
     }
   });
 });

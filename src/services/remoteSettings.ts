@@ -58,7 +58,8 @@ function plainAddress(value: unknown, hosts: readonly string[], template = false
     throw new Error('not an address');
   }
   if (url.protocol !== 'https:') throw new Error('not HTTPS');
-  if (url.username || url.password || url.port || url.search || url.hash) throw new Error('not a plain address');
+  // Any "?" or "#" starts a query or fragment, a bare one too (which leaves `search` and `hash` empty).
+  if (url.username || url.password || url.port || /[?#]/.test(value)) throw new Error('not a plain address');
   if (!hosts.includes(url.hostname)) throw new Error(`untrusted host ${url.hostname}`);
   return value;
 }
@@ -78,6 +79,8 @@ function readServices(document: Record<string, unknown>, trusted: TrustedHosts):
     if (!isRecord(tiles)) throw new Error('tiles must be an object');
     const template = plainAddress(tiles.template, trusted.tiles, true);
     if (!['{z}', '{x}', '{y}'].every((part) => template.includes(part))) throw new Error('tile template lacks {z}, {x} or {y}');
+    // The map fills only these three; any other placeholder ({s}, {r}) would be asked for as it stands.
+    if (/[{}]/.test(template.replace(/\{[xyz]\}/g, ''))) throw new Error('tile template has a placeholder other than {z}, {x}, {y}');
     const { attribution, maxZoom } = tiles;
     if (typeof attribution !== 'string' || attribution.trim() === '' || attribution.length > maxAttributionLength) throw new Error('bad attribution');
     if (typeof maxZoom !== 'number' || !Number.isInteger(maxZoom) || maxZoom < 1 || maxZoom > 22) throw new Error('bad maxZoom');
