@@ -2,6 +2,7 @@ import { deflateRawSync, inflateRawSync } from 'node:zlib';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readPlan } from './backup';
+import { readJoinFragment } from './joinFragment';
 import type { DeflateRaw, InflateRaw } from './ports';
 import {
   encodePlan,
@@ -11,7 +12,6 @@ import {
   joinedPlan,
   joinedPlanId,
   payloadLimit,
-  readJoinFragment,
   readPlanPayload,
   shareablePlan,
   toBase64Url,

@@ -5,11 +5,9 @@
  * what the backup's plan reader accepts, within fixed limits on the link and on inflation.
  */
 import { readPlan } from './backup';
+import { joinKey } from './joinFragment';
 import type { DeflateRaw, InflateRaw } from './ports';
 import { bounds, type Plan, type PlanStop } from './records';
-
-/** The fragment key of an invitation: `#join=` and the payload. */
-export const joinKey = 'join';
 
 /**
  * Longest payload read, in characters. The largest shareable plan the records allow (every kept text
@@ -154,21 +152,6 @@ export async function readPlanPayload(payload: string, inflate: InflateRaw): Pro
   const plan = readPlan(value);
   // Whatever else a crafted link carries (spending, done marks, details) is not taken over.
   return plan && shareablePlan(plan);
-}
-
-/** What an address's fragment holds: no invitation, an invitation's payload, or a `join` fragment that cannot be one. */
-export type JoinFragment = { kind: 'none' } | { kind: 'invitation'; payload: string } | { kind: 'unreadable' };
-
-/**
- * Reads the fragment (`location.hash`, with or without its "#"). Any fragment that begins with `join`
- * is meant as an invitation; only `join=` followed by a payload is one. Other fragments are not ours.
- */
-export function readJoinFragment(hash: string): JoinFragment {
-  const fragment = hash.startsWith('#') ? hash.slice(1) : hash;
-  if (!fragment.startsWith(joinKey)) return { kind: 'none' };
-  const prefix = `${joinKey}=`;
-  if (!fragment.startsWith(prefix) || fragment.length === prefix.length) return { kind: 'unreadable' };
-  return { kind: 'invitation', payload: fragment.slice(prefix.length) };
 }
 
 const joinedSuffix = '-joined';
