@@ -6,6 +6,7 @@ import { appUrl, buildServices, type ServiceSettings } from '../config';
 import type { BackupData } from '../domain/backupData';
 import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
+import { readJoinFragment } from '../domain/joinFragment';
 import type { LocalStore } from '../domain/localStore';
 import type { PlaceResult } from '../discovery/placeSearch';
 import {
@@ -889,7 +890,6 @@ export class AppController {
    * notice that it cannot be read; nothing is stored either way. Other fragments are ignored.
    */
   receiveInvitation = async (hash: string): Promise<void> => {
-    const { readJoinFragment } = await import('../domain/joinFragment');
     const fragment = readJoinFragment(hash);
     if (fragment.kind === 'none') return;
     const { inflate } = this.deps;
