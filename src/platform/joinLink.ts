@@ -27,11 +27,17 @@ interface AppLinkPlugin {
 }
 
 /**
- * In the native shell, calls back with the fragment of every app link the system opens the app with
- * (through the Capacitor App plugin); elsewhere does nothing. The returned function stops listening.
+ * Calls back with the fragment of every invitation that reaches the running app: a `#join` fragment
+ * the address moves to within the page (removed again at once), and in the native shell every app link
+ * the system opens the app with (through the Capacitor App plugin). The returned function stops listening.
  */
-export function listenForAppLinks(onFragment: (hash: string) => void): () => void {
-  if (!isNativeShell()) return () => undefined;
+export function listenForAppLinks(onFragment: (hash: string) => void, host: Window = window): () => void {
+  const onHashChange = () => {
+    const hash = takeJoinFragment(host);
+    if (hash !== undefined) onFragment(hash);
+  };
+  host.addEventListener('hashchange', onHashChange);
+  if (!isNativeShell()) return () => host.removeEventListener('hashchange', onHashChange);
   let stopped = false;
   let remove: (() => Promise<void>) | undefined;
   void import('@capacitor/core')
@@ -48,6 +54,7 @@ export function listenForAppLinks(onFragment: (hash: string) => void): () => voi
     .catch(() => undefined);
   return () => {
     stopped = true;
+    host.removeEventListener('hashchange', onHashChange);
     void remove?.();
   };
 }
