@@ -4,12 +4,16 @@
  * the secret stop still hidden. The QR code drawn on A reads back, with a QR reader, as the same link.
  */
 import { fileURLToPath } from 'node:url';
+import { deflateRawSync } from 'node:zlib';
 import type { BrowserContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { appUrl } from '../src/config';
 import { demoVenues } from '../src/domain/demo';
+import { encodePlan } from '../src/domain/planLink';
 import type { Plan, PlanStop } from '../src/domain/records';
+import de from '../src/i18n/catalogs/de';
 import en from '../src/i18n/catalogs/en';
+import fi from '../src/i18n/catalogs/fi';
 import { expectNoAxeViolations } from './axe';
 import { answerServices, expect, isDeliberateServiceFailure, seedRandom, test, waitForLaunchReveal } from './fixtures';
 
@@ -105,7 +109,10 @@ test.describe('inviting the group', () => {
     }, JSON.stringify([plan]));
     await page.goto('./');
     await waitForLaunchReveal(page);
-    await page.getByRole('article', { name: "Tonight's bar route" }).getByRole('button', { name: copy.continueNight }).click();
+    const card = page.getByRole('article', { name: "Tonight's bar route" });
+    await expect(card.getByRole('button', { name: copy.inviteGroup })).toBeVisible();
+    await screenshot(page, 'invitation-0-overview');
+    await card.getByRole('button', { name: copy.continueNight }).click();
     await expect(page.locator('.timeline').getByText('Secret stop 2', { exact: true })).toBeVisible();
     const stopsOnA = await timeline(page);
 
@@ -171,3 +178,30 @@ test.describe('inviting the group', () => {
     expect(problemsOnB, 'console errors, page errors and policy violations on phone B').toEqual([]);
   });
 });
+
+for (const [language, catalog] of [['de', de], ['fi', fi]] as const) {
+  test.describe(`an invitation in ${language}`, () => {
+    test.use({ locale: language, timezoneId: 'Europe/Stockholm' });
+
+    test('the preview and the invite sheet keep their texts inside the screen', async ({ page }) => {
+      await page.clock.setFixedTime(now);
+      await seedRandom(page);
+      await page.addInitScript((code) => window.localStorage.setItem('tarvelo.language.v1', code), language);
+      const payload = await encodePlan(plan, async (bytes) => new Uint8Array(deflateRawSync(bytes)));
+      await page.goto(`./#join=${payload}`);
+      await waitForLaunchReveal(page);
+      const preview = page.getByRole('dialog', { name: catalog.copy.invitationTitle });
+      await expect(preview).toBeVisible();
+      const fitsWidth = () => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+      expect(await fitsWidth()).toBe(true);
+      await screenshot(page, `invitation-${language}-preview`);
+      await preview.getByRole('button', { name: catalog.copy.addInvitation }).click();
+      await page.getByRole('button', { name: catalog.copy.inviteGroup }).click();
+      const invite = page.getByRole('dialog', { name: catalog.copy.inviteGroup });
+      await expect(invite.getByLabel(catalog.copy.inviteLink)).toHaveValue(/#join=/);
+      expect(await fitsWidth()).toBe(true);
+      await screenshot(page, `invitation-${language}-invite`);
+      await expectNoAxeViolations(page);
+    });
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { takeJoinFragment } from './joinLink';
+import { listenForAppLinks, takeJoinFragment } from './joinLink';
 
 function bar(hash: string) {
   const replaceState = vi.fn();
@@ -17,5 +17,23 @@ describe('takeJoinFragment', () => {
     const { bar: address, replaceState } = bar(hash);
     expect(takeJoinFragment(address)).toBeUndefined();
     expect(replaceState).not.toHaveBeenCalled();
+  });
+});
+
+describe('listenForAppLinks in a browser', () => {
+  it('reports a join fragment the page moves to, removes it, and stops when told', () => {
+    const target = new EventTarget();
+    const replaceState = vi.fn();
+    const host = Object.assign(target, { location: { hash: '', pathname: '/', search: '' }, history: { state: null, replaceState } }) as unknown as Window;
+    const heard: string[] = [];
+    const stop = listenForAppLinks((hash) => heard.push(hash), host);
+    host.location.hash = '#top';
+    target.dispatchEvent(new Event('hashchange'));
+    host.location.hash = '#join=abc';
+    target.dispatchEvent(new Event('hashchange'));
+    stop();
+    target.dispatchEvent(new Event('hashchange'));
+    expect(heard).toEqual(['#join=abc']);
+    expect(replaceState).toHaveBeenCalledTimes(1);
   });
 });
