@@ -47,7 +47,7 @@ function isLocal(url: URL): boolean {
 }
 
 /** Default answers: rates, place search, the manifest and tiles from fixtures; every other service 503; any other host refused. */
-async function answerServices(context: BrowserContext): Promise<void> {
+export async function answerServices(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => !isLocal(url),
     async (route) => {
@@ -64,7 +64,7 @@ async function answerServices(context: BrowserContext): Promise<void> {
 }
 
 /** A failed resource load of a service the fixture answered with 503: the app handles those silently. */
-function isDeliberateServiceFailure(text: string, location: string): boolean {
+export function isDeliberateServiceFailure(text: string, location: string): boolean {
   if (!text.startsWith('Failed to load resource')) return false;
   try {
     return serviceOrigins.includes(new URL(location).origin);

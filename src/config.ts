@@ -24,6 +24,13 @@ export const services = {
 } as const;
 
 /**
+ * The app's public address: where the web build is served from, and the address of every invitation
+ * link (`#join=` and the plan follow it; the fragment never reaches the server). A reserved address of
+ * the product until a release owner sets the real one; the native shell's app links use the same host.
+ */
+export const appUrl = 'https://join.tarvelo.app/';
+
+/**
  * The credit line the tile server's terms ask for, "© OpenStreetMap contributors", with the name
  * linked to the copyright page. It is the same in every language.
  */

@@ -5,12 +5,13 @@
 import { render } from 'preact';
 import { appConfig, buildServices } from './config';
 import { createLocalStore } from './domain/localStore';
-import type { SaveBackupFile, ShareSheet, VenueSearcher } from './domain/ports';
+import type { DeflateRaw, InflateRaw, SaveBackupFile, ShareSheet, VenueSearcher } from './domain/ports';
 import { catalogLoader } from './i18n/loader';
 import type { LanguageCode } from './i18n/languages';
 import { systemClock } from './platform/clock';
 import { deviceLanguages } from './platform/device';
 import { appFetch } from './platform/http';
+import { listenForAppLinks, takeJoinFragment } from './platform/joinLink';
 import { devicePositionService } from './platform/position';
 import { systemRandom } from './platform/random';
 import { createPersistentStorageRequest, registerServiceWorker } from './platform/serviceWorker';
@@ -36,6 +37,10 @@ const share: ShareSheet = async (content) => (await import('./platform/shareShee
 /** The venue search, its worker included, loads with the first search. */
 const searchVenues: VenueSearcher = async (center, radiusM, mode, servers) => (await import('./platform/venueSearch')).appVenueSearch(center, radiusM, mode, servers);
 
+/** Invitation links are deflated and inflated by code that loads with the first invitation. */
+const deflate: DeflateRaw = async (bytes) => (await import('./platform/compression')).deflateRaw(bytes);
+const inflate: InflateRaw = async (bytes, limit) => (await import('./platform/compression')).inflateRaw(bytes, limit);
+
 // Set on the page's root element once a piece of the start's background work has run its course, whatever
 // its outcome, so a browser test can tell that a notice or a kept document that is absent will stay absent.
 // (A user-timing mark would read better in a trace, but a faked clock takes `performance` away.)
@@ -50,6 +55,8 @@ function setPageLanguage(code: LanguageCode): void {
 }
 
 async function boot(root: HTMLElement): Promise<void> {
+  // An invitation's fragment leaves the address bar before anything else happens; it is read once the controller runs.
+  const invitation = takeJoinFragment();
   // The update check's code and the notice's load on demand: nothing of them is needed before the
   // reveal has ended, and only then is the manifest requested.
   const updates = import('./services/updateNotice')
@@ -95,7 +102,7 @@ async function boot(root: HTMLElement): Promise<void> {
     .finally(() => markDone('settingsRefresh'));
   const services = (await run)?.services ?? buildServices;
 
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile, share });
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile, share, deflate, inflate });
   await reveal;
   render(
     <ServicesContext.Provider value={services}>
@@ -110,6 +117,11 @@ async function boot(root: HTMLElement): Promise<void> {
   keepIfWorthIt(controller.getState());
   controller.subscribe(keepIfWorthIt);
   registerServiceWorker();
+
+  if (invitation !== undefined) void controller.receiveInvitation(invitation);
+  // The native shell hands the running app each app link it is opened with; it lives as long as the page.
+  const stopAppLinks = listenForAppLinks((hash) => void controller.receiveInvitation(hash));
+  window.addEventListener('pagehide', stopAppLinks, { once: true });
 }
 
 const root = document.getElementById('root');

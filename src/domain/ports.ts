@@ -80,3 +80,12 @@ export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 
 /** Hands a text and a file to the device's share sheet (or the clipboard); never rejects. */
 export type ShareSheet = (content: SharedContent) => Promise<ShareOutcome>;
+
+/** Compresses bytes with raw DEFLATE (no header), as an invitation link carries its plan. */
+export type DeflateRaw = (bytes: Uint8Array) => Promise<Uint8Array>;
+
+/**
+ * Inflates raw DEFLATE; rejects when the bytes are not DEFLATE or would inflate past `limit` bytes,
+ * stopping as soon as the limit is passed.
+ */
+export type InflateRaw = (bytes: Uint8Array, limit: number) => Promise<Uint8Array>;

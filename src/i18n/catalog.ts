@@ -78,7 +78,9 @@ export const copyKeys = [
   'stopsDone', 'of', 'deletePlan', 'planDeleted', 'undo', 'foodOverview', 'foodStops', 'foodOverviewHint',
   // Running late and sharing
   'runningLate', 'runningLateHint', 'delayBy', 'delayHour', 'delayFromNow', 'timesMoved', 'closedOnTheWayHint',
-  'shareEvening', 'shareCopied', 'shareFailed',
+  'shareEvening', 'shareCopied', 'shareFailed', 'inviteGroup', 'inviteHint', 'inviteLink', 'showQrCode', 'qrTooLong',
+  'inviteShareLine', 'invitationTitle', 'addInvitation', 'notNow', 'invitationUnreadable', 'invitationPlanLimit',
+  'inviteFailed',
   // Footer and notices
   'footer', 'unsupportedLocation', 'placeNotFound', 'searchFailed', 'locationFailed', 'foundSuffix',
   'foundFavouritesSuffix', 'foodFoundSuffix', 'foodFoundFavouritesSuffix', 'noneWithin', 'noFoodWithin',

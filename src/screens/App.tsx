@@ -23,6 +23,7 @@ const VenuePicker = lazyScreen(() => import('./VenuePicker').then((module) => mo
 const PlanEditor = lazyScreen(() => import('./PlanEditor').then((module) => module.PlanEditor));
 const EveningView = lazyScreen(() => import('./EveningView').then((module) => module.EveningView));
 const SettingsSheet = lazyScreen(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
+const InvitationSheet = lazyScreen(() => import('./InvitationSheet').then((module) => module.InvitationSheet));
 
 /** Fetches the flow's screens once the first screen is up, so opening a step shows no empty moment. */
 function preloadFlowScreens(): void {
@@ -158,6 +159,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           onUpdate={controller.updatePlan}
           onFinish={controller.finish}
           onShare={controller.share}
+          onInviteLink={controller.invitationLink}
         />
       ) : (
         <PlanEditor
@@ -270,6 +272,7 @@ export function App({ controller }: AppProps) {
             onResume={controller.resumePlan}
             now={controller.now}
             onShare={controller.share}
+            onInviteLink={controller.invitationLink}
           />
         )}
       </main>
@@ -299,6 +302,9 @@ export function App({ controller }: AppProps) {
           onSaveFile={controller.saveBackupFile}
           onClose={controller.closeSettings}
         />
+      )}
+      {state.invitation && (
+        <InvitationSheet copy={copy} language={language} invitation={state.invitation} onAdd={() => void controller.addInvitation()} onDismiss={controller.dismissInvitation} />
       )}
     </div>
   );

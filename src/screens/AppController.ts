@@ -2,16 +2,19 @@
  * The top of the app: owns every piece of in-memory state, derives what the screens show and runs
  * every operation a screen reports. Framework-free; screens subscribe to its snapshots.
  */
-import { buildServices, type ServiceSettings } from '../config';
+import { appUrl, buildServices, type ServiceSettings } from '../config';
 import type { BackupData } from '../domain/backupData';
 import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
+import { readJoinFragment } from '../domain/joinFragment';
 import type { LocalStore } from '../domain/localStore';
 import type { PlaceResult } from '../discovery/placeSearch';
 import {
   locateRequest,
   type Clock,
+  type DeflateRaw,
   type FetchLike,
+  type InflateRaw,
   type KeyValueStorage,
   type PositionService,
   type RandomSource,
@@ -88,6 +91,12 @@ export interface DeletedPlan {
   readonly index: number;
 }
 
+/**
+ * An invitation opened at start or from an app link: its plan for the preview sheet (with whether the
+ * plan limit kept it from being added), or the one notice that it cannot be read.
+ */
+export type Invitation = { kind: 'preview'; plan: Plan; limitReached: boolean } | { kind: 'unreadable' };
+
 /** What the controller needs from outside. */
 export interface AppControllerDeps {
   store: LocalStore;
@@ -122,6 +131,12 @@ export interface AppControllerDeps {
   saveFile?: SaveBackupFile;
   /** The device's share sheet; without it every share fails. */
   share?: ShareSheet;
+  /** Raw DEFLATE for invitation links; without it no link can be made. */
+  deflate?: DeflateRaw;
+  /** Raw DEFLATE's inverse, bounded; without it every invitation is unreadable. */
+  inflate?: InflateRaw;
+  /** The app's public address that invitation links start with; the build's `appUrl` when not given. */
+  appUrl?: string;
 }
 
 /** The controller's own members. */
@@ -166,6 +181,8 @@ export interface ControllerState {
   readonly notice?: Notice;
   /** The list the last whole evening was drawn from; "Pick again" draws from it. */
   readonly chancePool: readonly Venue[];
+  /** An invitation waiting to be added or dismissed. */
+  readonly invitation?: Invitation;
 }
 
 /** A snapshot for the screens: the members and the values derived from them. */
@@ -303,6 +320,7 @@ export class AppController {
       busy: false,
       notice: undefined,
       chancePool: [],
+      invitation: undefined,
     };
     // With cached rates, plans follow the display currency from the start.
     const converted = this.plansInDisplayCurrency();
@@ -855,6 +873,64 @@ export class AppController {
     } catch {
       return 'failed';
     }
+  };
+
+  // ---- invitations ----
+
+  /** The invitation link of a plan: the app's public address with the plan in its fragment. */
+  invitationLink = async (plan: Plan): Promise<string> => {
+    const { deflate } = this.deps;
+    if (!deflate) throw new Error('no compression');
+    const { encodePlan, invitationLink } = await import('../domain/planLink');
+    return invitationLink(this.deps.appUrl ?? appUrl, await encodePlan(plan, deflate));
+  };
+
+  /**
+   * Reads an address fragment: a readable invitation opens its preview, any other `join` fragment the
+   * notice that it cannot be read; nothing is stored either way. Other fragments are ignored.
+   */
+  receiveInvitation = async (hash: string): Promise<void> => {
+    const fragment = readJoinFragment(hash);
+    if (fragment.kind === 'none') return;
+    const { inflate } = this.deps;
+    let plan: Plan | undefined;
+    if (fragment.kind === 'invitation' && inflate) {
+      const { readPlanPayload } = await import('../domain/planLink');
+      plan = await readPlanPayload(fragment.payload, inflate);
+    }
+    this.set({ invitation: plan ? { kind: 'preview', plan, limitReached: false } : { kind: 'unreadable' } });
+  };
+
+  /**
+   * "Add to my evenings": stores the shared plan under its joined id and shows its evening. The same
+   * invitation added before only shows that evening again; with 50 plans kept nothing is added and
+   * the preview says why.
+   */
+  addInvitation = async (): Promise<void> => {
+    const { invitation } = this.state;
+    if (invitation?.kind !== 'preview') return;
+    const { joinedPlan } = await import('../domain/planLink');
+    if (this.state.invitation !== invitation) return;
+    const plan = joinedPlan(invitation.plan);
+    const { plans } = this.state;
+    if (!plans.some((other) => other.id === plan.id)) {
+      if (plans.length >= planLimit) {
+        this.set({ invitation: { ...invitation, limitReached: true } });
+        return;
+      }
+      const kept = [plan, ...plans];
+      this.deps.store.savePlans(kept);
+      this.set({ plans: kept });
+      // In another currency than the friend's, the plan follows the display currency like any other.
+      this.followCurrency();
+    }
+    this.set({ invitation: undefined, settingsOpen: false });
+    this.resumePlan(plan.id);
+  };
+
+  /** "Not now", or closing the notice: the invitation is let go, nothing stored. */
+  dismissInvitation = (): void => {
+    if (this.state.invitation) this.set({ invitation: undefined });
   };
 
   /** Stores and adopts merged or imported data; false, with nothing changed, when storage refused it. */

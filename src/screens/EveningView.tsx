@@ -30,7 +30,8 @@ import {
   stopDisplayName,
   toggledDone,
 } from './eveningModel';
-import { sharedEvening } from './eveningShare';
+import { sharedEvening, withInvitationIfMade } from './eveningShare';
+import { InviteButton } from './InviteSheet';
 import { ServicesContext } from './servicesContext';
 import { RunningLateSheet } from './RunningLateSheet';
 import { ShareButton } from './ShareButton';
@@ -63,6 +64,8 @@ export interface EveningViewProps {
   onFinish: (plan: Plan) => void;
   /** Hands the evening to the share sheet; without it there is no "Share". */
   onShare?: (content: SharedContent) => Promise<ShareOutcome>;
+  /** Makes the evening's invitation link; without it there is no "Invite the group", and Share carries no link. */
+  onInviteLink?: (plan: Plan) => Promise<string>;
 }
 
 /** How long "Undo" stays offered after the times were moved, milliseconds. */
@@ -172,7 +175,7 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
   );
 }
 
-export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish, onShare }: EveningViewProps) {
+export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish, onShare, onInviteLink }: EveningViewProps) {
   const currency = planCurrency(plan);
   const { externalMaps } = useContext(ServicesContext);
   const [amount, setAmount] = useState('');
@@ -322,7 +325,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
         </div>
       </header>
 
-      {(late || onShare) && (
+      {(late || onShare || onInviteLink) && (
         <div class="evening-actions">
           {late && (
             <div class="evening-actions__late" ref={lateButton}>
@@ -331,7 +334,16 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
               </AppButton>
             </div>
           )}
-          {onShare && <ShareButton copy={copy} onShare={() => onShare(sharedEvening(plan, copy, language, now(), externalMaps))} />}
+          {onShare && (
+            <ShareButton
+              copy={copy}
+              onShare={() => {
+                const content = sharedEvening(plan, copy, language, now(), externalMaps);
+                return onInviteLink ? withInvitationIfMade(content, copy, () => onInviteLink(plan)).then(onShare) : onShare(content);
+              }}
+            />
+          )}
+          {onInviteLink && <InviteButton copy={copy} plan={plan} onInviteLink={onInviteLink} />}
         </div>
       )}
       {plan.started && (

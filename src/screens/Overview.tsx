@@ -9,7 +9,8 @@ import type { PriceFormatter } from '../planning/rates';
 import { AppButton } from './controls/AppButton';
 import { Icon } from './controls/Icon';
 import { dateCityLabel, eveningTitle, modeIcon, modeTone, type ModeTone } from './displayLabels';
-import { sharedEvening } from './eveningShare';
+import { sharedEvening, withInvitationIfMade } from './eveningShare';
+import { InviteButton } from './InviteSheet';
 import { lazyScreen } from './lazyScreen';
 import { ServicesContext } from './servicesContext';
 import { ShareButton } from './ShareButton';
@@ -57,6 +58,8 @@ export interface DashboardItem {
   onAction?: () => void;
   /** Shares the evening; planned evenings only. */
   share?: () => Promise<ShareOutcome>;
+  /** The planned evening, for "Invite the group"; planned evenings only. */
+  plan?: Plan;
 }
 
 /** One stop of a finished evening, as a visit of its venue. Amounts in `currency` (absent = SEK). */
@@ -88,10 +91,12 @@ interface PlannedItemInput {
   onShare?: (content: SharedContent) => Promise<ShareOutcome>;
   /** The run's external map site, for the shared directions; the build's own when not given. */
   mapSite?: string;
+  /** Makes a plan's invitation link, which the shared text then carries too. */
+  onInviteLink?: (plan: Plan) => Promise<string>;
 }
 
 /** The card of a planned evening that has not been finished. */
-export function plannedItem({ plan, copy, language, prices, onResume, now, onShare, mapSite }: PlannedItemInput): DashboardItem {
+export function plannedItem({ plan, copy, language, prices, onResume, now, onShare, mapSite, onInviteLink }: PlannedItemInput): DashboardItem {
   const facts: DashboardFact[] = [{ label: copy.stops, value: String(plan.stops.length) }];
   const excess = overBudgetAmount(plan);
   if (excess > 0) facts.push({ label: copy.overBudgetLabel, value: prices.format(excess, planCurrency(plan)), warning: true });
@@ -107,12 +112,16 @@ export function plannedItem({ plan, copy, language, prices, onResume, now, onSha
     facts,
     actionLabel: copy.continueNight,
     onAction: () => onResume(plan.id),
+    plan,
   };
-  if (onShare && now) item.share = () => onShare(sharedEvening(plan, copy, language, now(), mapSite));
+  if (onShare && now) {
+    const content = () => sharedEvening(plan, copy, language, now(), mapSite);
+    item.share = onInviteLink ? () => withInvitationIfMade(content(), copy, () => onInviteLink(plan)).then(onShare) : () => onShare(content());
+  }
   return item;
 }
 
-function PlannedCard({ item, copy }: { item: DashboardItem; copy: Copy }) {
+function PlannedCard({ item, copy, onInviteLink }: { item: DashboardItem; copy: Copy; onInviteLink?: (plan: Plan) => Promise<string> }) {
   const titleId = `plan-card-title-${item.id}`;
   return (
     <li class={`plan-card plan-card--${item.tone}`}>
@@ -141,6 +150,7 @@ function PlannedCard({ item, copy }: { item: DashboardItem; copy: Copy }) {
           </AppButton>
         )}
         {item.share && <ShareButton copy={copy} fullWidth describedBy={titleId} onShare={item.share} />}
+        {item.plan && onInviteLink && <InviteButton copy={copy} plan={item.plan} fullWidth describedBy={titleId} onInviteLink={onInviteLink} />}
       </article>
     </li>
   );
@@ -160,11 +170,13 @@ export interface OverviewProps {
   now?: () => Date;
   /** Hands an evening to the share sheet; without it the cards have no "Share". */
   onShare?: (content: SharedContent) => Promise<ShareOutcome>;
+  /** Makes a plan's invitation link; without it the cards have no "Invite the group". */
+  onInviteLink?: (plan: Plan) => Promise<string>;
 }
 
-export function Overview({ copy, language, prices, history, ratings, activePlans, onPlanNew, onResume, now, onShare }: OverviewProps) {
+export function Overview({ copy, language, prices, history, ratings, activePlans, onPlanNew, onResume, now, onShare, onInviteLink }: OverviewProps) {
   const { externalMaps } = useContext(ServicesContext);
-  const planned = activePlans.map((plan) => plannedItem({ plan, copy, language, prices, onResume, now, onShare, mapSite: externalMaps }));
+  const planned = activePlans.map((plan) => plannedItem({ plan, copy, language, prices, onResume, now, onShare, mapSite: externalMaps, onInviteLink }));
   return (
     <div class="overview">
       <section class="overview-hero">
@@ -193,7 +205,7 @@ export function Overview({ copy, language, prices, history, ratings, activePlans
       {planned.length > 0 && (
         <ul class="overview-plans">
           {planned.map((item) => (
-            <PlannedCard key={item.id} item={item} copy={copy} />
+            <PlannedCard key={item.id} item={item} copy={copy} onInviteLink={onInviteLink} />
           ))}
         </ul>
       )}

@@ -123,3 +123,17 @@ export function sharedEvening(plan: Plan, copy: Copy, language: LanguageCode, no
   const share = eveningShare({ plan, copy, language, directionsTo: (stop) => directionsLink(stop.position, undefined, mapSite), now });
   return { title: share.title, text: share.text, file: { name: share.fileName, type: 'text/calendar', content: share.calendar } };
 }
+
+/** The shared content with the evening's invitation link at the end of its text, under its own line of introduction. */
+export function withInvitationLink(content: SharedContent, copy: Pick<Copy, 'inviteShareLine'>, link: string): SharedContent {
+  return { ...content, text: `${content.text}\n\n${copy.inviteShareLine}\n${link}` };
+}
+
+/** The shared content with the invitation link when one can be made; without it when making it fails. */
+export async function withInvitationIfMade(content: SharedContent, copy: Pick<Copy, 'inviteShareLine'>, makeLink: () => Promise<string>): Promise<SharedContent> {
+  try {
+    return withInvitationLink(content, copy, await makeLink());
+  } catch {
+    return content;
+  }
+}

@@ -368,6 +368,18 @@ const da: Catalog = {
     shareEvening: 'Del',
     shareCopied: 'Kopieret',
     shareFailed: 'Aftenen kunne ikke deles. Prøv igen.',
+    inviteGroup: 'Invitér gruppen',
+    inviteHint: 'Alle med linket kan følge aftenen på deres egen telefon. Planen ligger i selve linket: ingen konto, ingen server.',
+    inviteLink: 'Invitationslink',
+    showQrCode: 'Vis QR-kode',
+    qrTooLong: 'Linket er for langt til en QR-kode. Send det som et link i stedet.',
+    inviteShareLine: 'Følg aftenen i Tarvelo:',
+    invitationTitle: 'Invitation til en aften',
+    addInvitation: 'Føj til mine aftener',
+    notNow: 'Ikke nu',
+    invitationUnreadable: 'Denne invitation kan ikke læses.',
+    invitationPlanLimit: 'Du har allerede 50 planlagte aftener. Slet én, og åbn så invitationen igen.',
+    inviteFailed: 'Invitationen kunne ikke laves. Prøv igen.',
 
     // Footer and notices
     footer: 'Planlæg smart. Nyd aftenen. Kom sikkert hjem.',

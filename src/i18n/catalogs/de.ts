@@ -369,6 +369,18 @@ const de: Catalog = {
     shareEvening: 'Teilen',
     shareCopied: 'Kopiert',
     shareFailed: 'Der Abend konnte nicht geteilt werden. Bitte versuch es noch einmal.',
+    inviteGroup: 'Die Gruppe einladen',
+    inviteHint: 'Wer diesen Link hat, kann den Abend auf dem eigenen Handy mitverfolgen. Der Plan steckt im Link selbst: kein Konto, kein Server.',
+    inviteLink: 'Einladungslink',
+    showQrCode: 'QR-Code zeigen',
+    qrTooLong: 'Dieser Link ist zu lang für einen QR-Code. Schick ihn lieber als Link.',
+    inviteShareLine: 'Verfolge den Abend in Tarvelo:',
+    invitationTitle: 'Einladung zu einem Abend',
+    addInvitation: 'Zu meinen Abenden hinzufügen',
+    notNow: 'Nicht jetzt',
+    invitationUnreadable: 'Diese Einladung kann nicht gelesen werden.',
+    invitationPlanLimit: 'Du hast schon 50 geplante Abende. Lösch einen und öffne die Einladung dann noch einmal.',
+    inviteFailed: 'Die Einladung konnte nicht erstellt werden. Bitte versuch es noch einmal.',
 
     // Footer and notices
     footer: 'Clever planen. Den Abend genießen. Sicher nach Hause kommen.',

@@ -368,6 +368,18 @@ const en: Catalog = {
     shareEvening: 'Share',
     shareCopied: 'Copied',
     shareFailed: 'The evening could not be shared. Please try again.',
+    inviteGroup: 'Invite the group',
+    inviteHint: 'Anyone with this link can follow the evening on their own phone. The plan travels inside the link: no account, no server.',
+    inviteLink: 'Invitation link',
+    showQrCode: 'Show QR code',
+    qrTooLong: 'This link is too long for a QR code. Send it as a link instead.',
+    inviteShareLine: 'Follow the evening in Tarvelo:',
+    invitationTitle: 'Invitation to an evening',
+    addInvitation: 'Add to my evenings',
+    notNow: 'Not now',
+    invitationUnreadable: 'This invitation cannot be read.',
+    invitationPlanLimit: 'You already have 50 planned evenings. Delete one, then open the invitation again.',
+    inviteFailed: 'The invitation could not be made. Please try again.',
 
     // Footer and notices
     footer: 'Plan smart. Enjoy the evening. Get home safely.',

@@ -375,6 +375,18 @@ const es: Catalog = {
     shareEvening: 'Compartir',
     shareCopied: 'Copiado',
     shareFailed: 'No se ha podido compartir la noche. Inténtalo de nuevo.',
+    inviteGroup: 'Invitar al grupo',
+    inviteHint: 'Cualquiera con este enlace puede seguir la noche en su propio móvil. El plan viaja dentro del enlace: sin cuenta y sin servidor.',
+    inviteLink: 'Enlace de invitación',
+    showQrCode: 'Mostrar código QR',
+    qrTooLong: 'Este enlace es demasiado largo para un código QR. Envíalo como enlace.',
+    inviteShareLine: 'Sigue la noche en Tarvelo:',
+    invitationTitle: 'Invitación a una noche',
+    addInvitation: 'Añadir a mis noches',
+    notNow: 'Ahora no',
+    invitationUnreadable: 'No se puede leer esta invitación.',
+    invitationPlanLimit: 'Ya tienes 50 noches planificadas. Borra una y vuelve a abrir la invitación.',
+    inviteFailed: 'No se ha podido crear la invitación. Inténtalo de nuevo.',
 
     // Footer and notices
     footer: 'Planea con cabeza. Disfruta de la noche. Vuelve a casa sano y salvo.',

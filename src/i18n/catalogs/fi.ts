@@ -372,6 +372,18 @@ const fi: Catalog = {
     shareEvening: 'Jaa',
     shareCopied: 'Kopioitu',
     shareFailed: 'Iltaa ei voitu jakaa. Yritä uudelleen.',
+    inviteGroup: 'Kutsu porukka',
+    inviteHint: 'Kuka tahansa, jolla on linkki, voi seurata iltaa omalla puhelimellaan. Suunnitelma kulkee linkin mukana: ei tiliä, ei palvelinta.',
+    inviteLink: 'Kutsulinkki',
+    showQrCode: 'Näytä QR-koodi',
+    qrTooLong: 'Linkki on liian pitkä QR-koodiksi. Lähetä se linkkinä.',
+    inviteShareLine: 'Seuraa iltaa Tarvelossa:',
+    invitationTitle: 'Kutsu iltaan',
+    addInvitation: 'Lisää iltoihini',
+    notNow: 'Ei nyt',
+    invitationUnreadable: 'Tätä kutsua ei voi lukea.',
+    invitationPlanLimit: 'Sinulla on jo 50 suunniteltua iltaa. Poista yksi ja avaa kutsu sitten uudelleen.',
+    inviteFailed: 'Kutsua ei voitu luoda. Yritä uudelleen.',
 
     // Footer and notices
     footer: 'Suunnittele fiksusti. Nauti illasta. Palaa kotiin turvallisesti.',

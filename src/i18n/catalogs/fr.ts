@@ -380,6 +380,18 @@ const fr: Catalog = {
     shareEvening: 'Partager',
     shareCopied: 'Copié',
     shareFailed: 'Impossible de partager la soirée. Réessaie.',
+    inviteGroup: 'Inviter le groupe',
+    inviteHint: 'Toute personne qui a ce lien peut suivre la soirée sur son propre téléphone. Le programme voyage dans le lien : ni compte, ni serveur.',
+    inviteLink: 'Lien d’invitation',
+    showQrCode: 'Afficher le QR code',
+    qrTooLong: 'Ce lien est trop long pour un QR code. Envoie-le plutôt comme lien.',
+    inviteShareLine: 'Suis la soirée dans Tarvelo :',
+    invitationTitle: 'Invitation à une soirée',
+    addInvitation: 'Ajouter à mes soirées',
+    notNow: 'Pas maintenant',
+    invitationUnreadable: 'Impossible de lire cette invitation.',
+    invitationPlanLimit: 'Tu as déjà 50 soirées prévues. Supprimes-en une, puis rouvre l’invitation.',
+    inviteFailed: 'Impossible de créer l’invitation. Réessaie.',
 
     // Footer and notices
     footer: 'Planifie malin. Profite de la soirée. Rentre en toute sécurité.',

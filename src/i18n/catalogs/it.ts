@@ -376,6 +376,18 @@ const it: Catalog = {
     shareEvening: 'Condividi',
     shareCopied: 'Copiato',
     shareFailed: 'Impossibile condividere la serata. Riprova.',
+    inviteGroup: 'Invita il gruppo',
+    inviteHint: 'Chiunque abbia questo link può seguire la serata sul proprio telefono. Il programma viaggia dentro il link: niente account, niente server.',
+    inviteLink: 'Link di invito',
+    showQrCode: 'Mostra codice QR',
+    qrTooLong: 'Questo link è troppo lungo per un codice QR. Invialo come link.',
+    inviteShareLine: 'Segui la serata su Tarvelo:',
+    invitationTitle: 'Invito a una serata',
+    addInvitation: 'Aggiungi alle mie serate',
+    notNow: 'Non ora',
+    invitationUnreadable: 'Impossibile leggere questo invito.',
+    invitationPlanLimit: 'Hai già 50 serate in programma. Eliminane una, poi riapri l’invito.',
+    inviteFailed: 'Impossibile creare l’invito. Riprova.',
 
     // Footer and notices
     footer: 'Pianifica con la testa. Goditi la serata. Torna a casa in sicurezza.',

@@ -368,6 +368,18 @@ const ja: Catalog = {
     shareEvening: '共有',
     shareCopied: 'コピーしました',
     shareFailed: 'プランを共有できませんでした。もう一度お試しください。',
+    inviteGroup: 'グループを招待',
+    inviteHint: 'このリンクを持っている人は、自分のスマートフォンでプランを一緒にたどれます。プランはリンクの中に入っているので、アカウントもサーバーも不要です。',
+    inviteLink: '招待リンク',
+    showQrCode: 'QRコードを表示',
+    qrTooLong: 'このリンクはQRコードにするには長すぎます。リンクとして送ってください。',
+    inviteShareLine: 'Tarveloでプランをたどる：',
+    invitationTitle: 'プランへの招待',
+    addInvitation: 'マイプランに追加',
+    notNow: '今はしない',
+    invitationUnreadable: 'この招待を読み取れません。',
+    invitationPlanLimit: '予定中のプランがすでに50件あります。1件削除してから、もう一度招待を開いてください。',
+    inviteFailed: '招待を作成できませんでした。もう一度お試しください。',
 
     // Footer and notices
     footer: '賢く計画して、夜を楽しんで、安全に帰りましょう。',

@@ -369,6 +369,18 @@ const ko: Catalog = {
     shareEvening: '공유',
     shareCopied: '복사했어요',
     shareFailed: '코스를 공유하지 못했어요. 다시 시도해 주세요.',
+    inviteGroup: '일행 초대하기',
+    inviteHint: '이 링크가 있으면 누구나 자기 휴대폰에서 코스를 함께 따라갈 수 있어요. 코스는 링크 안에 담겨 있어 계정도 서버도 필요 없어요.',
+    inviteLink: '초대 링크',
+    showQrCode: 'QR 코드 보기',
+    qrTooLong: '이 링크는 QR 코드로 만들기에는 너무 길어요. 링크로 보내 주세요.',
+    inviteShareLine: 'Tarvelo에서 코스 따라가기:',
+    invitationTitle: '코스 초대',
+    addInvitation: '내 코스에 추가',
+    notNow: '나중에',
+    invitationUnreadable: '이 초대를 읽을 수 없어요.',
+    invitationPlanLimit: '계획한 코스가 이미 50개예요. 하나를 삭제한 뒤 초대를 다시 열어 주세요.',
+    inviteFailed: '초대를 만들지 못했어요. 다시 시도해 주세요.',
 
     // Footer and notices
     footer: '똑똑하게 계획하고, 즐겁게 보내고, 안전하게 귀가하세요.',

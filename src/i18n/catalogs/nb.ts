@@ -369,6 +369,18 @@ const nb: Catalog = {
     shareEvening: 'Del',
     shareCopied: 'Kopiert',
     shareFailed: 'Kvelden kunne ikke deles. Prøv igjen.',
+    inviteGroup: 'Inviter gjengen',
+    inviteHint: 'Alle med lenken kan følge kvelden på sin egen telefon. Planen ligger i selve lenken: ingen konto, ingen server.',
+    inviteLink: 'Invitasjonslenke',
+    showQrCode: 'Vis QR-kode',
+    qrTooLong: 'Lenken er for lang for en QR-kode. Send den som lenke i stedet.',
+    inviteShareLine: 'Følg kvelden i Tarvelo:',
+    invitationTitle: 'Invitasjon til en kveld',
+    addInvitation: 'Legg til i mine kvelder',
+    notNow: 'Ikke nå',
+    invitationUnreadable: 'Denne invitasjonen kan ikke leses.',
+    invitationPlanLimit: 'Du har allerede 50 planlagte kvelder. Slett én, og åpne så invitasjonen igjen.',
+    inviteFailed: 'Invitasjonen kunne ikke lages. Prøv igjen.',
 
     // Footer and notices
     footer: 'Planlegg smart. Nyt kvelden. Kom deg trygt hjem.',

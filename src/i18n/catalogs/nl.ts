@@ -370,6 +370,18 @@ const nl: Catalog = {
     shareEvening: 'Delen',
     shareCopied: 'Gekopieerd',
     shareFailed: 'De avond kon niet worden gedeeld. Probeer het opnieuw.',
+    inviteGroup: 'Nodig de groep uit',
+    inviteHint: 'Iedereen met deze link kan de avond op de eigen telefoon volgen. Het plan zit in de link zelf: geen account, geen server.',
+    inviteLink: 'Uitnodigingslink',
+    showQrCode: 'QR-code tonen',
+    qrTooLong: 'Deze link is te lang voor een QR-code. Stuur hem liever als link.',
+    inviteShareLine: 'Volg de avond in Tarvelo:',
+    invitationTitle: 'Uitnodiging voor een avond',
+    addInvitation: 'Toevoegen aan mijn avonden',
+    notNow: 'Niet nu',
+    invitationUnreadable: 'Deze uitnodiging kan niet worden gelezen.',
+    invitationPlanLimit: 'Je hebt al 50 geplande avonden. Verwijder er een en open de uitnodiging daarna opnieuw.',
+    inviteFailed: 'De uitnodiging kon niet worden gemaakt. Probeer het opnieuw.',
 
     // Footer and notices
     footer: 'Plan slim. Geniet van de avond. Kom veilig thuis.',

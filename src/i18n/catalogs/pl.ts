@@ -371,6 +371,18 @@ const pl: Catalog = {
     shareEvening: 'Udostępnij',
     shareCopied: 'Skopiowano',
     shareFailed: 'Nie udało się udostępnić wieczoru. Spróbuj ponownie.',
+    inviteGroup: 'Zaproś ekipę',
+    inviteHint: 'Każdy, kto ma ten link, może śledzić wieczór na własnym telefonie. Plan jest zapisany w samym linku: bez konta i bez serwera.',
+    inviteLink: 'Link z zaproszeniem',
+    showQrCode: 'Pokaż kod QR',
+    qrTooLong: 'Ten link jest za długi na kod QR. Wyślij go jako link.',
+    inviteShareLine: 'Śledź wieczór w Tarvelo:',
+    invitationTitle: 'Zaproszenie na wieczór',
+    addInvitation: 'Dodaj do moich wieczorów',
+    notNow: 'Nie teraz',
+    invitationUnreadable: 'Nie można odczytać tego zaproszenia.',
+    invitationPlanLimit: 'Masz już 50 zaplanowanych wieczorów. Usuń jeden i otwórz zaproszenie ponownie.',
+    inviteFailed: 'Nie udało się utworzyć zaproszenia. Spróbuj ponownie.',
 
     // Footer and notices
     footer: 'Planuj z głową. Ciesz się wieczorem. Wróć bezpiecznie do domu.',

@@ -376,6 +376,18 @@ const pt: Catalog = {
     shareEvening: 'Compartilhar',
     shareCopied: 'Copiado',
     shareFailed: 'Não foi possível compartilhar a noite. Tente novamente.',
+    inviteGroup: 'Convidar o grupo',
+    inviteHint: 'Quem tiver este link pode acompanhar a noite no próprio celular. O plano viaja dentro do link: sem conta, sem servidor.',
+    inviteLink: 'Link do convite',
+    showQrCode: 'Mostrar código QR',
+    qrTooLong: 'Este link é longo demais para um código QR. Envie-o como link.',
+    inviteShareLine: 'Acompanhe a noite no Tarvelo:',
+    invitationTitle: 'Convite para uma noite',
+    addInvitation: 'Adicionar às minhas noites',
+    notNow: 'Agora não',
+    invitationUnreadable: 'Não foi possível ler este convite.',
+    invitationPlanLimit: 'Você já tem 50 noites planejadas. Apague uma e abra o convite de novo.',
+    inviteFailed: 'Não foi possível criar o convite. Tente novamente.',
 
     // Footer and notices
     footer: 'Planeje com inteligência. Curta a noite. Volte para casa em segurança.',

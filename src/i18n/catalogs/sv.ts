@@ -368,6 +368,18 @@ const sv: Catalog = {
     shareEvening: 'Dela',
     shareCopied: 'Kopierat',
     shareFailed: 'Kvällen kunde inte delas. Försök igen.',
+    inviteGroup: 'Bjud in gänget',
+    inviteHint: 'Alla som har länken kan följa kvällen i sin egen telefon. Planen färdas i själva länken: inget konto, ingen server.',
+    inviteLink: 'Inbjudningslänk',
+    showQrCode: 'Visa QR-kod',
+    qrTooLong: 'Länken är för lång för en QR-kod. Skicka den som länk i stället.',
+    inviteShareLine: 'Följ kvällen i Tarvelo:',
+    invitationTitle: 'Inbjudan till en kväll',
+    addInvitation: 'Lägg till i mina kvällar',
+    notNow: 'Inte nu',
+    invitationUnreadable: 'Den här inbjudan går inte att läsa.',
+    invitationPlanLimit: 'Du har redan 50 planerade kvällar. Ta bort en och öppna sedan inbjudan igen.',
+    inviteFailed: 'Inbjudan kunde inte skapas. Försök igen.',
 
     // Footer and notices
     footer: 'Planera smart. Njut av kvällen. Ta dig hem tryggt.',

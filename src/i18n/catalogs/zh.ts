@@ -367,6 +367,18 @@ const zh: Catalog = {
     shareEvening: '分享',
     shareCopied: '已复制',
     shareFailed: '无法分享此行程，请重试。',
+    inviteGroup: '邀请同行的人',
+    inviteHint: '有这个链接的人都可以在自己的手机上跟随这次行程。行程就在链接里：无需账号，也无需服务器。',
+    inviteLink: '邀请链接',
+    showQrCode: '显示二维码',
+    qrTooLong: '这个链接太长，无法生成二维码。请直接发送链接。',
+    inviteShareLine: '在 Tarvelo 中跟随行程：',
+    invitationTitle: '行程邀请',
+    addInvitation: '添加到我的行程',
+    notNow: '以后再说',
+    invitationUnreadable: '无法读取此邀请。',
+    invitationPlanLimit: '你已有 50 个计划中的行程。请先删除一个，再重新打开邀请。',
+    inviteFailed: '无法创建邀请，请重试。',
 
     // Footer and notices
     footer: '聪明规划，尽享夜晚，平安到家。',

@@ -57,6 +57,8 @@ const icons = {
   download: [{ d: 'M12 3.5v11.5M7 10.5l5 5 5-5M4.5 20.5h15' }],
   upload: [{ d: 'M12 15.5V4M7 8.5l5-5 5 5M4.5 20.5h15' }],
   lock: [{ d: 'M6.5 10.5h11a1.5 1.5 0 0 1 1.5 1.5v7a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 5 19v-7a1.5 1.5 0 0 1 1.5-1.5ZM8.5 10.5V7.5a3.5 3.5 0 0 1 7 0v3' }],
+  users: [{ circle: [9, 8, 3.5] }, { d: 'M2.5 20a6.5 6.5 0 0 1 13 0' }, { d: 'M15.5 4.8a3.5 3.5 0 0 1 0 6.4M18 14.2a6.5 6.5 0 0 1 3.5 5.8' }],
+  qr: [{ d: 'M4 4h6v6H4ZM14 4h6v6h-6ZM4 14h6v6H4Z' }, { d: 'M14 14h2.5v2.5H14ZM17.5 17.5H20V20h-2.5ZM14 19.5h1M19.5 14v1' }],
 } satisfies Record<string, readonly Shape[]>;
 
 /** The names of the icon table. */

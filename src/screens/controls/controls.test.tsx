@@ -35,8 +35,8 @@ const article: HelpArticle = {
 };
 
 describe('Icon', () => {
-  it('has the 29 names of the table', () => {
-    expect(iconNames).toHaveLength(29);
+  it('has the 31 names of the table', () => {
+    expect(iconNames).toHaveLength(31);
   });
 
   it('is hidden from assistive technology and passes attributes on', () => {
