@@ -79,6 +79,7 @@ if (run('build', 'npx', ['vite', 'build'])) {
   if (size.ok) passed += 1;
   else failed += 1;
   gates.push(...size.output.split('\n').filter((line) => line.startsWith('start-up')));
+  step('native shell', 'node', ['scripts/nativeSync.mjs']);
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson(`${results}/e2e.json`);
   const axe = printedLines(e2e, 'axe ');
