@@ -280,7 +280,7 @@ export function App({ controller }: AppProps) {
           © {controller.now().getFullYear()} {productName}
         </p>
       </footer>
-      <UndoNotice copy={copy} shown={state.deletedPlan !== undefined} onUndo={controller.restorePlan} />
+      <UndoNotice copy={copy} shown={state.deletedPlans.length > 0} onUndo={controller.restorePlan} />
       <BottomNav label={copy.navLabel} items={navItems(state, controller)} />
       {state.settingsOpen && (
         <SettingsSheet
