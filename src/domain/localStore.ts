@@ -269,8 +269,8 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
   /**
    * This window's list merged with the stored one. A plan changed here (or new here) is kept as it
    * is; one left unchanged takes the stored copy, and is dropped when another window finished or
-   * deleted it; plans another window added come first (they are its most recent changes); plans
-   * deleted here stay deleted.
+   * deleted it; plans another window added come first (after the plan this write put first, when it
+   * changed), as that window's most recent changes; plans deleted here stay deleted.
    */
   function mergedPlans(local: readonly Plan[]): Plan[] {
     const base = plansBase;
@@ -288,10 +288,12 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
     const localIds = new Set(local.map((plan) => plan.id));
     const added = stored.filter((plan) => !localIds.has(plan.id) && !base.has(plan.id));
     const kept: Plan[] = [];
+    let changedFirst = false;
     for (const plan of local) {
       const baseText = base.get(plan.id);
       const text = toJson(plan);
       if (baseText === undefined || baseText !== text) {
+        if (kept.length === 0 && plan === local[0]) changedFirst = true;
         kept.push(plan);
         continue;
       }
@@ -299,7 +301,9 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
       // The same object when nothing changed anywhere, so screens keep their state for it.
       if (there !== undefined) kept.push(toJson(there) === text ? plan : there);
     }
-    return [...added, ...kept];
+    // Most recently changed first: the plan this write put first, then what the other window added.
+    const at = changedFirst ? 1 : 0;
+    return [...kept.slice(0, at), ...added, ...kept.slice(at)];
   }
 
   /** The stored plans as `loadPlans` gives them; throws when storage cannot be read. */

@@ -245,6 +245,10 @@ export function App({ controller }: AppProps) {
         </div>
       </header>
       <main class="page">
+        {/* Always in the page, so the notice is announced when it appears; it stays until a write succeeds. */}
+        <div class="save-status" role="alert">
+          {state.unsaved && <p class="save-notice">{copy.saveFailed}</p>}
+        </div>
         {flow ? (
           <>
             {!state.eveningShown && (

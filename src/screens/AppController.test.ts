@@ -481,6 +481,67 @@ describe('storage that refuses writes from one action on', () => {
   });
 });
 
+describe('two windows over one storage', () => {
+  async function twoWindows(stored: Record<string, string>) {
+    const storage = memoryStorage(stored);
+    const catalogs = createCatalogLoader({ en: ready(en) });
+    await catalogs.loadCatalog('en');
+    const listeners: Array<(key: string | null) => void> = [];
+    const open = () => {
+      let heard: ((key: string | null) => void) | undefined;
+      const controller = new AppController({
+        store: createLocalStore(storage, { languages: ['en-GB'] }, fixedClock(now)),
+        clock: fixedClock(now),
+        scrollToTop: () => undefined,
+        setPageLanguage: () => undefined,
+        catalogs,
+        language: 'en',
+        storageChanges: (listener) => {
+          heard = listener;
+          listeners.push(listener);
+          return () => undefined;
+        },
+      });
+      controller.start();
+      return { controller, hear: (key: string | null) => heard?.(key) };
+    };
+    return { storage, a: open(), b: open() };
+  }
+
+  const storedList = (storage: { contents(): Record<string, string> }) => JSON.parse(storage.contents()[storeKeys.plans]!) as Plan[];
+
+  it('a write from a window that did not hear of the other one keeps what the other one stored', async () => {
+    const evening = plan({ id: 'plan-a' });
+    const { storage, a, b } = await twoWindows(storedPlans(evening));
+    // Window A records spending and makes a new plan; B hears nothing of it.
+    a.controller.resumePlan('plan-a');
+    a.controller.updatePlan({ ...evening, spentSek: 250, stops: [{ ...stop(0), spentSek: 250 }, stop(1)] });
+    await a.controller.create(plan({ id: 'plan-new', started: false }));
+    // Window B makes its own plan from its older copy.
+    await b.controller.create(plan({ id: 'plan-b', started: false }));
+    expect(storedList(storage).map((p) => [p.id, p.spentSek])).toEqual([
+      ['plan-b', 0],
+      ['plan-new', 0],
+      ['plan-a', 250],
+    ]);
+    expect(b.controller.getState().plans.map((p) => p.id)).toEqual(['plan-b', 'plan-new', 'plan-a']);
+
+    // A finishes plan-a; B, still not told, changes its own plan: plan-a does not come back.
+    a.controller.finish(a.controller.getState().plans.find((p) => p.id === 'plan-a')!);
+    b.controller.updatePlan({ ...b.controller.getState().plans[0]!, started: true });
+    expect(storedList(storage).map((p) => p.id)).toEqual(['plan-b', 'plan-new']);
+    expect(createLocalStore(storage, { languages: [] }).loadHistory().map((h) => h.id)).toEqual(['plan-a']);
+  });
+
+  it('hearing of the other window shows what it wrote', async () => {
+    const { a, b } = await twoWindows(storedPlans(plan({ id: 'plan-a' })));
+    a.controller.rate(demoVenues[0]!, 5);
+    a.controller.finish(a.controller.getState().plans[0]!);
+    for (const key of [ratingsKey, storeKeys.history, storeKeys.plans]) b.hear(key);
+    expect(b.controller.getState()).toMatchObject({ plans: [], history: [{ id: 'plan-a' }], ratings: { [demoVenues[0]!.id]: { rating: 5 } } });
+  });
+});
+
 describe('user notes while storage refuses writes', () => {
   it('keeps a rating and a hidden venue made a moment ago when the next one is made', async () => {
     const { controller, state } = await setup({ failOn: (op, key) => op === 'setItem' && (key === ratingsKey || key === hiddenVenuesKey) });

@@ -799,6 +799,7 @@ export class AppController {
     if (!saved.written) {
       // The delete did not happen: the plan stays, and what is waiting to be written is this list with it.
       this.set({ plans: this.savePlans(plans).plans, ...this.savedPatch(true) });
+      this.deps.scrollToTop();
       return;
     }
     // Every plan deleted while "Undo" is offered can be put back by it.
@@ -858,6 +859,8 @@ export class AppController {
     const { history, written } = this.deps.store.addToHistoryResult(finishedPlan(plan), this.deps.clock());
     if (!written) {
       this.set(this.savedPatch(true));
+      // The notice stands at the top of the page.
+      this.deps.scrollToTop();
       return;
     }
     const saved = this.savePlans(this.state.plans.filter((other) => other.id !== plan.id));

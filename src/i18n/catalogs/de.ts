@@ -385,6 +385,8 @@ const de: Catalog = {
     noFoodWithin: 'Keine Lokale zum Essen gefunden im Umkreis von',
     noneWithinRadius: 'Keine Bars gefunden im Umkreis von {radius}.',
     noFoodWithinRadius: 'Keine Lokale zum Essen gefunden im Umkreis von {radius}.',
+    saveFailed:
+      'Auf diesem Gerät konnte nicht gespeichert werden. Deine letzten Änderungen bleiben nur erhalten, solange die App geöffnet ist. Gib etwas Speicherplatz frei, dann werden sie mit deiner nächsten Änderung gespeichert.',
   },
 
   plurals: {
