@@ -15,7 +15,7 @@ import { listenForAppLinks, takeJoinFragment } from './platform/joinLink';
 import { devicePositionService } from './platform/position';
 import { systemRandom } from './platform/random';
 import { createPersistentStorageRequest, registerServiceWorker } from './platform/serviceWorker';
-import { browserStorage } from './platform/storage';
+import { browserStorage, otherWindowWrites, pageShownAgain } from './platform/storage';
 import { App } from './screens/App';
 import { AppController } from './screens/AppController';
 import { bootLanguage } from './screens/bootLanguage';
@@ -102,7 +102,7 @@ async function boot(root: HTMLElement): Promise<void> {
     .finally(() => markDone('settingsRefresh'));
   const services = (await run)?.services ?? buildServices;
 
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile, share, deflate, inflate });
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile, share, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain });
   await reveal;
   render(
     <ServicesContext.Provider value={services}>

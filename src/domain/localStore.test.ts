@@ -202,6 +202,32 @@ describe('loadPlans and savePlans', () => {
   });
 });
 
+describe('writePlans with another window writing the same storage', () => {
+  const a = plan({ id: 'plan-a' });
+  const b = plan({ id: 'plan-b' });
+  const c = plan({ id: 'plan-c' });
+  const titles = (plans: readonly Plan[]) => plans.map((p) => `${p.id}:${p.title}`);
+
+  it.each<[string, (other: LocalStore) => void, (plans: Plan[]) => Plan[], string[]]>([
+    ['it changed a plan this one left alone', (other) => other.savePlans([a, { ...b, title: 'there' }]), (plans) => plans, ['plan-a:Kvällens barrunda', 'plan-b:there']],
+    ['it added a plan', (other) => other.savePlans([c, a, b]), (plans) => [{ ...plans[0]!, title: 'here' }, ...plans.slice(1)], ['plan-a:here', 'plan-c:Kvällens barrunda', 'plan-b:Kvällens barrunda']],
+    ['it finished a plan this one left alone', (other) => other.savePlans([b]), (plans) => [...plans, c], ['plan-b:Kvällens barrunda', 'plan-c:Kvällens barrunda']],
+    ['both changed the same plan', (other) => other.savePlans([{ ...a, title: 'there' }, b]), (plans) => [{ ...plans[0]!, title: 'here' }, plans[1]!], ['plan-a:here', 'plan-b:Kvällens barrunda']],
+    ['this one deleted a plan it changed there', (other) => other.savePlans([a, { ...b, title: 'there' }]), (plans) => [plans[0]!], ['plan-a:Kvällens barrunda']],
+  ])('when %s, the write keeps what is newer on each side', (_case, elsewhere, here, expected) => {
+    const storage = memoryStorage({ [storeKeys.plans]: JSON.stringify([a, b]) });
+    const mine = createLocalStore(storage, { languages: [] });
+    const other = createLocalStore(storage, { languages: [] });
+    const loaded = mine.loadPlans();
+    other.loadPlans();
+    elsewhere(other);
+    const { plans, written } = mine.writePlans(here(loaded));
+    expect(written).toBe(true);
+    expect(titles(plans)).toEqual(expected);
+    expect(titles(JSON.parse(storage.contents()[storeKeys.plans]!) as Plan[])).toEqual(expected);
+  });
+});
+
 describe('loadHistory and addToHistory', () => {
   const json = (value: unknown) => JSON.stringify(value);
 

@@ -63,6 +63,13 @@ export interface LocalStore {
   loadPlans(): Plan[];
   /** Writes the first 50 plans and retires the single-plan key. */
   savePlans(plans: readonly Plan[]): void;
+  /**
+   * As `savePlans`, merged per plan with what another window stored since this store last read or
+   * wrote the list: a plan this window did not change takes the stored copy (or goes, when it was
+   * finished or deleted there), and plans added there are kept. Gives the merged list and whether it
+   * reached storage.
+   */
+  writePlans(plans: readonly Plan[]): { plans: Plan[]; written: boolean };
   /** Finished evenings, newest `completedAt` first, at most 100. */
   loadHistory(): HistoryEntry[];
   /** Puts the finished plan first in the history (replacing its id) and returns the list meant to be stored. */
@@ -80,6 +87,10 @@ export interface LocalStore {
   savePriceReport(report: PriceReport): PriceReports;
   /** Writes all user data at once; on any failure puts every key back as it was and gives false. */
   writeAll(data: BackupData): boolean;
+  /** True while some change could not be written; every write tries those again first. */
+  hasUnwritten(): boolean;
+  /** Tries the unwritten changes again; true when nothing is left unwritten. */
+  retryWrites(): boolean;
 }
 
 type JsonObject = Record<string, unknown>;
@@ -209,23 +220,95 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
     }
   }
 
+  /**
+   * Changes whose write failed, by key: the value meant to be stored and how to write it. While
+   * storage refuses writes, the next change of a map builds on this rather than on the older stored
+   * text, and every later write (of any key) tries all of them again first, so nothing waits for the
+   * next change of its own kind. A successful write clears the key.
+   */
+  const unwritten = new Map<string, { value: unknown; store: () => boolean }>();
+
+  /** Tries every unwritten change once, in the order they were first refused. */
+  function flush(): void {
+    for (const [key, entry] of [...unwritten]) {
+      if (entry.store()) unwritten.delete(key);
+    }
+  }
+
+  /** Queues the change of a key and writes everything queued; true when this key reached storage. */
+  function persist(key: string, value: unknown, store: () => boolean): boolean {
+    unwritten.delete(key);
+    unwritten.set(key, { value, store });
+    flush();
+    return !unwritten.has(key);
+  }
+
   function writeJson(key: string, value: unknown): boolean {
     let text: string;
     try {
       text = toJson(value);
     } catch {
+      // Nothing that can never be written is kept for later.
       return false;
     }
-    return write(key, text);
+    return persist(key, value, () => write(key, text));
   }
 
-  function loadPlans(): Plan[] {
-    let plansText: string | null;
+  function writeText(key: string, text: string): boolean {
+    return persist(key, text, () => write(key, text));
+  }
+
+  /**
+   * The stored text of every plan as this store last read or wrote the list, by id: the copy this
+   * window's changes were made from. Undefined until the list is first read.
+   */
+  let plansBase: Map<string, string> | undefined;
+
+  const planTexts = (plans: readonly Plan[]): Map<string, string> => new Map(plans.map((plan) => [plan.id, toJson(plan)]));
+
+  /**
+   * This window's list merged with the stored one. A plan changed here (or new here) is kept as it
+   * is; one left unchanged takes the stored copy, and is dropped when another window finished or
+   * deleted it; plans another window added come first (after the plan this write put first, when it
+   * changed), as that window's most recent changes; plans deleted here stay deleted.
+   */
+  function mergedPlans(local: readonly Plan[]): Plan[] {
+    const base = plansBase;
+    if (base === undefined) return [...local];
     try {
-      plansText = storage.getItem(storeKeys.plans);
+      return mergedWith(local, base, readPlanList());
     } catch {
-      return [];
+      // Unreadable storage (or a plan JSON cannot hold): this window's list as it is.
+      return [...local];
     }
+  }
+
+  function mergedWith(local: readonly Plan[], base: ReadonlyMap<string, string>, stored: readonly Plan[]): Plan[] {
+    const storedById = new Map(stored.map((plan) => [plan.id, plan]));
+    const localIds = new Set(local.map((plan) => plan.id));
+    const added = stored.filter((plan) => !localIds.has(plan.id) && !base.has(plan.id));
+    const kept: Plan[] = [];
+    let changedFirst = false;
+    for (const plan of local) {
+      const baseText = base.get(plan.id);
+      const text = toJson(plan);
+      if (baseText === undefined || baseText !== text) {
+        if (kept.length === 0 && plan === local[0]) changedFirst = true;
+        kept.push(plan);
+        continue;
+      }
+      const there = storedById.get(plan.id);
+      // The same object when nothing changed anywhere, so screens keep their state for it.
+      if (there !== undefined) kept.push(toJson(there) === text ? plan : there);
+    }
+    // Most recently changed first: the plan this write put first, then what the other window added.
+    const at = changedFirst ? 1 : 0;
+    return [...kept.slice(0, at), ...added, ...kept.slice(at)];
+  }
+
+  /** The stored plans as `loadPlans` gives them; throws when storage cannot be read. */
+  function readPlanList(): Plan[] {
+    const plansText = storage.getItem(storeKeys.plans);
     if (plansText === null) {
       const single = readJson(storeKeys.plan, undefined);
       return isStoredPlan(single) ? [single] : [];
@@ -246,6 +329,37 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
       plans.push(entry);
     }
     return plans;
+  }
+
+  function loadPlans(): Plan[] {
+    let plans: Plan[];
+    try {
+      plans = readPlanList();
+    } catch {
+      return [];
+    }
+    plansBase = planTexts(plans);
+    return plans;
+  }
+
+  function writePlans(plans: readonly Plan[]): { plans: Plan[]; written: boolean } {
+    const local = plans.slice(0, storeLimits.plans);
+    let merged: Plan[] = [...local];
+    const written = persist(storeKeys.plans, local, () => {
+      // A retry merges again, with whatever is stored by then.
+      merged = mergedPlans(local).slice(0, storeLimits.plans);
+      let text: string;
+      try {
+        text = toJson(merged);
+      } catch {
+        return true;
+      }
+      if (!write(storeKeys.plans, text)) return false;
+      remove(storeKeys.plan);
+      plansBase = planTexts(merged);
+      return true;
+    });
+    return { plans: merged, written };
   }
 
   function loadHistory(): HistoryEntry[] {
@@ -269,28 +383,35 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
     return keepEntries(readJson(priceReportsKey, {}), storeLimits.priceReports, (_key, entry): entry is PriceReport => isObject(entry));
   }
 
-  function addToHistoryResult(plan: Plan, at: Date = clock()): { history: HistoryEntry[]; written: boolean } {
-    const entry: HistoryEntry = { ...plan, stops: plan.stops.map((stop) => ({ ...stop })), completedAt: at.toISOString() };
-    const history = [entry, ...loadHistory().filter((other) => other.id !== plan.id)].slice(0, storeLimits.history);
-    return { history, written: writeJson(storeKeys.history, history) };
+  /** The value a writer builds on: the unwritten one if the last write of the key failed, else the stored one. */
+  function current<T>(key: string, load: () => T): T {
+    const waiting = unwritten.get(key);
+    return waiting === undefined ? load() : (waiting.value as T);
+  }
+
+  function currentMap<T>(key: string, load: () => Record<string, T>): Record<string, T> {
+    return current(key, load);
   }
 
   /**
-   * What the map writers last meant to store under a key whose write failed. While storage refuses
-   * writes, the next change builds on this rather than on the older stored text, so a rating made a
-   * moment ago is not lost from memory when the next one is made. A successful write clears it.
+   * A finish that could not be written did not happen: the history is not kept for a later retry
+   * (the plan stays a plan), and what was waiting before stays waiting.
    */
-  const unwritten = new Map<string, unknown>();
-
-  /** The map a writer builds on: the unwritten one if the last write of the key failed, else the stored one. */
-  function currentMap<T>(key: string, load: () => Record<string, T>): Record<string, T> {
-    return unwritten.has(key) ? (unwritten.get(key) as Record<string, T>) : load();
+  function addToHistoryResult(plan: Plan, at: Date = clock()): { history: HistoryEntry[]; written: boolean } {
+    const entry: HistoryEntry = { ...plan, stops: plan.stops.map((stop) => ({ ...stop })), completedAt: at.toISOString() };
+    const before = unwritten.get(storeKeys.history);
+    const history = [entry, ...current(storeKeys.history, loadHistory).filter((other) => other.id !== plan.id)].slice(0, storeLimits.history);
+    const written = writeJson(storeKeys.history, history);
+    if (!written) {
+      unwritten.delete(storeKeys.history);
+      if (before !== undefined) unwritten.set(storeKeys.history, before);
+    }
+    return { history, written };
   }
 
-  /** Writes a map and returns it; a failed write is remembered for the next change of the key. */
+  /** Writes a map and returns it; a failed write waits for the next write of any key. */
   function writeMap<T extends Record<string, unknown>>(key: string, map: T): T {
-    if (writeJson(key, map)) unwritten.delete(key);
-    else unwritten.set(key, map);
+    writeJson(key, map);
     return map;
   }
 
@@ -304,14 +425,14 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
       return isLanguageCode(stored) ? stored : detectLanguage(device.languages);
     },
     saveLanguage(code) {
-      write(storeKeys.language, code);
+      writeText(storeKeys.language, code);
     },
     loadCurrency() {
       const stored = readText(storeKeys.currency);
       return isCurrencyCode(stored) ? stored : defaultCurrency(device.languages);
     },
     saveCurrency(code) {
-      write(storeKeys.currency, code);
+      writeText(storeKeys.currency, code);
     },
     loadStopDefaults() {
       const parsed = readJson(storeKeys.stopDefaults, undefined);
@@ -323,8 +444,9 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
     },
     loadPlans,
     savePlans(plans) {
-      if (writeJson(storeKeys.plans, plans.slice(0, storeLimits.plans))) remove(storeKeys.plan);
+      writePlans(plans);
     },
+    writePlans,
     loadHistory,
     addToHistory(plan, at = clock()) {
       return addToHistoryResult(plan, at).history;
@@ -385,8 +507,9 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
           if (text === null) storage.removeItem(key);
           else storage.setItem(key, text);
         }
-        // The backup's maps replace whatever earlier writes could not store.
+        // The backup replaces whatever earlier writes could not store.
         unwritten.clear();
+        plansBase = planTexts(data.plans);
         return true;
       } catch {
         for (const [key, text] of earlier) {
@@ -395,6 +518,11 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
         }
         return false;
       }
+    },
+    hasUnwritten: () => unwritten.size > 0,
+    retryWrites() {
+      flush();
+      return unwritten.size === 0;
     },
   };
 }

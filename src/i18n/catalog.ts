@@ -85,6 +85,7 @@ export const copyKeys = [
   'footer', 'unsupportedLocation', 'placeNotFound', 'searchFailed', 'locationFailed', 'foundSuffix',
   'foundFavouritesSuffix', 'foodFoundSuffix', 'foodFoundFavouritesSuffix', 'noneWithin', 'noFoodWithin',
   'noneWithinRadius', 'noFoodWithinRadius',
+  'saveFailed',
 ] as const;
 
 export type CopyKey = (typeof copyKeys)[number];

@@ -1,9 +1,10 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { exchangeRatesKey } from '../domain/localStore';
 import type { FetchLike } from '../domain/ports';
 import { bounds, type Plan, type PlanStop } from '../domain/records';
 import { memoryStorage } from '../platform/fakes';
-import type { CurrencyCode } from './money';
+import { currencyCodes, roundMoney, type CurrencyCode } from './money';
 import { convertAmount, convertPlan, fetchRates, latestRatesUrl, loadCachedRates, makePriceFormatter, validateRates, type ExchangeRates } from './rates';
 
 const serviceRates = {
@@ -177,7 +178,7 @@ describe('convertPlan', () => {
     expect(convertPlan(sek, 'SEK', rates)).toBe(sek);
   });
 
-  it('converts a plan without currency from SEK, rounding each amount, and keeps unassigned spend', () => {
+  it('converts a plan without currency from SEK, each amount unrounded, and keeps unassigned spend', () => {
     // stops record 100 + 200 (+ one absent); the plan says 500, so 200 was spent without a stop
     const source = plan({
       spentSek: 500,
@@ -185,35 +186,47 @@ describe('convertPlan', () => {
     });
     delete source.stops[2]!.spentSek;
     const converted = convertPlan(source, 'EUR', rates);
-    // 300 / 11.5 = 26.0869… → 26.09; 100 → 8.70; 200 → 17.39; unassigned 200 → 17.39
-    expect(converted.stops.map((s) => s.budgetSek)).toEqual([26.09, 26.09, 26.09]);
-    expect(converted.stops.map((s) => s.spentSek)).toEqual([8.7, 17.39, undefined]);
+    expect(converted.stops.map((s) => s.budgetSek)).toEqual([300 / 11.5, 300 / 11.5, 300 / 11.5]);
+    expect(converted.stops.map((s) => s.spentSek)).toEqual([100 / 11.5, 200 / 11.5, undefined]);
     expect('spentSek' in converted.stops[2]!).toBe(false);
-    expect(converted.spentSek).toBe(43.48); // 8.70 + 17.39 + 17.39
-    expect(converted.budgetSek).toBe(78.26); // 900 / 11.5
+    expect(converted.spentSek).toBeCloseTo(500 / 11.5, 10);
+    expect(converted.budgetSek).toBe(900 / 11.5);
     expect(converted.currency).toBe('EUR');
     expect({ ...converted, stops: undefined, budgetSek: 0, spentSek: 0, currency: undefined }).toEqual({
       ...source, stops: undefined, budgetSek: 0, spentSek: 0, currency: undefined,
     });
-    expect(converted.stops[0]).toEqual({ ...source.stops[0], budgetSek: 26.09, spentSek: 8.7 });
+    expect(converted.stops[0]).toEqual({ ...source.stops[0], budgetSek: 300 / 11.5, spentSek: 100 / 11.5 });
+    // Shown, the amounts are rounded as ever.
+    expect(plain(makePriceFormatter('EUR', rates, 'en-GB').format(converted.budgetSek, 'EUR'))).toBe('€78.26');
   });
 
-  it('rounds to whole units in a currency without minor unit', () => {
-    const converted = convertPlan(plan({ currency: 'EUR', budgetSek: 80, spentSek: 12.34, stops: [stop('a', { budgetSek: 26.67, spentSek: 12.34 })] }), 'JPY', rates);
-    // 26.67 · 160 = 4267.2 → 4267; 12.34 · 160 = 1974.4 → 1974
-    expect(converted).toMatchObject({ budgetSek: 12800, spentSek: 1974, currency: 'JPY', stops: [{ budgetSek: 4267, spentSek: 1974 }] });
+  it('never caps a converted amount: only what the user types is capped', () => {
+    const large = plan({ budgetSek: 100_000, spentSek: bounds.spent, stops: [stop('a', { budgetSek: 100_000, spentSek: bounds.spent })] });
+    const converted = convertPlan(large, 'KRW', rates);
+    expect(converted.budgetSek).toBeCloseTo((100_000 / 11.5) * 1450, 6);
+    expect(converted.stops[0]!.spentSek).toBeGreaterThan(bounds.spent);
   });
 
-  it('holds amounts at their bounds so the converted plan stays valid', () => {
-    const huge = plan({
-      budgetSek: bounds.budget,
-      spentSek: bounds.spent,
-      stops: [stop('a', { budgetSek: bounds.budget, spentSek: bounds.spent })],
-    });
-    const converted = convertPlan(huge, 'KRW', rates);
-    expect(converted.budgetSek).toBe(bounds.budget);
-    expect(converted.spentSek).toBe(bounds.spent);
-    expect(converted.stops[0]).toMatchObject({ budgetSek: bounds.budget, spentSek: bounds.spent });
+  it.each<[string, Partial<Plan>, CurrencyCode[]]>([
+    ['a 100,000 SEK budget shown in KRW', { budgetSek: 100_000 }, ['KRW', 'SEK']],
+    ['125 SEK through a few switches', { budgetSek: 125, spentSek: 125, stops: [stop('a', { budgetSek: 125, spentSek: 125 })] }, ['EUR', 'JPY', 'KRW', 'HUF', 'GBP', 'SEK']],
+    ['12.34 EUR spent, through whole-unit currencies', { currency: 'EUR', budgetSek: 80, spentSek: 12.34, stops: [stop('a', { budgetSek: 26.67, spentSek: 12.34 })] }, ['JPY', 'KRW', 'SEK', 'EUR']],
+  ])('%s comes back to the same amounts', (_case, overrides, route) => {
+    const start = plan(overrides);
+    const back = route.reduce((current, code) => convertPlan(current, code, rates), start);
+    expect(back).toEqual({ ...start, currency: back.currency });
+  });
+
+  it('any amount in minor units survives any round trip of currencies', () => {
+    const code = fc.constantFrom(...currencyCodes);
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 2_000_000_000 }), code, fc.array(code, { maxLength: 6 }), (cents, from, route) => {
+        const amount = roundMoney(cents / 100, from);
+        const start = plan({ currency: from, budgetSek: amount, spentSek: amount, stops: [stop('a', { budgetSek: amount, spentSek: amount })] });
+        const back = [...route, from].reduce((current, to) => convertPlan(current, to, rates), start);
+        expect([back.budgetSek, back.spentSek, back.stops[0]!.budgetSek, back.stops[0]!.spentSek]).toEqual([amount, amount, amount, amount]);
+      }),
+    );
   });
 });
 

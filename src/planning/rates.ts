@@ -2,7 +2,7 @@
 import { services } from '../config';
 import { exchangeRatesKey } from '../domain/localStore';
 import type { FetchLike, KeyValueStorage } from '../domain/ports';
-import { bounds, planCurrency, type Plan, type PlanStop } from '../domain/records';
+import { planCurrency, type Plan, type PlanStop } from '../domain/records';
 import { currencyCodes, currencySymbol, formatMoney, isCurrencyCode, minorUnit, roundMoney, type CurrencyCode } from './money';
 
 /** Daily rates: units of each currency per 1 EUR, for all seventeen codes. */
@@ -105,29 +105,37 @@ export function convertAmount(amount: number, from: CurrencyCode, to: CurrencyCo
   return (amount / rates.rates[from]) * rates.rates[to];
 }
 
-const clampTo = (limit: number, amount: number): number => Math.min(limit, Math.max(0, amount));
+/**
+ * A converted amount as it is kept: unrounded, so converting back gives the amount converted from,
+ * except that one a hair's breadth from a whole minor unit (the float error of a conversion there
+ * and back) is that unit.
+ */
+function keptAmount(amount: number, code: CurrencyCode): number {
+  const rounded = roundMoney(amount, code);
+  return Math.abs(amount - rounded) <= Math.max(1, Math.abs(amount)) * 1e-13 ? rounded : amount;
+}
 
 /**
- * A planned evening with every amount in `to`, rounded to its minor unit. Spend recorded without
- * a stop is carried over. Amounts are held at their record bounds, so a plan converted into a
- * currency of large numbers (KRW, HUF) still passes every loader and backup check.
+ * A planned evening with every amount in `to`. Amounts are not rounded nor capped (caps are for what
+ * the user types): shown amounts are rounded when formatted, and a plan converted into another
+ * currency and back has the amounts it had. Spend recorded without a stop is carried over.
  */
 export function convertPlan(plan: Plan, to: CurrencyCode, rates: ExchangeRates): Plan {
   const from = planCurrency(plan);
   if (from === to) return plan;
-  const convert = (amount: number): number => roundMoney(convertAmount(amount, from, to, rates), to);
+  const convert = (amount: number): number => keptAmount(convertAmount(amount, from, to, rates), to);
 
   const stops = plan.stops.map((stop): PlanStop => {
-    const converted: PlanStop = { ...stop, budgetSek: clampTo(bounds.budget, convert(stop.budgetSek)) };
-    if (stop.spentSek !== undefined) converted.spentSek = clampTo(bounds.spent, convert(stop.spentSek));
+    const converted: PlanStop = { ...stop, budgetSek: convert(stop.budgetSek) };
+    if (stop.spentSek !== undefined) converted.spentSek = convert(stop.spentSek);
     return converted;
   });
   const stopsSpent = plan.stops.reduce((sum, stop) => sum + (stop.spentSek ?? 0), 0);
   const unassigned = Math.max(0, plan.spentSek - stopsSpent);
   const convertedStopsSpent = stops.reduce((sum, stop) => sum + (stop.spentSek ?? 0), 0);
-  const spentSek = clampTo(bounds.spent, roundMoney(convertedStopsSpent + convert(unassigned), to));
+  const spentSek = keptAmount(convertedStopsSpent + convert(unassigned), to);
 
-  return { ...plan, budgetSek: clampTo(bounds.budget, convert(plan.budgetSek)), spentSek, stops, currency: to };
+  return { ...plan, budgetSek: convert(plan.budgetSek), spentSek, stops, currency: to };
 }
 
 const approximately = '≈ ';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createLocalStore } from '../domain/localStore';
-import { browserStorage } from './storage';
+import { browserStorage, otherWindowWrites } from './storage';
 
 describe('browserStorage', () => {
   const original = Object.getOwnPropertyDescriptor(window, 'localStorage');
@@ -30,5 +30,19 @@ describe('browserStorage', () => {
     expect(store.loadLanguage()).toBe('nb');
     expect(store.loadCurrency()).toBe('NOK');
     expect(store.loadPlans()).toEqual([]);
+  });
+});
+
+describe('otherWindowWrites', () => {
+  it('reports the keys another window wrote to the shared storage, not session storage, until stopped', () => {
+    const heard: Array<string | null> = [];
+    const stop = otherWindowWrites((key) => heard.push(key));
+    const fire = (key: string | null, storageArea: Storage) => window.dispatchEvent(new StorageEvent('storage', { key, storageArea }));
+    fire('tarvelo.plans.v1', window.localStorage);
+    fire('seeded', window.sessionStorage);
+    fire(null, window.localStorage);
+    stop();
+    fire('tarvelo.history.v1', window.localStorage);
+    expect(heard).toEqual(['tarvelo.plans.v1', null]);
   });
 });

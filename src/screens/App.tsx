@@ -247,6 +247,10 @@ export function App({ controller }: AppProps) {
         </div>
       </header>
       <main class="page">
+        {/* Always in the page, so the notice is announced when it appears; it stays until a write succeeds. */}
+        <div class="save-status" role="alert">
+          {state.unsaved && <p class="save-notice">{copy.saveFailed}</p>}
+        </div>
         {flow ? (
           <>
             {!state.eveningShown && (
@@ -283,7 +287,7 @@ export function App({ controller }: AppProps) {
           © {controller.now().getFullYear()} {productName}
         </p>
       </footer>
-      <UndoNotice copy={copy} shown={state.deletedPlan !== undefined} onUndo={controller.restorePlan} />
+      <UndoNotice copy={copy} shown={state.deletedPlans.length > 0} onUndo={controller.restorePlan} />
       <BottomNav label={copy.navLabel} items={navItems(state, controller)} />
       {state.settingsOpen && (
         <SettingsSheet

@@ -305,6 +305,15 @@ describe('plans follow the display currency', () => {
     expect(JSON.parse(storage.contents()[storeKeys.history]!)[0]).not.toHaveProperty('currency');
   });
 
+  it('switching the currency there and back gives the plans their amounts again, uncapped', () => {
+    const large: Plan = { ...plan('plan-1', 'SEK'), budgetSek: 100_000, spentSek: 125, stops: [stop(demoVenues[0]!, 125), stop(demoVenues[1]!)] };
+    const storage = seeded({ cached: rates, plans: [large] });
+    const { controller } = controllerWith({ storage });
+    for (const code of ['KRW', 'SEK', 'EUR', 'JPY', 'SEK'] as const) controller.setCurrency(code);
+    expect(controller.getState().plans).toEqual([large]);
+    expect(storedPlans(storage)).toEqual([large]);
+  });
+
   it('leaves plans alone without rates, and shows foreign amounts in their own currency', () => {
     const storage = seeded();
     const { controller } = controllerWith({ storage });

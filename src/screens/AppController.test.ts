@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BackupData } from '../domain/backupData';
 import { demoVenues } from '../domain/demo';
-import { createLocalStore, hiddenVenuesKey, ratingsKey, storeKeys } from '../domain/localStore';
+import { createLocalStore, hiddenVenuesKey, priceReportsKey, ratingsKey, storeKeys } from '../domain/localStore';
 import type { KeyValueStorage } from '../domain/ports';
 import type { Plan, PlanMode, PlanStop } from '../domain/records';
 import type { Catalog, HelpArticleKey } from '../i18n/catalog';
@@ -235,7 +235,8 @@ describe('plans', () => {
     });
     controller.resumePlan();
     controller.finish(evening);
-    expect(state().page).toBe('dashboard');
+    // The evening stays open, with the notice that it could not be saved.
+    expect(state()).toMatchObject({ page: 'flow', eveningShown: true, unsaved: true });
     expect(state().plans).toEqual([evening]);
     expect(state().history).toEqual([]);
     expect(JSON.parse(storage.contents()[storeKeys.plans]!)).toEqual([evening]);
@@ -353,12 +354,12 @@ describe('deleting and undoing', () => {
     expect(ids(state().plans)).toEqual(left);
     expect(storedIds(storage)).toEqual(left);
     expect(state().currentPlan?.id).toBe(next);
-    expect(state().deletedPlan?.plan.id).toBe(shown);
+    expect(state().deletedPlans.map((deleted) => deleted.plan.id)).toEqual([shown]);
 
     controller.restorePlan();
     expect(ids(state().plans)).toEqual(['plan-a', 'plan-b', 'plan-c']);
     expect(storedIds(storage)).toEqual(['plan-a', 'plan-b', 'plan-c']);
-    expect(state()).toMatchObject({ eveningShown: true, deletedPlan: undefined });
+    expect(state()).toMatchObject({ eveningShown: true, deletedPlans: [] });
     expect(state().currentPlan?.id).toBe(shown);
   });
 
@@ -381,22 +382,163 @@ describe('deleting and undoing', () => {
     const { controller, state } = await setup({ stored: storedPlans(plan({ id: 'plan-a' }), plan({ id: 'plan-b' })), deps: { timer } });
     controller.resumePlan('plan-a');
     controller.updatePlan(undefined);
-    expect(pending.map((entry) => entry.ms)).toEqual([10_000]);
+    expect(pending.filter((entry) => !entry.cancelled).map((entry) => entry.ms)).toEqual([10_000, 600]);
     act(controller, fire);
-    expect(state().deletedPlan).toBeUndefined();
+    expect(state().deletedPlans).toEqual([]);
     controller.restorePlan();
     expect(ids(state().plans)).toEqual(['plan-b']);
   });
 
-  it('a second delete replaces the first one\'s undo and its timer', async () => {
+  it('a tap right after a delete neither deletes nor finishes the plan now shown; Undo brings back every plan deleted in its window', async () => {
     const { timer, pending } = manualTimer();
-    const { controller, state } = await setup({ stored: storedPlans(plan({ id: 'plan-a' }), plan({ id: 'plan-b' })), deps: { timer } });
+    const three = [plan({ id: 'plan-a' }), plan({ id: 'plan-b' }), plan({ id: 'plan-c' })];
+    const { controller, state, storage } = await setup({ stored: storedPlans(...three), deps: { timer } });
+    const endGuard = () => pending.filter((entry) => entry.ms === 600 && !entry.cancelled).forEach((entry) => entry.callback());
     controller.resumePlan('plan-a');
     controller.updatePlan(undefined);
+    // The second tap of a double tap lands on plan-b's buttons.
     controller.updatePlan(undefined);
-    expect(pending.map((entry) => entry.cancelled)).toEqual([true, false]);
+    controller.finish(state().currentPlan!);
+    expect(ids(state().plans)).toEqual(['plan-b', 'plan-c']);
+    expect(state().history).toEqual([]);
+    // Once the moment has passed, a delete is meant, and it joins the same undo.
+    endGuard();
+    controller.updatePlan(undefined);
+    expect(ids(state().plans)).toEqual(['plan-c']);
+    expect(pending.filter((entry) => entry.ms === 10_000).map((entry) => entry.cancelled)).toEqual([true, false]);
     controller.restorePlan();
-    expect(ids(state().plans)).toEqual(['plan-b']);
+    expect(ids(state().plans)).toEqual(['plan-a', 'plan-b', 'plan-c']);
+    expect(storedIds(storage)).toEqual(['plan-a', 'plan-b', 'plan-c']);
+    expect(state()).toMatchObject({ deletedPlans: [], eveningShown: true });
+    expect(state().currentPlan?.id).toBe('plan-a');
+  });
+});
+
+describe('storage that refuses writes from one action on', () => {
+  it('says so until a write succeeds, reports no delete or finish that did not happen, and writes every change once it can', async () => {
+    let refusing = false;
+    let shown: (() => void) | undefined;
+    const evening = plan({ started: false, stops: [stop(0), stop(1)] });
+    const other = plan({ id: 'plan-other', title: 'Fredag' });
+    const { controller, state, storage } = await setup({
+      stored: storedPlans(evening, other),
+      failOn: (op) => refusing && op === 'setItem',
+      deps: {
+        pageShown: (listener) => {
+          shown = listener;
+          return () => undefined;
+        },
+      },
+    });
+    controller.start();
+    controller.resumePlan(evening.id);
+    refusing = true;
+
+    controller.updatePlan({ ...state().currentPlan!, started: true });
+    expect(state().unsaved).toBe(true);
+    controller.updatePlan({ ...state().currentPlan!, spentSek: 120, stops: [{ ...stop(0), spentSek: 120, done: true }, stop(1)] });
+    controller.rate(demoVenues[0]!, 5);
+    controller.report({ venueId: demoVenues[1]!.id, reportedAt: now, beerSek: 75 });
+    await controller.create(plan({ id: 'plan-new', title: 'Ny kväll', started: false }));
+    controller.resumePlan(evening.id);
+
+    // Neither the delete nor the finish happened, and neither is reported as done.
+    controller.updatePlan(undefined);
+    expect(state().deletedPlans).toEqual([]);
+    expect(state().plans.map((p) => p.id)).toEqual(['plan-new', evening.id, other.id]);
+    controller.finish(state().currentPlan!);
+    expect(state()).toMatchObject({ page: 'flow', eveningShown: true, unsaved: true, history: [] });
+    expect(storage.contents()[storeKeys.plans]).toBe(JSON.stringify([evening, other]));
+
+    // The device takes writes again: the page shown again writes everything that waited.
+    refusing = false;
+    shown!();
+    expect(state().unsaved).toBe(false);
+    const reloaded = createLocalStore(storage, { languages: ['en-GB'] }, fixedClock(now));
+    expect(reloaded.loadPlans().map((p) => [p.id, p.started, p.spentSek])).toEqual([
+      ['plan-new', false, 0],
+      [evening.id, true, 120],
+      [other.id, true, 0],
+    ]);
+    expect(Object.keys(reloaded.loadRatings())).toEqual([demoVenues[0]!.id]);
+    expect(Object.keys(reloaded.loadPriceReports())).toEqual([demoVenues[1]!.id]);
+    expect(reloaded.loadHistory()).toEqual([]);
+
+    // And a delete that can be written is reported.
+    controller.updatePlan(undefined);
+    expect(state().deletedPlans.map((deleted) => deleted.plan.id)).toEqual([evening.id]);
+  });
+
+  it('any later write also writes what waited, whatever its key', async () => {
+    let refusing = true;
+    const { controller, state, storage } = await setup({ failOn: (op) => refusing && op === 'setItem' });
+    controller.rate(demoVenues[0]!, 4);
+    controller.report({ venueId: demoVenues[1]!.id, reportedAt: now, note: 'Happy hour' });
+    refusing = false;
+    controller.setStopDefaults({ food: 2, evening: 3 });
+    expect(state().unsaved).toBe(false);
+    expect(Object.keys(storage.contents()).sort()).toEqual([priceReportsKey, ratingsKey, storeKeys.stopDefaults].sort());
+  });
+});
+
+describe('two windows over one storage', () => {
+  async function twoWindows(stored: Record<string, string>) {
+    const storage = memoryStorage(stored);
+    const catalogs = createCatalogLoader({ en: ready(en) });
+    await catalogs.loadCatalog('en');
+    const listeners: Array<(key: string | null) => void> = [];
+    const open = () => {
+      let heard: ((key: string | null) => void) | undefined;
+      const controller = new AppController({
+        store: createLocalStore(storage, { languages: ['en-GB'] }, fixedClock(now)),
+        clock: fixedClock(now),
+        scrollToTop: () => undefined,
+        setPageLanguage: () => undefined,
+        catalogs,
+        language: 'en',
+        storageChanges: (listener) => {
+          heard = listener;
+          listeners.push(listener);
+          return () => undefined;
+        },
+      });
+      controller.start();
+      return { controller, hear: (key: string | null) => heard?.(key) };
+    };
+    return { storage, a: open(), b: open() };
+  }
+
+  const storedList = (storage: { contents(): Record<string, string> }) => JSON.parse(storage.contents()[storeKeys.plans]!) as Plan[];
+
+  it('a write from a window that did not hear of the other one keeps what the other one stored', async () => {
+    const evening = plan({ id: 'plan-a' });
+    const { storage, a, b } = await twoWindows(storedPlans(evening));
+    // Window A records spending and makes a new plan; B hears nothing of it.
+    a.controller.resumePlan('plan-a');
+    a.controller.updatePlan({ ...evening, spentSek: 250, stops: [{ ...stop(0), spentSek: 250 }, stop(1)] });
+    await a.controller.create(plan({ id: 'plan-new', started: false }));
+    // Window B makes its own plan from its older copy.
+    await b.controller.create(plan({ id: 'plan-b', started: false }));
+    expect(storedList(storage).map((p) => [p.id, p.spentSek])).toEqual([
+      ['plan-b', 0],
+      ['plan-new', 0],
+      ['plan-a', 250],
+    ]);
+    expect(b.controller.getState().plans.map((p) => p.id)).toEqual(['plan-b', 'plan-new', 'plan-a']);
+
+    // A finishes plan-a; B, still not told, changes its own plan: plan-a does not come back.
+    a.controller.finish(a.controller.getState().plans.find((p) => p.id === 'plan-a')!);
+    b.controller.updatePlan({ ...b.controller.getState().plans[0]!, started: true });
+    expect(storedList(storage).map((p) => p.id)).toEqual(['plan-b', 'plan-new']);
+    expect(createLocalStore(storage, { languages: [] }).loadHistory().map((h) => h.id)).toEqual(['plan-a']);
+  });
+
+  it('hearing of the other window shows what it wrote', async () => {
+    const { a, b } = await twoWindows(storedPlans(plan({ id: 'plan-a' })));
+    a.controller.rate(demoVenues[0]!, 5);
+    a.controller.finish(a.controller.getState().plans[0]!);
+    for (const key of [ratingsKey, storeKeys.history, storeKeys.plans]) b.hear(key);
+    expect(b.controller.getState()).toMatchObject({ plans: [], history: [{ id: 'plan-a' }], ratings: { [demoVenues[0]!.id]: { rating: 5 } } });
   });
 });
 

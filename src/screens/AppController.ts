@@ -7,7 +7,7 @@ import type { BackupData } from '../domain/backupData';
 import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
 import { readJoinFragment } from '../domain/joinFragment';
-import type { LocalStore } from '../domain/localStore';
+import { hiddenVenuesKey, priceReportsKey, ratingsKey, storeKeys, type LocalStore } from '../domain/localStore';
 import type { PlaceResult } from '../discovery/placeSearch';
 import {
   locateRequest,
@@ -77,6 +77,12 @@ export interface SearchInputs {
 /** How long a deleted plan can be put back, milliseconds (unless another screen is opened first). */
 export const undoDeleteMs = 10_000;
 
+/**
+ * How long, milliseconds, the delete and finish buttons ignore taps after a delete put the next plan's
+ * evening under the finger: a double tap must not delete or finish a second plan.
+ */
+export const tapGuardMs = 600;
+
 /** A one-shot timer: calls back once after `ms` milliseconds; the returned function cancels it. */
 export type OneShotTimer = (callback: () => void, ms: number) => () => void;
 
@@ -129,6 +135,13 @@ export interface AppControllerDeps {
   timer?: OneShotTimer;
   /** Hands an exported backup file to the user; without it every export fails. */
   saveFile?: SaveBackupFile;
+  /**
+   * Reports the keys another window of the app wrote (null when it cleared everything); the returned
+   * function stops listening. Without it the controller hears of no other window.
+   */
+  storageChanges?: (listener: (key: string | null) => void) => () => void;
+  /** Reports the page being shown again (brought back to the front); the returned function stops listening. */
+  pageShown?: (listener: () => void) => () => void;
   /** The device's share sheet; without it every share fails. */
   share?: ShareSheet;
   /** Raw DEFLATE for invitation links; without it no link can be made. */
@@ -173,8 +186,10 @@ export interface ControllerState {
   /** Saved plans, most recently changed first, at most 50. */
   readonly plans: readonly Plan[];
   readonly currentPlanId?: string;
-  /** The plan deleted a moment ago, while it can still be put back. */
-  readonly deletedPlan?: DeletedPlan;
+  /** The plans deleted a moment ago, in the order deleted, while "Undo" can still put them back. */
+  readonly deletedPlans: readonly DeletedPlan[];
+  /** Some change could not be saved on the device (or a finish could not be stored); cleared by the next write that succeeds. */
+  readonly unsaved: boolean;
   readonly history: readonly HistoryEntry[];
   /** A place search, position look-up or venue search is running. */
   readonly busy: boolean;
@@ -273,6 +288,10 @@ export class AppController {
   private started = false;
   /** Cancels the timer that ends the chance to undo a delete. */
   private cancelUndoTimer?: () => void;
+  /** Cancels the timer that ends the tap guard; set while the delete and finish buttons ignore taps. */
+  private cancelTapGuard?: () => void;
+  /** Stops listening to other windows and to the page being shown again. */
+  private readonly stopListening: Array<() => void> = [];
   /** Counts language requests, so only the latest one to finish loading is applied. */
   private languageRequest = 0;
   /** Storage holds an applied backup's language whose catalog is still loading, so not the one shown. */
@@ -315,7 +334,8 @@ export class AppController {
       selectedIds: demoVenues.slice(0, targetStops).map((venue) => venue.id),
       plans: store.loadPlans().slice(0, planLimit),
       currentPlanId: undefined,
-      deletedPlan: undefined,
+      deletedPlans: [],
+      unsaved: false,
       history: store.loadHistory(),
       busy: false,
       notice: undefined,
@@ -325,8 +345,8 @@ export class AppController {
     // With cached rates, plans follow the display currency from the start.
     const converted = this.plansInDisplayCurrency();
     if (converted) {
-      store.savePlans(converted);
-      this.state = { ...this.state, plans: converted };
+      const saved = store.writePlans(converted);
+      this.state = { ...this.state, plans: saved.plans, unsaved: store.hasUnwritten() };
     }
     // Fails at once, as a programming error, when the boot did not load this language's catalog.
     this.snapshot = this.derive(this.state);
@@ -355,7 +375,10 @@ export class AppController {
   start = (): void => {
     if (this.started || this.disposed) return;
     this.started = true;
-    const { fetch, storage } = this.deps;
+    const { fetch, storage, storageChanges, pageShown } = this.deps;
+    if (storageChanges) this.stopListening.push(storageChanges((key) => this.otherWindowWrote(key)));
+    // Changes the device refused are tried again when the page comes back to the front.
+    if (pageShown) this.stopListening.push(pageShown(() => this.retryWrites()));
     if (fetch && storage) {
       // One fetch per start; it never rejects, and its answer is dropped once the controller is gone.
       void fetchRates({ fetch, storage, baseUrl: this.services.rates }).then((rates) => {
@@ -370,6 +393,8 @@ export class AppController {
   dispose = (): void => {
     this.disposed = true;
     this.cancelUndoTimer?.();
+    this.cancelTapGuard?.();
+    for (const stop of this.stopListening.splice(0)) stop();
     this.listeners.clear();
   };
 
@@ -453,8 +478,52 @@ export class AppController {
   private followCurrency(): void {
     const plans = this.plansInDisplayCurrency();
     if (!plans) return;
-    this.deps.store.savePlans(plans);
-    this.set({ plans });
+    this.set({ plans: this.savePlans(plans).plans, ...this.savedPatch() });
+  }
+
+  // ---- saving ----
+
+  /** Writes the plans, merged with what another window stored meanwhile. */
+  private savePlans(plans: readonly Plan[]): { plans: Plan[]; written: boolean } {
+    return this.deps.store.writePlans(plans);
+  }
+
+  /** The save notice after a write: shown while anything is left unwritten or when this change failed. */
+  private savedPatch(failed = false): Pick<ControllerState, 'unsaved'> {
+    return { unsaved: failed || this.deps.store.hasUnwritten() };
+  }
+
+  /** Tries the refused changes again (the page came back to the front). */
+  retryWrites = (): void => {
+    // With nothing waiting there is nothing to write, and a refused finish stays told.
+    if (!this.deps.store.hasUnwritten()) return;
+    this.deps.store.retryWrites();
+    this.set(this.savedPatch());
+  };
+
+  /**
+   * Another window of the app wrote a key: what it wrote is read again, so this window shows it and
+   * its next write builds on it. Plans this window could not write yet are merged rather than dropped.
+   */
+  private otherWindowWrote(key: string | null): void {
+    const { store } = this.deps;
+    const all = key === null;
+    const patch: { -readonly [K in keyof ControllerState]?: ControllerState[K] } = {};
+    if (all || key === storeKeys.currency) patch.currency = store.loadCurrency();
+    if (all || key === storeKeys.stopDefaults) patch.stopDefaults = store.loadStopDefaults();
+    if (all || key === storeKeys.history) patch.history = store.loadHistory();
+    if (all || key === ratingsKey) patch.ratings = store.loadRatings();
+    if (all || key === hiddenVenuesKey) patch.hidden = store.loadHiddenVenues();
+    if (all || key === priceReportsKey) patch.priceReports = store.loadPriceReports();
+    if (all || key === storeKeys.plans || key === storeKeys.plan) {
+      if (store.hasUnwritten()) {
+        patch.plans = this.savePlans(this.state.plans).plans;
+        patch.unsaved = this.savedPatch().unsaved;
+      } else {
+        patch.plans = store.loadPlans();
+      }
+    }
+    if (Object.keys(patch).length > 0) this.set(patch);
   }
 
   // ---- pages and steps ----
@@ -737,55 +806,83 @@ export class AppController {
     const { plans } = this.state;
     if (plan) {
       const kept = [plan, ...plans.filter((other) => other.id !== plan.id)].slice(0, planLimit);
-      this.deps.store.savePlans(kept);
-      this.set({ plans: kept, currentPlanId: plan.id });
+      this.set({ plans: this.savePlans(kept).plans, currentPlanId: plan.id, ...this.savedPatch() });
       return;
     }
+    if (this.cancelTapGuard) return;
     const current = this.snapshot.currentPlan;
     const index = current === undefined ? -1 : plans.findIndex((other) => other.id === current.id);
     if (current === undefined || index < 0) return;
-    const kept = plans.filter((_, at) => at !== index);
-    this.deps.store.savePlans(kept);
-    this.endUndo();
-    this.set({ plans: kept, currentPlanId: undefined, deletedPlan: { plan: current, index } });
-    this.cancelUndoTimer = (this.deps.timer ?? platformTimer)(() => this.endUndo(), undoDeleteMs);
+    const saved = this.savePlans(plans.filter((_, at) => at !== index));
+    if (!saved.written) {
+      // The delete did not happen: the plan stays, and what is waiting to be written is this list with it.
+      this.set({ plans: this.savePlans(plans).plans, ...this.savedPatch(true) });
+      this.deps.scrollToTop();
+      return;
+    }
+    // Every plan deleted while "Undo" is offered can be put back by it.
+    this.cancelUndoTimer?.();
+    this.set({ plans: saved.plans, currentPlanId: undefined, deletedPlans: [...this.state.deletedPlans, { plan: current, index }], ...this.savedPatch() });
+    this.cancelUndoTimer = this.timer(() => this.endUndo(), undoDeleteMs);
+    // The next plan's view now lies under the finger that deleted.
+    this.guardTaps();
   };
 
-  /** "Undo" after a delete: the plan goes back where it stood, is saved and becomes current again. */
+  private get timer(): OneShotTimer {
+    return this.deps.timer ?? platformTimer;
+  }
+
+  /** For a moment the delete and finish buttons ignore taps: the evening under them was just replaced. */
+  private guardTaps(): void {
+    this.cancelTapGuard?.();
+    const cancel = this.timer(() => {
+      if (this.cancelTapGuard === cancel) this.cancelTapGuard = undefined;
+    }, tapGuardMs);
+    this.cancelTapGuard = cancel;
+  }
+
+  /** "Undo" after deletes: every plan deleted goes back where it stood, is saved, and the first one deleted becomes current again. */
   restorePlan = (): void => {
-    const deleted = this.state.deletedPlan;
-    if (!deleted) return;
+    const deleted = this.state.deletedPlans;
+    if (deleted.length === 0) return;
     this.endUndo();
-    const { plans } = this.state;
-    // A plan with its id saved meanwhile (an imported backup) is not doubled.
-    if (plans.some((other) => other.id === deleted.plan.id)) return;
-    const restored = [...plans];
-    restored.splice(Math.min(deleted.index, restored.length), 0, deleted.plan);
-    const kept = restored.slice(0, planLimit);
-    this.deps.store.savePlans(kept);
-    this.set({ plans: kept, currentPlanId: deleted.plan.id });
-    // The display currency may have changed while the plan was gone.
+    // Put back last deleted first, so each lands at the index it had when it went.
+    const restored = [...this.state.plans];
+    for (const { plan, index } of [...deleted].reverse()) {
+      // A plan with its id saved meanwhile (an imported backup, another window) is not doubled.
+      if (restored.some((other) => other.id === plan.id)) continue;
+      restored.splice(Math.min(index, restored.length), 0, plan);
+    }
+    const first = deleted[0]!.plan;
+    const saved = this.savePlans(restored.slice(0, planLimit));
+    this.set({ plans: saved.plans, currentPlanId: first.id, ...this.savedPatch() });
+    // The display currency may have changed while the plans were gone.
     this.followCurrency();
   };
 
-  /** Ends the chance to undo the last delete. */
+  /** Ends the chance to undo the last deletes. */
   private endUndo(): void {
     this.cancelUndoTimer?.();
     this.cancelUndoTimer = undefined;
-    if (this.state.deletedPlan) this.set({ deletedPlan: undefined });
+    if (this.state.deletedPlans.length > 0) this.set({ deletedPlans: [] });
   }
 
   /**
    * Moves the plan into history and opens the overview. The plan leaves the saved plans only once the
-   * history holding it was written, so a failing storage never loses the evening.
+   * history holding it was written; when it could not be, the evening stays open with the save notice,
+   * so a failing storage never loses the evening nor pretends it was kept.
    */
   finish = (plan: Plan): void => {
+    if (this.cancelTapGuard) return;
     const { history, written } = this.deps.store.addToHistoryResult(finishedPlan(plan), this.deps.clock());
-    if (written) {
-      const plans = this.state.plans.filter((other) => other.id !== plan.id);
-      this.deps.store.savePlans(plans);
-      this.set({ history, plans });
+    if (!written) {
+      this.set(this.savedPatch(true));
+      // The notice stands at the top of the page.
+      this.deps.scrollToTop();
+      return;
     }
+    const saved = this.savePlans(this.state.plans.filter((other) => other.id !== plan.id));
+    this.set({ history, plans: saved.plans, ...this.savedPatch() });
     this.endUndo();
     this.set({ currentPlanId: undefined, step: 1, planningNew: false, page: 'dashboard' });
     this.deps.scrollToTop();
@@ -794,22 +891,22 @@ export class AppController {
   // ---- user notes ----
 
   report = (report: PriceReport): void => {
-    this.set({ priceReports: this.deps.store.savePriceReport(report) });
+    this.set({ priceReports: this.deps.store.savePriceReport(report), ...this.savedPatch() });
   };
 
   /** Stars 1–5 for the venue. */
   rate = (venue: Venue, stars: number): void => {
-    this.set({ ratings: this.deps.store.setRating(venue, stars, this.deps.clock()) });
+    this.set({ ratings: this.deps.store.setRating(venue, stars, this.deps.clock()), ...this.savedPatch() });
   };
 
   /** Hides the venue and drops it from the selection; the secret flag stays. */
   hide = (venue: Venue): void => {
     const hidden = this.deps.store.storeHiddenVenue(venue, this.deps.clock());
-    this.set({ hidden, selectedIds: this.state.selectedIds.filter((id) => id !== venue.id) });
+    this.set({ hidden, selectedIds: this.state.selectedIds.filter((id) => id !== venue.id), ...this.savedPatch() });
   };
 
   unhide = (venueId: string): void => {
-    this.set({ hidden: this.deps.store.removeHiddenVenue(venueId) });
+    this.set({ hidden: this.deps.store.removeHiddenVenue(venueId), ...this.savedPatch() });
   };
 
   // ---- settings ----
@@ -822,19 +919,19 @@ export class AppController {
       this.languageRequest += 1;
       this.storedLanguageAhead = false;
       this.deps.store.saveLanguage(code);
-      this.set({ language: code });
+      this.set({ language: code, ...this.savedPatch() });
       return;
     }
     if (await this.loadLanguage(code)) {
       this.deps.store.saveLanguage(code);
-      this.set({ language: code });
+      this.set({ language: code, ...this.savedPatch() });
     }
   };
 
   setCurrency = (code: CurrencyCode): void => {
     if (!isCurrencyCode(code)) return;
     this.deps.store.saveCurrency(code);
-    this.set({ currency: code });
+    this.set({ currency: code, ...this.savedPatch() });
     this.followCurrency();
   };
 
@@ -846,11 +943,11 @@ export class AppController {
     };
     this.deps.store.saveStopDefaults(stopDefaults);
     if (this.state.targetOverridden) {
-      this.set({ stopDefaults });
+      this.set({ stopDefaults, ...this.savedPatch() });
       return;
     }
     const target = defaultStopsFor(stopDefaults, this.state.mode);
-    this.set({ stopDefaults, targetStops: target, selectedIds: this.state.selectedIds.slice(0, target) });
+    this.set({ stopDefaults, targetStops: target, selectedIds: this.state.selectedIds.slice(0, target), ...this.savedPatch() });
   };
 
   /** Hands the backup text to the user as a file (share sheet or download); never rejects. */
@@ -958,6 +1055,7 @@ export class AppController {
       targetOverridden: false,
       selectedIds: this.state.selectedIds.slice(0, target),
       planningNew: false,
+      ...this.savedPatch(),
     });
     this.followCurrency();
     if (cached) {

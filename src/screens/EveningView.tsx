@@ -217,7 +217,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
     if (!stop) return;
     setChosenStop(stopId);
     setCorrectedStop(stopId);
-    setAmount(correctionText(stop));
+    setAmount(correctionText(stop, currency));
   };
 
   const submitExpense = () => {

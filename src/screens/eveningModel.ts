@@ -6,7 +6,7 @@ import { bounds, planCurrency, planMode, unassignedAmount, type Plan, type PlanS
 import type { Copy } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
 import { fillText } from '../i18n/placeholders';
-import { roundMoney } from '../planning/money';
+import { roundMoney, type CurrencyCode } from '../planning/money';
 import { planEnd } from '../planning/planBuilder';
 
 /** A stop of a secret plan that has not been revealed yet. */
@@ -105,9 +105,12 @@ export function planWithExpense({ plan, stopId, text, correcting }: ExpenseInput
   return withStops({ ...plan, spentSek: planSpent }, (stop, at) => (at === index ? { ...stop, spentSek: stopSpent } : stop));
 }
 
-/** The stop's total as the correction field is filled with: a plain number, "0" when nothing was spent. */
-export function correctionText(stop: Pick<PlanStop, 'spentSek'>): string {
-  return String(stop.spentSek ?? 0);
+/**
+ * The stop's total as the correction field is filled with: a plain number in the plan's currency's
+ * minor unit (a converted amount is kept unrounded), "0" when nothing was spent.
+ */
+export function correctionText(stop: Pick<PlanStop, 'spentSek'>, currency?: CurrencyCode): string {
+  return String(roundMoney(stop.spentSek ?? 0, currency));
 }
 
 /** The figures of the budget and food cards, amounts in the plan's currency. */

@@ -395,6 +395,8 @@ const da: Catalog = {
     noFoodWithin: 'Der blev ikke fundet nogen navngivne spisesteder inden for',
     noneWithinRadius: 'Der blev ikke fundet nogen navngivne barer inden for {radius}.',
     noFoodWithinRadius: 'Der blev ikke fundet nogen navngivne spisesteder inden for {radius}.',
+    saveFailed:
+      'Kunne ikke gemme på denne enhed. Dine seneste ændringer findes kun, mens appen er åben; frigør lidt lagerplads, så bliver de gemt ved din næste ændring.',
   },
 
   plurals: {

@@ -397,6 +397,8 @@ const de: Catalog = {
     noFoodWithin: 'Keine Lokale zum Essen gefunden im Umkreis von',
     noneWithinRadius: 'Im Umkreis von {radius} wurden keine Bars gefunden.',
     noFoodWithinRadius: 'Im Umkreis von {radius} wurden keine Lokale zum Essen gefunden.',
+    saveFailed:
+      'Auf diesem Gerät konnte nicht gespeichert werden. Deine letzten Änderungen bleiben nur erhalten, solange die App geöffnet ist. Gib etwas Speicherplatz frei, dann werden sie mit deiner nächsten Änderung gespeichert.',
   },
 
   plurals: {

@@ -395,6 +395,8 @@ const en: Catalog = {
     noFoodWithin: 'No named places to eat were found within',
     noneWithinRadius: 'No named bars were found within {radius}.',
     noFoodWithinRadius: 'No named places to eat were found within {radius}.',
+    saveFailed:
+      'Could not save on this device. Your latest changes are kept only while the app is open; free up some storage space and they will be saved with your next change.',
   },
 
   plurals: {

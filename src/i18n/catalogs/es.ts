@@ -403,6 +403,8 @@ const es: Catalog = {
     noFoodWithin: 'No se han encontrado sitios para comer con nombre en un radio de',
     noneWithinRadius: 'No se han encontrado bares con nombre en un radio de {radius}.',
     noFoodWithinRadius: 'No se han encontrado sitios para comer con nombre en un radio de {radius}.',
+    saveFailed:
+      'No se ha podido guardar en este dispositivo. Tus últimos cambios solo se conservan mientras la app siga abierta; libera algo de espacio de almacenamiento y se guardarán con tu próximo cambio.',
   },
 
   plurals: {

@@ -399,6 +399,8 @@ const fi: Catalog = {
     noFoodWithin: 'Nimettyjä ruokapaikkoja ei löytynyt hakusäteellä',
     noneWithinRadius: 'Nimettyjä baareja ei löytynyt hakusäteellä {radius}.',
     noFoodWithinRadius: 'Nimettyjä ruokapaikkoja ei löytynyt hakusäteellä {radius}.',
+    saveFailed:
+      'Tallentaminen tälle laitteelle ei onnistunut. Viimeisimmät muutoksesi säilyvät vain niin kauan kuin sovellus on auki. Vapauta hieman tallennustilaa, niin ne tallentuvat seuraavan muutoksesi yhteydessä.',
   },
 
   plurals: {

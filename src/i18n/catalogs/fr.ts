@@ -408,6 +408,8 @@ const fr: Catalog = {
     noFoodWithin: 'Aucun lieu où manger répertorié dans un rayon de',
     noneWithinRadius: 'Aucun bar répertorié dans un rayon de {radius}.',
     noFoodWithinRadius: 'Aucun lieu où manger répertorié dans un rayon de {radius}.',
+    saveFailed:
+      'Impossible d’enregistrer sur cet appareil. Tes dernières modifications ne sont conservées que tant que l’app reste ouverte\u00a0; libère un peu d’espace de stockage et elles seront enregistrées à ta prochaine modification.',
   },
 
   plurals: {

@@ -404,6 +404,8 @@ const it: Catalog = {
     noFoodWithin: 'Nessun posto dove mangiare con nome trovato nel raggio di',
     noneWithinRadius: 'Nessun bar con nome trovato nel raggio di {radius}.',
     noFoodWithinRadius: 'Nessun posto dove mangiare con nome trovato nel raggio di {radius}.',
+    saveFailed:
+      'Impossibile salvare su questo dispositivo. Le tue ultime modifiche restano solo finché l’app è aperta; libera un po’ di spazio di archiviazione e verranno salvate alla prossima modifica.',
   },
 
   plurals: {

@@ -395,6 +395,8 @@ const ja: Catalog = {
     noFoodWithin: '名前のある飲食店は見つかりませんでした。検索範囲：半径',
     noneWithinRadius: '半径{radius}以内に名前のあるバーは見つかりませんでした。',
     noFoodWithinRadius: '半径{radius}以内に名前のある飲食店は見つかりませんでした。',
+    saveFailed:
+      'この端末に保存できませんでした。最近の変更はアプリを開いている間だけ保持されます。空き容量を増やすと、次に変更したときに保存されます。',
   },
 
   plurals: {

@@ -396,6 +396,8 @@ const ko: Catalog = {
     noFoodWithin: '이름이 있는 음식점을 찾지 못했어요. 검색 반경:',
     noneWithinRadius: '반경 {radius} 안에서 이름이 있는 바를 찾지 못했어요.',
     noFoodWithinRadius: '반경 {radius} 안에서 이름이 있는 음식점을 찾지 못했어요.',
+    saveFailed:
+      '이 기기에 저장하지 못했어요. 최근 변경 사항은 앱이 열려 있는 동안에만 유지돼요. 저장 공간을 확보하면 다음에 변경할 때 함께 저장돼요.',
   },
 
   plurals: {

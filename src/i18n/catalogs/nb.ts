@@ -396,6 +396,8 @@ const nb: Catalog = {
     noFoodWithin: 'Fant ingen navngitte spisesteder innenfor',
     noneWithinRadius: 'Fant ingen navngitte barer innenfor {radius}.',
     noFoodWithinRadius: 'Fant ingen navngitte spisesteder innenfor {radius}.',
+    saveFailed:
+      'Kunne ikke lagre på denne enheten. De siste endringene dine finnes bare mens appen er åpen; frigjør litt lagringsplass, så lagres de ved neste endring.',
   },
 
   plurals: {

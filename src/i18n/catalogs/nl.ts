@@ -397,6 +397,8 @@ const nl: Catalog = {
     noFoodWithin: 'Er zijn geen eetplekken met een naam gevonden binnen',
     noneWithinRadius: 'Er zijn geen bars met een naam gevonden binnen {radius}.',
     noFoodWithinRadius: 'Er zijn geen eetplekken met een naam gevonden binnen {radius}.',
+    saveFailed:
+      'Opslaan op dit apparaat is niet gelukt. Je laatste wijzigingen blijven alleen bewaard zolang de app open is; maak wat opslagruimte vrij, dan worden ze bij je volgende wijziging opgeslagen.',
   },
 
   plurals: {

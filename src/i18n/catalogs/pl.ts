@@ -398,6 +398,8 @@ const pl: Catalog = {
     noFoodWithin: 'Nie znaleziono lokali gastronomicznych w promieniu',
     noneWithinRadius: 'Nie znaleziono barów w promieniu {radius}.',
     noFoodWithinRadius: 'Nie znaleziono lokali gastronomicznych w promieniu {radius}.',
+    saveFailed:
+      'Nie udało się zapisać na tym urządzeniu. Ostatnie zmiany są przechowywane tylko do zamknięcia aplikacji; zwolnij trochę miejsca, a zostaną zapisane przy następnej zmianie.',
   },
 
   plurals: {

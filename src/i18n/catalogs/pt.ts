@@ -403,6 +403,8 @@ const pt: Catalog = {
     noFoodWithin: 'Nenhum lugar para comer com nome foi encontrado em um raio de',
     noneWithinRadius: 'Nenhum bar com nome foi encontrado em um raio de {radius}.',
     noFoodWithinRadius: 'Nenhum lugar para comer com nome foi encontrado em um raio de {radius}.',
+    saveFailed:
+      'Não foi possível salvar neste dispositivo. Suas últimas alterações só ficam guardadas enquanto o app estiver aberto; libere um pouco de espaço de armazenamento e elas serão salvas na próxima alteração.',
   },
 
   plurals: {

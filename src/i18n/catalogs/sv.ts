@@ -396,6 +396,8 @@ const sv: Catalog = {
     noFoodWithin: 'Inga namngivna matställen hittades inom',
     noneWithinRadius: 'Inga namngivna barer hittades inom {radius}.',
     noFoodWithinRadius: 'Inga namngivna matställen hittades inom {radius}.',
+    saveFailed:
+      'Det gick inte att spara på den här enheten. Dina senaste ändringar finns bara kvar medan appen är öppen; frigör lite lagringsutrymme så sparas de vid nästa ändring.',
   },
 
   plurals: {

@@ -394,6 +394,8 @@ const zh: Catalog = {
     noFoodWithin: '未找到有名称的餐饮店，搜索半径',
     noneWithinRadius: '在半径{radius}内未找到有名称的酒吧。',
     noFoodWithinRadius: '在半径{radius}内未找到有名称的餐饮店。',
+    saveFailed:
+      '无法在此设备上保存。您最近的更改仅在应用保持打开时保留；请释放一些存储空间，这些更改将在您下次修改时一并保存。',
   },
 
   plurals: {
