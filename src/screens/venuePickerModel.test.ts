@@ -39,6 +39,7 @@ function view(overrides: Partial<Omit<PickerInput, 'filters'>> & { filters?: Par
     selectedIds: [],
     targetStops: 3,
     date: '2025-05-03',
+    needs: [],
     ...rest,
     filters: { ...noFilters, ...filters },
   });
