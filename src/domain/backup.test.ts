@@ -308,7 +308,7 @@ const mutations: Array<[string, Mutation]> = [
 ];
 
 describe('diets of stops and the needs member', () => {
-  const withStop = (stop: Record<string, unknown>) => ({ ...fileOf(), plans: [testPlan({ stops: [stop as never] })] });
+  const withStop = (stop: object) => ({ ...fileOf(), plans: [testPlan({ stops: [stop as never] })] });
   const stopOf = (file: unknown) => {
     const result = readBackup(JSON.stringify(file));
     return result.ok ? result.data.plans[0]?.stops[0] : result.error;
