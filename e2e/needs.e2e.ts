@@ -3,9 +3,12 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import en from '../src/i18n/catalogs/en';
 import { needsKey } from '../src/domain/localStore';
+import { languageTable } from '../src/i18n/languages';
 import { expectNoAxeViolations } from './axe';
 import { expect, test, waitForLaunchReveal } from './fixtures';
-import { routeTaggedOverpass, taggedVenueCount, veganStepFree } from './needsFixtures';
+import { layoutProblems } from './layout';
+import { routeTaggedOverpass, taggedAnswer, taggedVenueCount, veganStepFree } from './needsFixtures';
+import { catalogOf } from './road';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 const { copy } = en;
@@ -112,3 +115,46 @@ test.describe('what the group needs', () => {
     await expect(dots).toHaveCount(4);
   });
 });
+
+// Every language at the phone's width: the chip with needs applied, the needs sheet and a venue sheet's diet lines.
+for (const { code, locale } of languageTable) {
+  test.describe(`needs in ${code}`, () => {
+    test.use({ locale, timezoneId: 'Europe/Stockholm' });
+
+    test('the chip, the needs sheet and the diet lines keep every text inside its box', async ({ page }) => {
+      const { copy: texts } = await catalogOf(code);
+      await page.clock.setFixedTime(new Date('2025-05-02T10:00:00.000Z'));
+      await routeTaggedOverpass(page);
+      await page.addInitScript((key) => localStorage.setItem(key, '["vegan","stepFree","vegetarian"]'), needsKey);
+      await page.goto('./');
+      await waitForLaunchReveal(page);
+      await page.getByRole('button', { name: texts.planNewNight }).click();
+      // Tomorrow: another day than the held list's, so the venues are searched for.
+      await page.locator('.day-picker__day').nth(1).click();
+      await page.getByRole('button', { name: texts.continueToActivity }).click();
+      await page.getByRole('button', { name: texts.continueToArea }).click();
+      await page.getByRole('button', { name: texts.showVenues }).click();
+      await expect(page.getByRole('heading', { level: 1, name: texts.venuesTitle })).toBeVisible();
+      const names = taggedAnswer.elements.map((element) => element.tags.name);
+      const details = (name: string) => page.getByRole('button', { name: `${texts.details}: ${name}` });
+      await expect(details('Växthuset')).toBeVisible();
+      await expect(details('Trappan')).toHaveCount(0);
+
+      const chip = page.getByRole('button', { name: new RegExp(`^${texts.needsButton}: .+ \\+1$`) });
+      await chip.evaluate((button) => button.scrollIntoView({ block: 'center' }));
+      await screenshot(page, `needs-${code}-chip`);
+      expect(await layoutProblems(page, names), `${code} picker`).toEqual([]);
+
+      await chip.click();
+      await expect(page.getByRole('dialog', { name: texts.needsSheetTitle })).toBeVisible();
+      await screenshot(page, `needs-${code}-sheet`);
+      expect(await layoutProblems(page, names), `${code} needs sheet`).toEqual([]);
+      await page.keyboard.press('Escape');
+
+      await details('Växthuset').click();
+      const sheet = page.getByRole('dialog', { name: 'Växthuset' });
+      await expect(sheet.getByText(texts.dietVeganYes, { exact: true })).toBeVisible();
+      expect(await layoutProblems(page, names), `${code} venue sheet`).toEqual([]);
+    });
+  });
+}
