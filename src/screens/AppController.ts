@@ -412,7 +412,8 @@ export class AppController {
         language: state.language,
         currency: state.currency,
         hiddenVenues: state.hidden,
-        needs: state.needs as Need[],
+        // Only when some are chosen, so the file of someone who never chose any stays as it was.
+        ...(state.needs.length > 0 ? { needs: state.needs as Need[] } : {}),
       },
       effectiveTarget: target,
       selectionComplete: isSelectionComplete(state.selectedIds.length, state.targetStops, state.venues.length),

@@ -414,10 +414,11 @@ describe('chance picks through the controller', () => {
 });
 
 describe('needs', () => {
-  it('are remembered on the device, each once, and go into the backup data', () => {
+  it('are remembered on the device, each once, and go into the backup data when chosen', () => {
     const storage = memoryStorage();
     const first = controllerWith({ storage, store: createLocalStore(storage, { languages: ['en-GB'] }) }).controller;
     expect(first.getState().needs).toEqual([]);
+    expect(Object.hasOwn(first.getState().backupData, 'needs')).toBe(false);
     first.setNeeds(['halal', 'stepFree', 'halal']);
     expect(first.getState()).toMatchObject({ needs: ['halal', 'stepFree'], backupData: { needs: ['halal', 'stepFree'] } });
     const again = controllerWith({ storage, store: createLocalStore(storage, { languages: ['en-GB'] }) }).controller;
