@@ -113,6 +113,25 @@ test.describe('what the group needs', () => {
     await expect(page.getByRole('button', { name: 'Needs: Vegan, Step-free' })).toBeVisible();
     await expect(rows(page)).toHaveCount(4);
     await expect(dots).toHaveCount(4);
+
+    // Stops chosen before the needs were set: the plan editor names the one that misses a need.
+    await page.getByRole('button', { name: 'Needs: Vegan, Step-free' }).click();
+    await page.getByRole('dialog', { name: copy.needsSheetTitle }).getByRole('button', { name: copy.clearCuisines }).click();
+    await page.getByRole('button', { name: `Show venues (${taggedVenueCount})` }).click();
+    for (const name of ['Trappan', 'Gröna Baren', 'Växthuset']) await page.getByRole('button', { name: `${copy.add} ${name}` }).click();
+    await page.getByRole('button', { name: copy.needsButton, exact: true }).click();
+    const again = page.getByRole('dialog', { name: copy.needsSheetTitle });
+    await again.getByRole('checkbox', { name: new RegExp(`^${copy.needVegan}`) }).check();
+    await again.getByRole('checkbox', { name: new RegExp(`^${copy.needStepFree}`) }).check();
+    await again.getByRole('button', { name: 'Show venues (4)' }).click();
+    await expect(page.getByText('3 of 3 chosen')).toBeVisible();
+    await page.getByRole('button', { name: copy.next, exact: true }).click();
+    const note = page.getByText('Trappan: not marked for Step-free');
+    await expect(note).toBeVisible();
+    await expect(page.getByText(/not marked for/)).toHaveCount(1);
+    await note.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await screenshot(page, 'needs-4-plan-editor');
+    await expectNoAxeViolations(page);
   });
 });
 
