@@ -10,7 +10,8 @@ export type TagValues = {
     | 'addr:suburb' | 'addr:city' | 'addr:street' | 'addr:housenumber'
     | 'opening_hours' | 'website' | 'contact:website' | 'min_age' | 'access:age'
     | 'drink:cocktail' | 'cocktails' | 'drink:wine' | 'drink:beer' | 'brewery' | 'drink:spirits'
-    | 'phone' | 'contact:phone' | 'outdoor_seating' | 'food' | 'live_music' | 'wheelchair']: string | undefined;
+    | 'phone' | 'contact:phone' | 'outdoor_seating' | 'food' | 'live_music' | 'wheelchair'
+    | 'diet:vegetarian' | 'diet:vegan' | 'diet:gluten_free' | 'diet:halal' | 'diet:kosher']: string | undefined;
 };
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -110,6 +111,21 @@ function storeTag(tags: TagValues, key: string, source: Readonly<Record<string, 
     case 'wheelchair':
       tags.wheelchair = text(source[key]);
       break;
+    case 'diet:vegetarian':
+      tags['diet:vegetarian'] = text(source[key]);
+      break;
+    case 'diet:vegan':
+      tags['diet:vegan'] = text(source[key]);
+      break;
+    case 'diet:gluten_free':
+      tags['diet:gluten_free'] = text(source[key]);
+      break;
+    case 'diet:halal':
+      tags['diet:halal'] = text(source[key]);
+      break;
+    case 'diet:kosher':
+      tags['diet:kosher'] = text(source[key]);
+      break;
   }
 }
 
@@ -161,5 +177,10 @@ export function blankTags(): TagValues {
     food: undefined,
     live_music: undefined,
     wheelchair: undefined,
+    'diet:vegetarian': undefined,
+    'diet:vegan': undefined,
+    'diet:gluten_free': undefined,
+    'diet:halal': undefined,
+    'diet:kosher': undefined,
   };
 }

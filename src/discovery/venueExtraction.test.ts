@@ -7,6 +7,7 @@ import {
   classifyKind,
   dedupeVenues,
   detailsFromTags,
+  dietsFromTags,
   initialsOf,
   nameKey,
   offeringsFromTags,
@@ -330,6 +331,35 @@ describe('detailsFromTags', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('dietsFromTags', () => {
+  const dietTags = ['diet:vegetarian', 'diet:vegan', 'diet:gluten_free', 'diet:halal', 'diet:kosher'] as const;
+  const keys = ['vegetarian', 'vegan', 'gluten_free', 'halal', 'kosher'] as const;
+
+  // Every value of each of the five tags: only "yes" and "only" are kept, each as itself.
+  it.each(dietTags.flatMap((tag, index) =>
+    ([['yes', 'yes'], ['only', 'only'], ['limited', undefined], ['no', undefined], ['Yes', undefined], ['', undefined], ['yes;only', undefined]] as const).map(
+      ([value, level]) => [tag, value, keys[index]!, level] as const,
+    ),
+  ))('%s=%j gives %s %s', (tag, value, key, level) => {
+    const diets = dietsFromTags({ [tag]: value });
+    expect(diets).toEqual(level === undefined ? undefined : { [key]: level });
+    expect(detailsFromTags({ [tag]: value }).diets).toEqual(diets);
+  });
+
+  it('keeps options and exclusivity apart, in the fixed order, and leaves the field out when none is marked', () => {
+    const tags = { 'diet:kosher': 'limited', 'diet:vegan': 'only', 'diet:halal': 'no', 'diet:vegetarian': 'yes', 'diet:gluten_free': 'yes' };
+    expect(Object.entries(dietsFromTags(tags)!)).toEqual([['vegetarian', 'yes'], ['vegan', 'only'], ['gluten_free', 'yes']]);
+    expect(Object.hasOwn(detailsFromTags({ 'diet:vegan': 'no', diet: 'vegan', vegan: 'yes' }), 'diets')).toBe(false);
+  });
+
+  it('reaches the Venue from the raw element, which stays valid', () => {
+    const element = { type: 'node', id: 7, lat: 57.7, lon: 11.97, tags: { amenity: 'restaurant', name: 'Grönt', 'diet:vegan': 'only', 'diet:halal': 'limited', wheelchair: 'yes' } };
+    const venue = venueFromElement(element, 0, center, 'food');
+    expect(venue).toMatchObject({ diets: { vegan: 'only' }, wheelchair: 'yes' });
+    expect(isValidVenue(venue)).toBe(true);
   });
 });
 

@@ -8,10 +8,12 @@ import {
   bounds,
   mapDataCuts,
   nearbyAreaWord,
+  type DietKey,
   type GeoPoint,
   type PartyLevel,
   type PlanMode,
   type Venue,
+  type VenueDiets,
   type VenueKind,
 } from '../domain/records';
 import { blankTags, readDraftTags, readTags, type TagValues, type Tags } from './elementTags';
@@ -24,7 +26,7 @@ export { dedupeVenues, nameKey, richness, type MergeableVenue } from './venueMer
 /** The detail fields taken from tags; each absent when the map data says nothing usable. */
 export type VenueDetails = Pick<
   Venue,
-  'address' | 'city' | 'phone' | 'description' | 'outdoorSeating' | 'servesFood' | 'liveMusic' | 'wheelchair'
+  'address' | 'city' | 'phone' | 'description' | 'outdoorSeating' | 'servesFood' | 'liveMusic' | 'wheelchair' | 'diets'
 >;
 
 const drinkAmenities: ReadonlySet<string> = new Set(['bar', 'pub', 'nightclub', 'biergarten']);
@@ -182,6 +184,32 @@ function addDetails(target: VenueDetails, tags: Tags): void {
   if (liveMusic !== undefined) target.liveMusic = liveMusic;
   const wheelchair = tags.wheelchair;
   if (wheelchair === 'yes' || wheelchair === 'limited' || wheelchair === 'no') target.wheelchair = wheelchair;
+  const diets = dietsFromTags(tags);
+  if (diets !== undefined) target.diets = diets;
+}
+
+/** The diet tag each diet key is read from. */
+const dietTags: ReadonlyArray<readonly [DietKey, keyof TagValues]> = [
+  ['vegetarian', 'diet:vegetarian'],
+  ['vegan', 'diet:vegan'],
+  ['gluten_free', 'diet:gluten_free'],
+  ['halal', 'diet:halal'],
+  ['kosher', 'diet:kosher'],
+];
+
+/**
+ * The diets whose tag is exactly "yes" (options for it) or "only" (nothing else served); "limited",
+ * "no" and every other value say too little to rely on and are left out. Absent when none is marked.
+ */
+export function dietsFromTags(tags: Tags): VenueDiets | undefined {
+  let diets: VenueDiets | undefined;
+  for (const [key, tag] of dietTags) {
+    const value = tags[tag];
+    if (value !== 'yes' && value !== 'only') continue;
+    diets ??= {};
+    diets[key] = value;
+  }
+  return diets;
 }
 
 // With the u flag \S takes a whole code point, so an emoji stays one unbroken initial.

@@ -112,4 +112,15 @@ describe('mergeBackupData', () => {
     // A plan with the same id always stays the local one.
     expect(merged.plans.map((plan) => plan.title)).toEqual(['local']);
   });
+
+  it.each<[string, BackupData['needs'], BackupData['needs'], BackupData['needs']]>([
+    ["takes the file's needs, like its other settings", ['halal'], ['vegan', 'stepFree'], ['vegan', 'stepFree']],
+    ["takes the file's choice of none", ['halal'], [], []],
+    ["keeps the phone's needs for a file that predates them", ['halal'], undefined, ['halal']],
+    ['leaves needs out when neither side knows them', undefined, undefined, undefined],
+  ])('%s', (_name, localNeeds, importedNeeds, expected) => {
+    const empty = { plans: [], history: [], priceReports: {}, ratings: {}, hiddenVenues: {}, stopDefaults: { food: 1, evening: 3 }, language: 'en', currency: 'SEK' } satisfies BackupData;
+    const merged = mergeBackupData({ ...empty, ...(localNeeds && { needs: localNeeds }) }, { ...empty, ...(importedNeeds && { needs: importedNeeds }) });
+    expect(Object.hasOwn(merged, 'needs') ? merged.needs : undefined).toEqual(expected);
+  });
 });

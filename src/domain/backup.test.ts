@@ -307,6 +307,52 @@ const mutations: Array<[string, Mutation]> = [
   ['hidden venueId of 201 characters', set(hiddenAt, 'venueId', longText(201))],
 ];
 
+describe('diets of stops and the needs member', () => {
+  const withStop = (stop: object) => ({ ...fileOf(), plans: [testPlan({ stops: [stop as never] })] });
+  const stopOf = (file: unknown) => {
+    const result = readBackup(JSON.stringify(file));
+    return result.ok ? result.data.plans[0]?.stops[0] : result.error;
+  };
+
+  it('reads a stop with diets, and one written before diets existed', () => {
+    expect(stopOf(withStop({ ...demoStop(), diets: { vegan: 'only', vegetarian: 'yes' } }))).toMatchObject({ diets: { vegetarian: 'yes', vegan: 'only' } });
+    const older = stopOf(withStop(demoStop()));
+    expect(typeof older === 'object' && Object.hasOwn(older, 'diets')).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['the level limited', { vegan: 'limited' }],
+    ['the level no', { halal: 'no' }],
+    ['a key that is no diet', { pescetarian: 'yes' }],
+    ['a map-data key', { 'diet:vegan': 'yes' }],
+    ['a list of keys', ['vegan']],
+    ['true for a level', { kosher: true }],
+    ['null', null],
+  ])('refuses diets of %s', (_case, diets) => {
+    expect(stopOf(withStop({ ...demoStop(), diets }))).toBe('invalidData');
+  });
+
+  it.each<[string, unknown, BackupData['needs'] | 'invalidData']>([
+    ['absent: an earlier file, which says nothing', undefined, undefined],
+    ['none chosen', [], []],
+    ['in the order chosen', ['stepFree', 'vegan'], ['stepFree', 'vegan']],
+    ['a repeated need', ['vegan', 'vegan'], 'invalidData'],
+    ['an unknown need', ['wheelchair'], 'invalidData'],
+    ['a text instead of a list', 'vegan', 'invalidData'],
+    ['null', null, 'invalidData'],
+  ])('reads needs %s', (_case, needs, expected) => {
+    const result = readBackup(JSON.stringify({ ...fileOf(), needs }));
+    if (expected === 'invalidData') expect(result).toEqual({ ok: false, error: 'invalidData' });
+    else expect(result.ok && (Object.hasOwn(result.data, 'needs') ? result.data.needs : undefined)).toEqual(expected);
+  });
+
+  it('writes needs after the hidden venues when the data holds them', () => {
+    expect(Object.keys(fileOf({ ...emptyData, needs: ['halal'] })).slice(-3)).toEqual(['hiddenVenues', 'needs', 'plan']);
+    expect(Object.keys(fileOf())).not.toContain('needs');
+  });
+});
+
 describe('one broken field anywhere gives invalidData', () => {
   const fullData = backupData({ minLength: 1, maxLength: 3 });
 

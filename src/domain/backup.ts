@@ -13,6 +13,7 @@ import { isDateText, isInstantText, isIsoInstant, localDate } from './calendar';
 import { storeLimits } from './localStore';
 import {
   bounds,
+  needKeys,
   paces,
   planModes,
   venueKinds,
@@ -20,6 +21,7 @@ import {
   type HiddenVenue,
   type HistoryEntry,
   type LanguageCode,
+  type Need,
   type Plan,
   type PlanStop,
   type PriceReport,
@@ -276,6 +278,8 @@ export function writeBackup(data: BackupData, exportedAt: Date, appVersion: stri
     language: data.language,
     currency: data.currency,
     hiddenVenues: Object.values(data.hiddenVenues).map((hidden) => withFileInstant(hidden, 'hiddenAt')),
+    // Written only when known, so a file of data that never held them reads back the same.
+    ...(data.needs === undefined ? {} : { needs: data.needs }),
     plan: data.plans[0] ?? null,
   });
 }
@@ -319,6 +323,13 @@ function byVenueId<T extends { venueId: string }>(records: readonly T[]): Record
   return Object.fromEntries(map);
 }
 
+/** The `needs` member: absent stays absent; otherwise a list of distinct need keys (so at most seven). */
+function readNeeds(value: unknown): Need[] | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value) || !value.every((need) => isOneOf(need, needKeys)) || new Set(value).size !== value.length) invalid();
+  return [...(value as Need[])];
+}
+
 function readStopDefaults(value: unknown): StopDefaults {
   if (!isObject(value)) invalid();
   const food = member(value, 'food');
@@ -343,6 +354,7 @@ function readFile(file: Fields): Extract<ImportResult, { ok: true }> {
   const storedCurrency = member(file, 'currency');
   const currency = storedCurrency === undefined ? 'SEK' : storedCurrency;
   if (!isLanguageCode(language) || !isCurrencyCode(currency)) invalid();
+  const needs = readNeeds(member(file, 'needs'));
 
   const plans = planEntries === undefined ? (singlePlan ? [singlePlan] : []) : readAll(planEntries, readPlan);
   const history = readAll(historyEntries, readHistoryEntry);
@@ -367,6 +379,7 @@ function readFile(file: Fields): Extract<ImportResult, { ok: true }> {
       language: language as LanguageCode,
       currency: currency as CurrencyCode,
       hiddenVenues: byVenueId(hiddenVenues),
+      ...(needs === undefined ? {} : { needs }),
     },
   };
 }
@@ -452,5 +465,9 @@ export function mergeBackupData(local: BackupData, imported: BackupData): Backup
     language: imported.language,
     currency: imported.currency,
     hiddenVenues: Object.fromEntries(hiddenVenues),
+    // A setting like the language, taken from the file; a file that predates needs keeps the phone's.
+    ...(needsOf(imported) ?? needsOf(local) ?? {}),
   };
 }
+
+const needsOf = (data: BackupData): { needs: Need[] } | undefined => (data.needs === undefined ? undefined : { needs: [...data.needs] });

@@ -5,8 +5,8 @@ import { currencyCodes } from './currency';
 import { languageCodes } from '../i18n/languages';
 import type { BackupData } from './backupData';
 import { demoVenues } from './demo';
-import { createLocalStore, type LocalStore, exchangeRatesKey, hiddenVenuesKey, priceReportsKey, ratingsKey, storeKeys } from './localStore';
-import { venueKinds, type HistoryEntry, type Plan, type PlanStop, type PriceReport, type Rating, type Venue } from './records';
+import { createLocalStore, type LocalStore, exchangeRatesKey, hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys } from './localStore';
+import { needKeys, venueKinds, type HistoryEntry, type Plan, type PlanStop, type PriceReport, type Rating, type Venue } from './records';
 
 const now = '2025-03-14T19:30:00.000Z';
 
@@ -392,6 +392,28 @@ describe('price reports', () => {
   });
 });
 
+describe('needs', () => {
+  it.each<[string, string | undefined, string[]]>([
+    ['nothing stored', undefined, []],
+    ['the stored order', '["stepFree","vegan"]', ['stepFree', 'vegan']],
+    ['unknown and repeated entries dropped', '["vegan","Vegan",1,null,"wheelchair","vegan","gluten_free"]', ['vegan', 'gluten_free']],
+    ['an object', '{"vegan":true}', []],
+    ['damaged text', '["vegan"', []],
+  ])('loads %s', (_case, stored, expected) => {
+    const { store } = storeOver(stored === undefined ? {} : { [needsKey]: stored });
+    expect(store.loadNeeds()).toEqual(expected);
+  });
+
+  it('saves the list under its own key and removes the key for none', () => {
+    const { store, storage } = storeOver();
+    store.saveNeeds(['halal', 'outdoorSeating']);
+    expect(storage.contents()[needsKey]).toBe('["halal","outdoorSeating"]');
+    expect(store.loadNeeds()).toEqual(['halal', 'outdoorSeating']);
+    store.saveNeeds([]);
+    expect(storage.contents()).toEqual({});
+  });
+});
+
 describe('map writers while storage refuses writes', () => {
   const taket = venue();
   const vin = venue({ id: 'demo-vin', name: 'Vinbaren 28+' });
@@ -455,6 +477,7 @@ function backup(overrides: Partial<BackupData> = {}): BackupData {
     language: 'sv',
     currency: 'NOK',
     hiddenVenues: { 'demo-park': { venueId: 'demo-park', venueName: 'Park Lane', hiddenAt: minute(4) } },
+    needs: ['vegan', 'stepFree'],
     ...overrides,
   };
 }
@@ -469,13 +492,13 @@ describe('writeAll', () => {
     [exchangeRatesKey]: '{"date":"2025-03-13","rates":{}}',
   };
 
-  it('writes the nine keys in order, the first plan to the old key, without caps', () => {
+  it('writes the ten keys in order, the first plan to the old key, without caps', () => {
     const data = backup({ plans: Array.from({ length: 60 }, (_, i) => plan({ id: `plan-${i}` })) });
     const { store, storage } = storeOver(before);
     expect(store.writeAll(data)).toBe(true);
     expect(storage.calls.filter((call) => call.op !== 'getItem').map((call) => call.key)).toEqual([
       storeKeys.plans, storeKeys.plan, storeKeys.history, storeKeys.stopDefaults, storeKeys.language,
-      storeKeys.currency, priceReportsKey, ratingsKey, hiddenVenuesKey,
+      storeKeys.currency, priceReportsKey, ratingsKey, hiddenVenuesKey, needsKey,
     ]);
     expect(storage.contents()).toEqual({
       ...before,
@@ -488,6 +511,7 @@ describe('writeAll', () => {
       [priceReportsKey]: JSON.stringify(data.priceReports),
       [ratingsKey]: JSON.stringify(data.ratings),
       [hiddenVenuesKey]: JSON.stringify(data.hiddenVenues),
+      [needsKey]: '["vegan","stepFree"]',
     });
     expect(store.loadPlans()).toHaveLength(50);
   });
@@ -499,7 +523,7 @@ describe('writeAll', () => {
     expect(storage.contents()[storeKeys.plans]).toBe('[]');
   });
 
-  it.each(Array.from({ length: 9 }, (_, i) => i))('puts all nine keys back when write %i fails', (failing) => {
+  it.each(Array.from({ length: 10 }, (_, i) => i))('puts all ten keys back when write %i fails', (failing) => {
     let writes = 0;
     const { store, storage } = storeOver(before, { failOn: (op) => op !== 'getItem' && writes++ === failing });
     expect(store.writeAll(backup())).toBe(false);
@@ -516,12 +540,21 @@ describe('writeAll', () => {
     expect(after[hiddenVenuesKey]).toBeUndefined();
   });
 
-  it.each(Array.from({ length: 9 }, (_, i) => i))('changes nothing when read %i fails', (failing) => {
+  it.each(Array.from({ length: 10 }, (_, i) => i))('changes nothing when read %i fails', (failing) => {
     let reads = 0;
     const { store, storage } = storeOver(before, { failOn: (op) => op === 'getItem' && reads++ === failing });
     expect(store.writeAll(backup())).toBe(false);
     expect(storage.calls.filter((call) => call.op !== 'getItem')).toEqual([]);
     expect(storage.contents()).toEqual(before);
+  });
+
+  it.each<[string, BackupData['needs']]>([
+    ['no needs', []],
+    ['a file that predates needs', undefined],
+  ])('removes the needs key for %s', (_case, needs) => {
+    const { store, storage } = storeOver({ ...before, [needsKey]: '["halal"]' });
+    expect(store.writeAll(backup({ needs }))).toBe(true);
+    expect(storage.contents()[needsKey]).toBeUndefined();
   });
 
   it('changes nothing for data that cannot be written as JSON', () => {
@@ -534,7 +567,7 @@ describe('writeAll', () => {
 });
 
 describe('any stored value', () => {
-  const keys = [...Object.values(storeKeys), ratingsKey, hiddenVenuesKey, priceReportsKey, exchangeRatesKey];
+  const keys = [...Object.values(storeKeys), ratingsKey, hiddenVenuesKey, priceReportsKey, exchangeRatesKey, needsKey];
   // Values shaped like records, mostly sound in each field, so that some get past the checks.
   const mostly = <T,>(good: fc.Arbitrary<T>) => fc.oneof({ arbitrary: good, weight: 6 }, { arbitrary: fc.jsonValue(), weight: 1 });
   const planLike = fc.record({
@@ -595,6 +628,7 @@ describe('any stored value', () => {
           expect(venueKinds).toContain(r.kind);
         }
         for (const [key, h] of Object.entries(store.loadHiddenVenues())) expect(h.venueId).toBe(key);
+        expect(store.loadNeeds().every((need) => (needKeys as readonly string[]).includes(need))).toBe(true);
         for (const report of Object.values(store.loadPriceReports())) expect(typeof report === 'object' && report !== null).toBe(true);
       }),
       { numRuns: 300 },

@@ -5,6 +5,7 @@ import type { BackupData } from './backupData';
 import { isDateText, isInstantText } from './calendar';
 import type { Clock, KeyValueStorage } from './ports';
 import {
+  needKeys,
   venueKinds,
   validStopCount,
   type CurrencyCode,
@@ -12,6 +13,7 @@ import {
   type HiddenVenues,
   type HistoryEntry,
   type LanguageCode,
+  type Need,
   type Plan,
   type PriceReport,
   type PriceReports,
@@ -35,6 +37,8 @@ export const storeKeys = {
 export const priceReportsKey = 'tarvelo.price-reports.v1';
 export const ratingsKey = 'tarvelo.ratings.v1';
 export const hiddenVenuesKey = 'tarvelo.hidden-venues.v1';
+/** The needs the venue step filters by: a JSON list of need keys in the order chosen. */
+export const needsKey = 'tarvelo.needs.v1';
 /** Cached exchange rates; read and written by the rate service, never by `writeAll`. */
 export const exchangeRatesKey = 'tarvelo.exchange-rates.v1';
 /** The last accepted remote-settings document with its signature; read at start, never by `writeAll`. */
@@ -85,6 +89,10 @@ export interface LocalStore {
   loadPriceReports(): PriceReports;
   /** Replaces the venue's report and returns the map meant to be stored. */
   savePriceReport(report: PriceReport): PriceReports;
+  /** The chosen needs: the known keys of the stored list, each once, in stored order; none for anything else. */
+  loadNeeds(): Need[];
+  /** Stores the needs; an empty choice removes the key. */
+  saveNeeds(needs: readonly Need[]): void;
   /** Writes all user data at once; on any failure puts every key back as it was and gives false. */
   writeAll(data: BackupData): boolean;
   /** True while some change could not be written; every write tries those again first. */
@@ -99,7 +107,15 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const storedKeyOrder = [...Object.values(storeKeys), priceReportsKey, ratingsKey, hiddenVenuesKey];
+const storedKeyOrder = [...Object.values(storeKeys), priceReportsKey, ratingsKey, hiddenVenuesKey, needsKey];
+
+/** The distinct known need keys of a parsed value, in its order; none unless it is a list. */
+function knownNeeds(value: unknown): Need[] {
+  if (!Array.isArray(value)) return [];
+  const needs = new Set<Need>();
+  for (const entry of value) if ((needKeys as readonly unknown[]).includes(entry)) needs.add(entry as Need);
+  return [...needs];
+}
 
 // The shallow test of a stored plan. Besides the required texts, list and numbers it refuses a
 // date that names no day and stops that are not objects with a text id, since screens key and
@@ -481,6 +497,13 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
       const reports = putNewestFirst(currentMap(priceReportsKey, loadPriceReports), report.venueId, report, storeLimits.priceReports, (entry) => entry.reportedAt);
       return writeMap(priceReportsKey, reports);
     },
+    loadNeeds() {
+      return knownNeeds(readJson(needsKey, []));
+    },
+    saveNeeds(needs) {
+      if (needs.length === 0) remove(needsKey);
+      else writeJson(needsKey, needs);
+    },
     writeAll(data) {
       let writes: Array<[key: string, text: string | null]>;
       const earlier = new Map<string, string | null>();
@@ -497,6 +520,7 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
           [priceReportsKey, toJson(data.priceReports)],
           [ratingsKey, toJson(data.ratings)],
           [hiddenVenuesKey, toJson(data.hiddenVenues)],
+          [needsKey, data.needs === undefined || data.needs.length === 0 ? null : toJson(data.needs)],
         ];
         for (const key of storedKeyOrder) earlier.set(key, storage.getItem(key));
       } catch {

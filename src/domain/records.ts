@@ -19,6 +19,24 @@ export type PartyLevel = (typeof partyLevels)[number];
 export const wheelchairAccesses = ['yes', 'limited', 'no'] as const;
 export type WheelchairAccess = (typeof wheelchairAccesses)[number];
 
+/** Diets the map data marks a venue for, by the map data's own keys (`diet:vegan` gives `vegan`). */
+export const dietKeys = ['vegetarian', 'vegan', 'gluten_free', 'halal', 'kosher'] as const;
+export type DietKey = (typeof dietKeys)[number];
+
+/** How a venue serves a diet: `yes` it has options for it, `only` it serves nothing else. */
+export const dietLevels = ['yes', 'only'] as const;
+export type DietLevel = (typeof dietLevels)[number];
+
+/** The diets of a venue: each diet key it is marked for, with its level; 1–5 entries, never empty. */
+export type VenueDiets = Partial<Record<DietKey, DietLevel>>;
+
+/**
+ * What a group may need of a venue, chosen on the venue step: the five diets, step-free access
+ * (wheelchair `yes`) and outdoor seating.
+ */
+export const needKeys = [...dietKeys, 'stepFree', 'outdoorSeating'] as const;
+export type Need = (typeof needKeys)[number];
+
 export const venueSources = ['demo', 'openstreetmap'] as const;
 export type VenueSource = (typeof venueSources)[number];
 
@@ -54,6 +72,11 @@ export interface Venue {
   servesFood?: boolean;
   liveMusic?: boolean;
   wheelchair?: WheelchairAccess;
+  /**
+   * Diets served: keys among `dietKeys`, each `yes` or `only` (1–5 entries, in the order of
+   * `dietKeys`); absent when the map data marks none.
+   */
+  diets?: VenueDiets;
   partyLevel: PartyLevel;
   accent: string;
   initials: string;

@@ -6,6 +6,9 @@ import type { BackupData } from './backupData';
 import {
   accents,
   bounds,
+  dietKeys,
+  dietLevels,
+  needKeys,
   paces,
   partyLevels,
   planModes,
@@ -82,6 +85,9 @@ export function planStop(ids: fc.Arbitrary<string> = id(['osm-1', 'osm-2', 'demo
       servesFood: fc.boolean(),
       liveMusic: fc.boolean(),
       wheelchair: fc.constantFrom(...wheelchairAccesses),
+      diets: fc
+        .record(Object.fromEntries(dietKeys.map((key) => [key, fc.constantFrom(...dietLevels)])), { requiredKeys: [], noNullPrototype: true })
+        .filter((diets) => Object.keys(diets).length > 0),
       partyLevel: fc.constantFrom(...partyLevels),
       accent: fc.oneof(fc.constantFrom(...accents), text(bounds.accent)),
       initials: text(bounds.initials),
@@ -192,5 +198,6 @@ export function backupData({ minLength = 0, maxLength = 4, instants = instant }:
     language: fc.constantFrom(...languageCodes),
     currency: fc.constantFrom(...currencyCodes),
     hiddenVenues: venueMap(hiddenVenue(venueIds, instants), maxLength, minLength),
-  }, { noNullPrototype: true });
+    needs: fc.uniqueArray(fc.constantFrom(...needKeys), { maxLength: needKeys.length }),
+  }, { noNullPrototype: true, requiredKeys: ['plans', 'history', 'priceReports', 'ratings', 'stopDefaults', 'language', 'currency', 'hiddenVenues'] });
 }

@@ -1,12 +1,15 @@
 /** Field checks for records read from outside (stored data, backup files) and a clean Venue reader. */
 import {
   bounds,
+  dietKeys,
+  dietLevels,
   partyLevels,
   venueKinds,
   venueSources,
   wheelchairAccesses,
   type GeoPoint,
   type Venue,
+  type VenueDiets,
 } from './records';
 
 type Fields = Record<string, unknown>;
@@ -110,7 +113,28 @@ export function readVenue(value: unknown): Venue | undefined {
     if (!isOneOf(v.wheelchair, wheelchairAccesses)) return undefined;
     venue.wheelchair = v.wheelchair;
   }
+  if (v.diets !== undefined) {
+    const diets = readDiets(v.diets);
+    if (diets === undefined) return undefined;
+    venue.diets = diets;
+  }
   return venue;
+}
+
+/**
+ * Clean diets: an object of 1–5 members, each a diet key with the level `yes` or `only`, copied in
+ * the order of the diet keys; nothing for any other value (an empty object included).
+ */
+export function readDiets(value: unknown): VenueDiets | undefined {
+  if (!isObject(value)) return undefined;
+  const names = Object.keys(value);
+  if (names.length === 0 || !names.every((name) => isOneOf(name, dietKeys) && isOneOf(value[name], dietLevels))) return undefined;
+  const diets: VenueDiets = {};
+  for (const key of dietKeys) {
+    const level = value[key];
+    if (isOneOf(level, dietLevels)) diets[key] = level;
+  }
+  return diets;
 }
 
 /** True when the value is a Venue that meets every bound of the records. */

@@ -40,6 +40,10 @@ export const copyKeys = [
   'filterAll', 'filterCocktail', 'filterPub', 'filterWine', 'filterDance', 'filterBar', 'filterRestaurant',
   'filterCafe', 'filterFastFood', 'nearbyArea', 'tagPub', 'tagView', 'tagRelaxed', 'tagLate', 'craftBeer',
   'cider', 'alcoholFree', 'sparklingWine', 'smallDishes', 'drinksPlural', 'shots', 'spirits',
+  'needsButton', 'needsSheetTitle', 'needsSheetHint', 'needVegetarian', 'needVegan', 'needGlutenFree', 'needHalal',
+  'needKosher', 'needStepFree', 'dietVegetarianYes', 'dietVegetarianOnly', 'dietVeganYes', 'dietVeganOnly',
+  'dietGlutenFreeYes', 'dietGlutenFreeOnly', 'dietHalalYes', 'dietHalalOnly', 'dietKosherYes', 'dietKosherOnly',
+  'needUnmet',
   // Venue basics
   'add', 'remove', 'ageUnknown', 'partyHigh', 'partySocial', 'partyChill', 'offerings', 'unspecified',
   'hoursMissing',

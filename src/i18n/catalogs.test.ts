@@ -56,6 +56,7 @@ const englishPlaceholders: Record<string, readonly string[]> = {
   timesMoved: ['minutes'],
   noneWithinRadius: ['radius'],
   noFoodWithinRadius: ['radius'],
+  needUnmet: ['venue', 'needs'],
 };
 
 /** The plural categories a language's whole counts fall into, plus `other`, which every counted text has. */
@@ -143,27 +144,29 @@ const sameAsEnglish: Partial<Record<string, readonly string[]>> = {
   // Dish names used as they are across these languages.
   '*': ['cuisines.pizza', 'cuisines.sushi', 'cuisines.kebab', 'cuisines.tapas', 'cuisines.ramen',
     // The short units of a delay ("+30 min", "+1 h") are written alike in many languages.
-    'copy.delayBy', 'copy.delayHour'],
+    'copy.delayBy', 'copy.delayHour',
+    // Halal is the same loanword wherever the Latin script is written.
+    'copy.needHalal'],
   // Words of the language itself or settled loanwords: Start, Plan, Bar, Pub, Café, Cocktail(s), Shots, Drinks, Details, Tickets, Version, Sandwiches, Vegan.
-  de: ['copy.stepStart', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.drinksPlural', 'copy.shots', 'copy.details', 'copy.tickets', 'copy.cocktailPrice', 'help.settings.sections.3.title', 'cuisines.sandwich', 'cuisines.vegan', 'copy.streetView'],
+  de: ['copy.stepStart', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.drinksPlural', 'copy.shots', 'copy.details', 'copy.tickets', 'copy.cocktailPrice', 'help.settings.sections.3.title', 'cuisines.sandwich', 'cuisines.vegan', 'copy.streetView', 'copy.needVegan'],
   // Start, Stop, Cocktail(s), Bar, Restaurant, Café, Pub, Cider, Drinks, Shots and Version are Danish words.
-  da: ['copy.stepStart', 'copy.start', 'copy.stopLabel', 'copy.filterCocktail', 'copy.cocktailPrice', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.tagPub', 'copy.cider', 'copy.drinksPlural', 'copy.shots', 'help.settings.sections.3.title', 'copy.streetView'],
+  da: ['copy.stepStart', 'copy.start', 'copy.stopLabel', 'copy.filterCocktail', 'copy.cocktailPrice', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.tagPub', 'copy.cider', 'copy.drinksPlural', 'copy.shots', 'help.settings.sections.3.title', 'copy.streetView', 'copy.needKosher'],
   // Plan, Bar and Pub are Spanish words; Street View is the map site's product name.
-  es: ['copy.stepActivity', 'copy.filterBar', 'copy.tagPub', 'copy.streetView'],
+  es: ['copy.stepActivity', 'copy.filterBar', 'copy.tagPub', 'copy.streetView', 'copy.needKosher'],
   // Street View is the map site's product name.
-  fi: ['copy.streetView'],
+  fi: ['copy.streetView', 'copy.needKosher'],
   // Cuisine, Cocktail(s), Bar, Restaurant, Café, Pub, Shots, Version and Burgers are French words.
   fr: ['copy.cuisineButton', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.filterCafe', 'copy.tagPub', 'copy.shots', 'copy.cocktailPrice', 'help.settings.sections.3.title', 'cuisines.burger', 'copy.streetView'],
   // Bar, Pub, Cocktail and Fast food are Italian usage; Street View is a product name.
-  it: ['copy.filterBar', 'copy.filterFastFood', 'copy.tagPub', 'copy.streetView', 'copy.cocktailPrice'],
+  it: ['copy.filterBar', 'copy.filterFastFood', 'copy.tagPub', 'copy.streetView', 'copy.cocktailPrice', 'copy.needKosher'],
   // Start, Bar, Restaurant, Pub, Shots and Cocktail are Norwegian words.
-  nb: ['copy.stepStart', 'copy.start', 'copy.filterBar', 'copy.filterRestaurant', 'copy.tagPub', 'copy.shots', 'copy.cocktailPrice'],
+  nb: ['copy.stepStart', 'copy.start', 'copy.filterBar', 'copy.filterRestaurant', 'copy.tagPub', 'copy.shots', 'copy.cocktailPrice', 'copy.needKosher'],
   // Start, Stop, Per stop, Cocktail(s), Bar, Restaurant and Cider are Dutch words; Street View is a product name.
   nl: ['copy.stepStart', 'copy.stopLabel', 'copy.perStop', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterRestaurant', 'copy.cider', 'copy.streetView', 'copy.cocktailPrice'],
   // Bar, Pub and Fast food are Polish words.
   pl: ['copy.filterBar', 'copy.filterFastFood', 'copy.tagPub'],
   // Bar and Pub are Brazilian usage; Street View is a product name.
-  pt: ['copy.filterBar', 'copy.tagPub', 'copy.streetView'],
+  pt: ['copy.filterBar', 'copy.tagPub', 'copy.streetView', 'copy.needKosher'],
   // Start, Cocktails, Bar, Café, Pub, Cider, Shots, Cocktail, Budget per person and Steakhouse are Swedish usage.
   sv: ['copy.stepStart', 'copy.start', 'copy.filterCocktail', 'copy.filterBar', 'copy.filterCafe', 'copy.tagPub', 'copy.cider', 'copy.shots', 'copy.cocktailPrice', 'copy.budgetPerson', 'copy.budgetRemaining', 'cuisines.steak_house'],
 };

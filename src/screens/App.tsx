@@ -124,8 +124,10 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           hidden={state.hidden}
           selectedIds={state.selectedIds}
           targetStops={state.targetStops}
+          needs={state.needs}
           busy={state.busy}
           notice={state.noticeText}
+          onNeeds={controller.setNeeds}
           onToggle={controller.toggle}
           onHide={controller.hide}
           onUnhide={controller.unhide}
@@ -174,6 +176,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           targetStops={state.targetStops}
           date={state.date}
           secret={state.secret}
+          needs={state.needs}
           onToggle={controller.toggle}
           onReroll={() => void controller.pickEvening(true, state.chancePool)}
           onBack={() => controller.goToStep(4)}

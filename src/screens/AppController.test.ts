@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BackupData } from '../domain/backupData';
 import { demoVenues } from '../domain/demo';
-import { createLocalStore, hiddenVenuesKey, priceReportsKey, ratingsKey, storeKeys } from '../domain/localStore';
+import { createLocalStore, hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys } from '../domain/localStore';
 import type { KeyValueStorage } from '../domain/ports';
 import type { Plan, PlanMode, PlanStop } from '../domain/records';
 import type { Catalog, HelpArticleKey } from '../i18n/catalog';
@@ -439,6 +439,7 @@ describe('storage that refuses writes from one action on', () => {
     controller.updatePlan({ ...state().currentPlan!, spentSek: 120, stops: [{ ...stop(0), spentSek: 120, done: true }, stop(1)] });
     controller.rate(demoVenues[0]!, 5);
     controller.report({ venueId: demoVenues[1]!.id, reportedAt: now, beerSek: 75 });
+    controller.setNeeds(['halal']);
     await controller.create(plan({ id: 'plan-new', title: 'Ny kväll', started: false }));
     controller.resumePlan(evening.id);
 
@@ -462,6 +463,7 @@ describe('storage that refuses writes from one action on', () => {
     ]);
     expect(Object.keys(reloaded.loadRatings())).toEqual([demoVenues[0]!.id]);
     expect(Object.keys(reloaded.loadPriceReports())).toEqual([demoVenues[1]!.id]);
+    expect(reloaded.loadNeeds()).toEqual(['halal']);
     expect(reloaded.loadHistory()).toEqual([]);
 
     // And a delete that can be written is reported.
@@ -537,8 +539,9 @@ describe('two windows over one storage', () => {
     const { a, b } = await twoWindows(storedPlans(plan({ id: 'plan-a' })));
     a.controller.rate(demoVenues[0]!, 5);
     a.controller.finish(a.controller.getState().plans[0]!);
-    for (const key of [ratingsKey, storeKeys.history, storeKeys.plans]) b.hear(key);
-    expect(b.controller.getState()).toMatchObject({ plans: [], history: [{ id: 'plan-a' }], ratings: { [demoVenues[0]!.id]: { rating: 5 } } });
+    a.controller.setNeeds(['vegan']);
+    for (const key of [ratingsKey, storeKeys.history, storeKeys.plans, needsKey]) b.hear(key);
+    expect(b.controller.getState()).toMatchObject({ plans: [], history: [{ id: 'plan-a' }], ratings: { [demoVenues[0]!.id]: { rating: 5 } }, needs: ['vegan'] });
   });
 });
 

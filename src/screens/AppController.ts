@@ -7,7 +7,7 @@ import type { BackupData } from '../domain/backupData';
 import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
 import { readJoinFragment } from '../domain/joinFragment';
-import { hiddenVenuesKey, priceReportsKey, ratingsKey, storeKeys, type LocalStore } from '../domain/localStore';
+import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys, type LocalStore } from '../domain/localStore';
 import type { PlaceResult } from '../discovery/placeSearch';
 import {
   locateRequest,
@@ -27,6 +27,7 @@ import {
 } from '../domain/ports';
 import {
   defaultStopsFor,
+  needKeys,
   planCurrency,
   validStopCount,
   type Area,
@@ -34,6 +35,7 @@ import {
   type GeoPoint,
   type HiddenVenues,
   type HistoryEntry,
+  type Need,
   type Plan,
   type PlanMode,
   type PriceReport,
@@ -48,6 +50,7 @@ import { countTextFor, type CountText } from '../i18n/plurals';
 import type { CatalogLoader } from '../i18n/loader';
 import { keepVenuesInArea } from '../planning/area';
 import { chanceCandidates, effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
+import { withNeeds } from '../planning/needs';
 import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
 import { isCurrencyCode } from '../planning/money';
 import { convertPlan, fetchRates, loadCachedRates, makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../planning/rates';
@@ -179,6 +182,8 @@ export interface ControllerState {
   readonly priceReports: PriceReports;
   readonly ratings: Ratings;
   readonly hidden: HiddenVenues;
+  /** What the group needs of a venue, in the order chosen; the venue step shows only venues meeting all of them. */
+  readonly needs: readonly Need[];
   /** The selection was drawn by chance as a secret route. */
   readonly secret: boolean;
   /** Chosen venue ids, in the order chosen. */
@@ -330,6 +335,7 @@ export class AppController {
       priceReports: store.loadPriceReports(),
       ratings: store.loadRatings(),
       hidden: store.loadHiddenVenues(),
+      needs: store.loadNeeds(),
       secret: false,
       selectedIds: demoVenues.slice(0, targetStops).map((venue) => venue.id),
       plans: store.loadPlans().slice(0, planLimit),
@@ -449,6 +455,8 @@ export class AppController {
         language: state.language,
         currency: state.currency,
         hiddenVenues: state.hidden,
+        // Only when some are chosen, so the file of someone who never chose any stays as it was.
+        ...(state.needs.length > 0 ? { needs: state.needs as Need[] } : {}),
       },
       effectiveTarget: target,
       selectionComplete: isSelectionComplete(state.selectedIds.length, state.targetStops, state.venues.length),
@@ -515,6 +523,7 @@ export class AppController {
     if (all || key === ratingsKey) patch.ratings = store.loadRatings();
     if (all || key === hiddenVenuesKey) patch.hidden = store.loadHiddenVenues();
     if (all || key === priceReportsKey) patch.priceReports = store.loadPriceReports();
+    if (all || key === needsKey) patch.needs = store.loadNeeds();
     if (all || key === storeKeys.plans || key === storeKeys.plan) {
       if (store.hasUnwritten()) {
         patch.plans = this.savePlans(this.state.plans).plans;
@@ -741,10 +750,13 @@ export class AppController {
     return searchVenues(area.center, area.radiusM, mode, { fetch, servers });
   }
 
-  /** The venues of a shown list that chance may pick, judged on the date of the held list. */
+  /**
+   * The venues of a shown list that chance may pick, judged on the date of the held list. The needs
+   * are applied here too, so "Pick again" never draws from a list kept from before they were chosen.
+   */
   private chanceCandidatesOf(list: readonly Venue[]): Venue[] {
-    const { hidden, ratings, search } = this.state;
-    return chanceCandidates(list, hidden, ratings, search.date);
+    const { hidden, ratings, search, needs } = this.state;
+    return chanceCandidates(withNeeds(list, needs), hidden, ratings, search.date);
   }
 
   private get random(): RandomSource {
@@ -909,6 +921,13 @@ export class AppController {
     this.set({ hidden: this.deps.store.removeHiddenVenue(venueId), ...this.savedPatch() });
   };
 
+  /** The needs the venue step filters by, each once, remembered on the device; the chosen stops stay. */
+  setNeeds = (needs: readonly Need[]): void => {
+    const chosen = [...new Set(needs.filter((need) => (needKeys as readonly string[]).includes(need)))];
+    this.deps.store.saveNeeds(chosen);
+    this.set({ needs: chosen, ...this.savedPatch() });
+  };
+
   // ---- settings ----
 
   /** Switches language once its catalog is loaded, and saves it; a failed load changes nothing. */
@@ -1049,6 +1068,7 @@ export class AppController {
       priceReports: data.priceReports,
       ratings: data.ratings,
       hidden: data.hiddenVenues,
+      needs: data.needs ?? [],
       stopDefaults: data.stopDefaults,
       currency: data.currency,
       targetStops: target,

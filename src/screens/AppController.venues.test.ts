@@ -382,4 +382,57 @@ describe('chance picks through the controller', () => {
     expect([...state.selectedIds].sort()).toEqual(['osm-1', 'osm-2', 'osm-7']);
     expect(state).toMatchObject({ secret: true, step: 5 });
   });
+
+  it('draws only venues meeting every need, for the next pick, a whole evening, a secret route and "Pick again"', async () => {
+    const tagged = (id: string, fields: Partial<Venue>): Venue => ({ ...demoVenues[0]!, id, ...fields });
+    const list = [
+      tagged('vegan-ramp', { diets: { vegan: 'yes' }, wheelchair: 'yes' }),
+      tagged('vegan-steps', { diets: { vegan: 'only' }, wheelchair: 'limited' }),
+      // Unknown access never counts as step-free.
+      tagged('vegan-unknown', { diets: { vegan: 'yes' } }),
+      tagged('ramp', { wheelchair: 'yes' }),
+      tagged('vegan-ramp-2', { diets: { vegan: 'only' }, wheelchair: 'yes' }),
+    ];
+    const { controller } = controllerWith({ random: sequence(0.99, 0) });
+    controller.planNew();
+    controller.goToStep(4);
+    controller.setTargetStops(2);
+    controller.setNeeds(['vegan', 'stepFree']);
+    expect(controller.pickEvening(false, list)).toBe(true);
+    expect([...controller.getState().selectedIds].sort()).toEqual(['vegan-ramp', 'vegan-ramp-2']);
+    controller.toggle('vegan-ramp');
+    controller.chanceNext(list);
+    expect([...controller.getState().selectedIds].sort()).toEqual(['vegan-ramp', 'vegan-ramp-2']);
+    controller.secretRoute(list);
+    expect(controller.getState()).toMatchObject({ secret: true, step: 5 });
+    expect([...controller.getState().selectedIds].sort()).toEqual(['vegan-ramp', 'vegan-ramp-2']);
+    // A need added after the list was kept still holds for "Pick again".
+    controller.setNeeds(['vegan', 'stepFree', 'outdoorSeating']);
+    expect(controller.pickEvening(true, controller.getState().chancePool)).toBe(false);
+    expect(controller.getState().notice).toEqual({ kind: 'nothingToChance' });
+  });
+});
+
+describe('needs', () => {
+  it('are remembered on the device, each once, and go into the backup data when chosen', () => {
+    const storage = memoryStorage();
+    const first = controllerWith({ storage, store: createLocalStore(storage, { languages: ['en-GB'] }) }).controller;
+    expect(first.getState().needs).toEqual([]);
+    expect(Object.hasOwn(first.getState().backupData, 'needs')).toBe(false);
+    first.setNeeds(['halal', 'stepFree', 'halal']);
+    expect(first.getState()).toMatchObject({ needs: ['halal', 'stepFree'], backupData: { needs: ['halal', 'stepFree'] } });
+    const again = controllerWith({ storage, store: createLocalStore(storage, { languages: ['en-GB'] }) }).controller;
+    expect(again.getState().needs).toEqual(['halal', 'stepFree']);
+  });
+
+  it('follow an applied backup, and a file that predates them clears them', () => {
+    const { controller } = controllerWith();
+    controller.setNeeds(['vegan']);
+    const data = { ...controller.getState().backupData };
+    expect(controller.applyBackup({ ...data, needs: ['kosher'] })).toBe(true);
+    expect(controller.getState().needs).toEqual(['kosher']);
+    const { needs: _none, ...older } = data;
+    expect(controller.applyBackup(older)).toBe(true);
+    expect(controller.getState().needs).toEqual([]);
+  });
 });

@@ -157,3 +157,22 @@ describe('PlanEditor stops and creating', () => {
     expect(onChangeDay).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('PlanEditor needs', () => {
+  const tagged = venues.map((venue, index) => ({ ...venue, wheelchair: undefined, diets: index === 1 ? { kosher: 'yes' as const } : undefined }));
+
+  it('names each stop that does not meet a chosen need, keeping secret names hidden', () => {
+    const { unmount } = render(<PlanEditor {...props({ venues: tagged, selectedIds: ['v0', 'v1'], targetStops: 2, needs: ['kosher', 'stepFree'] })} />);
+    expect(screen.getByText('Venue 0: not marked for Kosher, Step-free')).toBeTruthy();
+    expect(screen.getByText('Venue 1: not marked for Step-free')).toBeTruthy();
+    unmount();
+    render(<PlanEditor {...props({ venues: tagged, selectedIds: ['v0', 'v1'], targetStops: 2, needs: ['kosher'], secret: true })} />);
+    expect(screen.getByText('Secret stop 1: not marked for Kosher')).toBeTruthy();
+    expect(screen.queryByText(/Venue 0/)).toBeNull();
+  });
+
+  it('says nothing without needs', () => {
+    render(<PlanEditor {...props({ venues: tagged })} />);
+    expect(screen.queryByText(/not marked for/)).toBeNull();
+  });
+});

@@ -1,7 +1,7 @@
 /** Step 5 while a new evening is planned: the chosen stops, time, budget and pace, and creating the plan. */
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { longDayLabel } from '../domain/calendar';
-import { paces, type Pace, type Plan, type PlanMode, type Venue } from '../domain/records';
+import { paces, type Need, type Pace, type Plan, type PlanMode, type Venue } from '../domain/records';
 import type { Copy, CopyKey } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
 import { fillText } from '../i18n/placeholders';
@@ -16,6 +16,7 @@ import { Icon } from './controls/Icon';
 import { StepActionsDock } from './controls/StepActionsDock';
 import { StepIntro } from './controls/StepIntro';
 import { generatedTitle, kindLabel } from './displayLabels';
+import { unmetNeedNotes } from './needsModel';
 import { budgetAmount, budgetBounds, budgetFor, budgetValid, budgetWarning, defaultBudget, editorView, planFor, type BudgetEntry, type EditorInput } from './planEditorModel';
 import './stepChip.css';
 import './PlanEditor.css';
@@ -36,6 +37,8 @@ export interface PlanEditorProps {
   /** The wizard's day, YYYY-MM-DD. */
   date: string;
   secret: boolean;
+  /** What the group needs; a chosen stop that does not meet one gets a note. */
+  needs?: readonly Need[];
   onToggle: (venueId: string) => void;
   onReroll: () => void;
   onBack: () => void;
@@ -73,7 +76,7 @@ function createLabel(copy: Copy, mode: PlanMode): string {
 }
 
 export function PlanEditor(props: PlanEditorProps) {
-  const { copy, language, count, prices, now, mode, venues, selectedIds, targetStops, date, secret } = props;
+  const { copy, language, count, prices, now, mode, venues, selectedIds, targetStops, date, secret, needs = [] } = props;
   const { onToggle, onReroll, onBack, onChangeDay, onCreate } = props;
   const locale = localeOf(language);
   const food = mode === 'food';
@@ -171,6 +174,12 @@ export function PlanEditor(props: PlanEditorProps) {
             <p class="plan-editor__muted">{copy.noSelected}</p>
           )}
         </section>
+
+        {unmetNeedNotes(copy, view.chosen, needs, (venue, index) => (secret ? fillText(copy.secretStop, { number: index + 1 }) : venue.name)).map((note) => (
+          <p key={note} class="step-notice plan-editor__hint">
+            {note}
+          </p>
+        ))}
 
         {secret && (
           <div class="plan-editor__secret">

@@ -44,7 +44,9 @@ function show(overrides: Partial<VenuePickerProps> = {}) {
     hidden: {},
     selectedIds: [],
     targetStops: 2,
+    needs: [],
     busy: false,
+    onNeeds: vi.fn(),
     onToggle: vi.fn(),
     onHide: vi.fn(),
     onUnhide: vi.fn(),
@@ -80,6 +82,30 @@ describe('VenuePicker', () => {
     fireEvent.input(screen.getByRole('searchbox', { name: 'Search restaurant or cuisine' }), { target: { value: 'garden' } });
     expect(rowNames()).toEqual(['Thai Garden']);
     expect(screen.getByRole('heading', { name: '1 venue in the area' })).toBeTruthy();
+  });
+
+  it('filters by the needs it is given, counts each in the list, and reports the needs applied', () => {
+    const tagged = [
+      venue('Green Ramp', { diets: { vegan: 'only' }, wheelchair: 'yes' }),
+      venue('Vegan Steps', { diets: { vegan: 'yes' }, wheelchair: 'limited', distanceM: 200 }),
+      venue('Unknown Access', { diets: { vegan: 'yes' }, distanceM: 300 }),
+      venue('Plain Ramp', { wheelchair: 'yes', outdoorSeating: true, distanceM: 400 }),
+    ];
+    const props = show({ venues: tagged, needs: ['vegan', 'stepFree'] });
+    expect(rowNames()).toEqual(['Green Ramp']);
+    fireEvent.click(screen.getByRole('button', { name: 'Needs: Vegan, Step-free' }));
+    const sheet = screen.getByRole('dialog', { name: 'What does the group need?' });
+    const counted = (name: string) => within(sheet).getByRole('checkbox', { name: new RegExp(`^${name}`) }).closest('label')!.textContent;
+    expect([counted('Vegan'), counted('Step-free'), counted('Outdoor seating'), counted('Halal')]).toEqual(['Vegan3', 'Step-free2', 'Outdoor seating1', 'Halal0']);
+    fireEvent.click(within(sheet).getByRole('checkbox', { name: /^Vegan/ }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Show venues (2)' }));
+    expect(props.onNeeds).toHaveBeenCalledWith(['stepFree']);
+  });
+
+  it('offers the needs chip even when the needs leave nothing to list', () => {
+    show({ needs: ['kosher'] });
+    expect(screen.getByText('No venues found')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Needs: Kosher' })).toBeTruthy();
   });
 
   it('marks a venue closed that day, and shows the empty state when nothing matches', () => {

@@ -1,7 +1,7 @@
 /** Step 4: the venues found, filters, the venue sheet and choosing the stops by hand or by chance. */
 import { useMemo, useState } from 'preact/hooks';
 import { longDayLabel } from '../domain/calendar';
-import type { HiddenVenues, PlanMode, PriceReport, PriceReports, Ratings, Venue } from '../domain/records';
+import type { HiddenVenues, Need, PlanMode, PriceReport, PriceReports, Ratings, Venue } from '../domain/records';
 import type { Copy, Cuisines } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
 import { fillText } from '../i18n/placeholders';
@@ -9,6 +9,7 @@ import type { CountText } from '../i18n/plurals';
 import { MapView } from '../location/MapView';
 import { formatDistance, formatRadius } from '../planning/area';
 import type { EventListing, EventStatus } from '../planning/events';
+import { withNeeds } from '../planning/needs';
 import type { ExchangeRates, PriceFormatter } from '../planning/rates';
 import type { SearchInputs } from './AppController';
 import { stepCount } from './AppController';
@@ -18,6 +19,7 @@ import { MultiChoiceSheet } from './controls/MultiChoiceSheet';
 import { StarRating } from './controls/StarRating';
 import { StepActionsDock } from './controls/StepActionsDock';
 import { StepIntro } from './controls/StepIntro';
+import { needOptions, needsChipText, needsOf } from './needsModel';
 import { websiteHref } from './venueLinks';
 import { chipLabel, closedThatDay, cuisineButtonText, noFilters, pickerView, rowFacts, tooFewNotice, type PickerFilters } from './venuePickerModel';
 import { VenueSheet } from './VenueSheet';
@@ -47,8 +49,11 @@ export interface VenuePickerProps {
   hidden: HiddenVenues;
   selectedIds: readonly string[];
   targetStops: number;
+  /** What the group needs, remembered on the device: the list, the map and chance keep to venues meeting all of them. */
+  needs: readonly Need[];
   busy: boolean;
   notice?: string;
+  onNeeds: (needs: Need[]) => void;
   onToggle: (venueId: string) => void;
   onHide: (venue: Venue) => void;
   onUnhide: (venueId: string) => void;
@@ -132,18 +137,19 @@ function EventsSection({ copy, locale, date, events, status }: EventsSectionProp
 
 export function VenuePicker(props: VenuePickerProps) {
   const { copy, language, cuisines, count, prices, rates, now, mode, venues, search, stale, events, eventStatus } = props;
-  const { priceReports, ratings, hidden, selectedIds, targetStops, busy, notice } = props;
-  const { onToggle, onHide, onUnhide, onReport, onRate, onChanceNext, onChanceAll, onSecretRoute, onShowVenues, onBack, onNext } = props;
+  const { priceReports, ratings, hidden, selectedIds, targetStops, needs, busy, notice } = props;
+  const { onNeeds, onToggle, onHide, onUnhide, onReport, onRate, onChanceNext, onChanceAll, onSecretRoute, onShowVenues, onBack, onNext } = props;
   const locale = localeOf(language);
 
   const [filters, setFilters] = useState<PickerFilters>(noFilters);
   const [cuisineSheetOpen, setCuisineSheetOpen] = useState(false);
+  const [needsSheetOpen, setNeedsSheetOpen] = useState(false);
   const [openId, setOpenId] = useState<string | undefined>(undefined);
   const setFilter = (patch: Partial<PickerFilters>) => setFilters((current) => ({ ...current, ...patch }));
 
   const view = useMemo(
-    () => pickerView({ copy, cuisineLabels: cuisines, locale, mode, venues, hidden, ratings, selectedIds, targetStops, date: search.date, filters }),
-    [copy, cuisines, locale, mode, venues, hidden, ratings, selectedIds, targetStops, search.date, filters],
+    () => pickerView({ copy, cuisineLabels: cuisines, locale, mode, venues, hidden, ratings, selectedIds, targetStops, date: search.date, filters, needs }),
+    [copy, cuisines, locale, mode, venues, hidden, ratings, selectedIds, targetStops, search.date, filters, needs],
   );
   const chosen = new Set(selectedIds);
   // Looked up among all venues, so the sheet stays open when a filter drops its venue from the list.
@@ -226,6 +232,17 @@ export function VenuePicker(props: VenuePickerProps) {
               </button>
             ))}
           </div>
+          {/* Always offered, so needs remembered from an earlier evening can be changed even when they leave nothing to list. */}
+          <button
+            type="button"
+            class={needs.length > 0 ? 'venue-picker__cuisine venue-picker__cuisine--active' : 'venue-picker__cuisine'}
+            aria-haspopup="dialog"
+            onClick={() => setNeedsSheetOpen(true)}
+          >
+            <Icon name="user" size={20} />
+            <span class="venue-picker__cuisine-text">{needsChipText(copy, needs)}</span>
+            <Icon name="arrow" size={18} />
+          </button>
           {view.cuisineOptions.length > 0 && (
             <button
               type="button"
@@ -330,6 +347,23 @@ export function VenuePicker(props: VenuePickerProps) {
             setCuisineSheetOpen(false);
           }}
           onClose={() => setCuisineSheetOpen(false)}
+        />
+      )}
+      {needsSheetOpen && (
+        <MultiChoiceSheet
+          title={copy.needsSheetTitle}
+          hint={copy.needsSheetHint}
+          options={needOptions(copy, view.beforeNeeds)}
+          selected={needs}
+          clearLabel={copy.clearCuisines}
+          applyLabel={(results) => fillText(copy.showVenuesCount, { count: results })}
+          closeLabel={copy.close}
+          resultsFor={(selection) => withNeeds(view.beforeNeeds, needsOf(selection)).length}
+          onApply={(selection) => {
+            onNeeds(needsOf(selection));
+            setNeedsSheetOpen(false);
+          }}
+          onClose={() => setNeedsSheetOpen(false)}
         />
       )}
       {openVenue && (

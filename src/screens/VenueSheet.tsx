@@ -17,6 +17,7 @@ import { StarRating } from './controls/StarRating';
 import { areaLabel, cuisineLabel, kindLabel, labelledText, tagLabel } from './displayLabels';
 import { openPriceForm, priceFields, priceFieldValid, priceReportOf, type PriceField, type PriceFormState } from './priceForm';
 import { ServicesContext } from './servicesContext';
+import { dietLines } from './needsModel';
 import { directionsLink, panoramaLink, phoneHref, placeSearchLink, websiteHref } from './venueLinks';
 import './controls/sheet.css';
 import './VenueSheet.css';
@@ -70,7 +71,7 @@ function wordsOf(list: readonly string[] | undefined): string[] {
   return Array.isArray(list) ? list.filter((word): word is string => typeof word === 'string') : [];
 }
 
-/** The badges of a venue, in order: age and energy for drink kinds, then cuisines, two tags and the flags. */
+/** The badges of a venue, in order: age and energy for drink kinds, then cuisines, two tags, the flags and a line per diet. */
 export function venueBadges(venue: Venue, copy: Copy, cuisines: Cuisines): string[] {
   const badges: string[] = [];
   if (!isFoodKind(venue.kind)) {
@@ -84,6 +85,7 @@ export function venueBadges(venue: Venue, copy: Copy, cuisines: Cuisines): strin
   if (venue.liveMusic) badges.push(copy.liveMusic);
   if (venue.wheelchair === 'yes') badges.push(copy.wheelchairYes);
   if (venue.wheelchair === 'limited') badges.push(copy.wheelchairLimited);
+  badges.push(...dietLines(copy, venue));
   return badges;
 }
 

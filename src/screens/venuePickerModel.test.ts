@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HiddenVenues, PlanMode, Ratings, Venue } from '../domain/records';
+import type { HiddenVenues, Need, PlanMode, Ratings, Venue } from '../domain/records';
 import en from '../i18n/catalogs/en';
 import { makePriceFormatter, type ExchangeRates } from '../planning/rates';
 import { cuisineButtonText, noFilters, pickerView, rowFacts, searchableText, tooFewNotice, type PickerFilters, type PickerInput } from './venuePickerModel';
@@ -39,6 +39,7 @@ function view(overrides: Partial<Omit<PickerInput, 'filters'>> & { filters?: Par
     selectedIds: [],
     targetStops: 3,
     date: '2025-05-03',
+    needs: [],
     ...rest,
     filters: { ...noFilters, ...filters },
   });
@@ -173,5 +174,46 @@ describe('rowFacts', () => {
     ['a report without beer', { 'sushi-bar': { venueId: 'sushi-bar', reportedAt: '2025-05-01T10:00:00.000Z', entrySek: 100 } }, makePriceFormatter('SEK', undefined, 'en-GB'), 'Restaurant · Sushi · Thai · 1.2 km'],
   ])('%s', (_case, priceReports, prices, text) => {
     expect(rowFacts({ venue: sushi, copy: en.copy, cuisineLabels: en.cuisines, locale: 'en-GB', prices, priceReports }).replace(/\u00a0/g, ' ')).toBe(text);
+  });
+});
+
+describe('pickerView: needs', () => {
+  // Needs on top of the mixed area: vegan and step-free venues, one vegan with steps, the closed café vegan and step-free.
+  const tagged = venues.map((venue) => {
+    switch (venue.id) {
+      case 'thai-house':
+        return { ...venue, diets: { vegan: 'yes' as const }, wheelchair: 'yes' as const };
+      case 'sushi-bar':
+        return { ...venue, diets: { vegan: 'only' as const }, wheelchair: 'limited' as const };
+      case 'noodle-bar':
+        return { ...venue, diets: { vegan: 'yes' as const } };
+      case 'office-cafe':
+        return { ...venue, diets: { vegan: 'yes' as const }, wheelchair: 'yes' as const };
+      case 'craft-pub':
+        return { ...venue, wheelchair: 'yes' as const, outdoorSeating: true };
+      default:
+        return venue;
+    }
+  });
+
+  it('shows only the venues meeting every need, and keeps the list before them for the sheet to count in', () => {
+    const result = view({ venues: tagged, needs: ['vegan', 'stepFree'] });
+    expect(ids(result.shown)).toEqual(['thai-house', 'office-cafe']);
+    expect(result.beforeNeeds).toHaveLength(tagged.length);
+    expect(ids(view({ venues: tagged, needs: ['stepFree'], filters: { kind: 'restaurant' } }).shown)).toEqual(['thai-house']);
+  });
+
+  it('lets the cuisine sheet count with the needs in force', () => {
+    const result = view({ venues: tagged, needs: ['vegan'] });
+    expect(ids(result.listedFor(['thai']))).toEqual(['thai-house', 'sushi-bar', 'noodle-bar']);
+    expect(ids(view({ venues: tagged, needs: ['stepFree'] }).listedFor(['thai']))).toEqual(['thai-house']);
+  });
+
+  it.each<[string, Need[], Partial<PickerFilters>, boolean]>([
+    ['a vegan step-free venue open that day', ['vegan', 'stepFree'], {}, true],
+    ['only the closed café is left', ['vegan', 'stepFree'], { kind: 'cafe' }, false],
+    ['no venue meets them all', ['vegan', 'outdoorSeating'], {}, false],
+  ])('chance possible: %s', (_case, needs, filters, possible) => {
+    expect(view({ venues: tagged, needs, filters }).chancePossible).toBe(possible);
   });
 });

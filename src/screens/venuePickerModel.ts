@@ -1,10 +1,11 @@
 /** What the venue step derives from the venues, the user's notes and its filters: pool, chips, cuisines, the shown list and the chance guard. */
-import { planCurrency, type HiddenVenues, type PlanMode, type PriceReports, type Ratings, type Venue, type VenueKind } from '../domain/records';
+import { planCurrency, type HiddenVenues, type Need, type PlanMode, type PriceReports, type Ratings, type Venue, type VenueKind } from '../domain/records';
 import { isClosedAllDay } from '../discovery/openingHours';
 import type { Copy, CopyKey, Cuisines } from '../i18n/catalog';
 import { fillText } from '../i18n/placeholders';
 import { formatDistance } from '../planning/area';
 import { chanceCandidates, effectiveTarget, isSelectionComplete, orderByRatings } from '../planning/chance';
+import { withNeeds } from '../planning/needs';
 import type { PriceFormatter } from '../planning/rates';
 import { areaLabel, cuisineLabel, kindLabel, tagLabel } from './displayLabels';
 
@@ -72,6 +73,8 @@ export interface PickerInput {
   /** The date of the held search, YYYY-MM-DD. */
   date: string;
   filters: PickerFilters;
+  /** What the group needs: only venues meeting every one are listed, mapped and drawn by chance. */
+  needs: readonly Need[];
 }
 
 /** One cuisine of the cuisine sheet. */
@@ -90,8 +93,10 @@ export interface PickerView {
   cuisineOptions: CuisineOption[];
   /** The applied cuisines that occur in the pool, in the order chosen. */
   effectiveCuisines: string[];
-  /** The venues the list shows for a set of cuisines, with the chip and the text in force. */
+  /** The venues the list shows for a set of cuisines, with the chip, the text and the needs in force. */
   listedFor: (cuisines: readonly string[]) => Venue[];
+  /** The list as the chip, the text and the cuisines give it, before the needs; the needs sheet counts in it. */
+  beforeNeeds: Venue[];
   shown: Venue[];
   effectiveTarget: number;
   full: boolean;
@@ -120,7 +125,7 @@ export function searchableText(venue: Venue, copy: Copy, cuisineLabels: Cuisines
 
 /** Every value the step shows, recomputed from its inputs and filters. */
 export function pickerView(input: PickerInput): PickerView {
-  const { copy, cuisineLabels, locale, mode, venues, hidden, ratings, selectedIds, targetStops, date, filters } = input;
+  const { copy, cuisineLabels, locale, mode, venues, hidden, ratings, selectedIds, targetStops, date, filters, needs } = input;
   const isHidden = (venue: Venue) => Object.hasOwn(hidden, venue.id);
 
   const hiddenCount = venues.filter(isHidden).length;
@@ -143,12 +148,14 @@ export function pickerView(input: PickerInput): PickerView {
   const passesChip = (venue: Venue) => activeChip === 'all' || venue.kind === activeChip;
   const passesText = (venue: Venue) => text === '' || searchableText(venue, copy, cuisineLabels, locale).includes(text);
   const narrowed = pool.filter((venue) => passesChip(venue) && passesText(venue));
-  const listedFor = (chosen: readonly string[]): Venue[] =>
+  const withCuisines = (chosen: readonly string[]): Venue[] =>
     orderByRatings(
       chosen.length === 0 ? narrowed : narrowed.filter((venue) => cuisinesOf(venue).some((key) => chosen.includes(key))),
       ratings,
     );
-  const shown = listedFor(effectiveCuisines);
+  const listedFor = (chosen: readonly string[]): Venue[] => withNeeds(withCuisines(chosen), needs);
+  const beforeNeeds = withCuisines(effectiveCuisines);
+  const shown = withNeeds(beforeNeeds, needs);
 
   const target = effectiveTarget(targetStops, venues.length);
   return {
@@ -159,6 +166,7 @@ export function pickerView(input: PickerInput): PickerView {
     cuisineOptions,
     effectiveCuisines,
     listedFor,
+    beforeNeeds,
     shown,
     effectiveTarget: target,
     full: selectedIds.length >= target,
