@@ -20,6 +20,8 @@ import { StepActionsDock } from './controls/StepActionsDock';
 import { StepIntro } from './controls/StepIntro';
 import { websiteHref } from './venueLinks';
 import { chipLabel, closedThatDay, cuisineButtonText, noFilters, pickerView, rowFacts, tooFewNotice, type PickerFilters } from './venuePickerModel';
+import { StepNotice, type StepProgressLine } from './StepNotice';
+import { UndoNotice } from './UndoNotice';
 import { VenueSheet } from './VenueSheet';
 import './stepChip.css';
 import './VenuePicker.css';
@@ -49,6 +51,11 @@ export interface VenuePickerProps {
   targetStops: number;
   busy: boolean;
   notice?: string;
+  /** The venue search under way, with its Cancel: the list shown is the old one until it ends. */
+  progress?: StepProgressLine;
+  /** "Random all" replaced a hand-picked choice that "Undo" can bring back. */
+  choiceReplaced?: boolean;
+  onUndoChoice?: () => void;
   onToggle: (venueId: string) => void;
   onHide: (venue: Venue) => void;
   onUnhide: (venueId: string) => void;
@@ -132,7 +139,7 @@ function EventsSection({ copy, locale, date, events, status }: EventsSectionProp
 
 export function VenuePicker(props: VenuePickerProps) {
   const { copy, language, cuisines, count, prices, rates, now, mode, venues, search, stale, events, eventStatus } = props;
-  const { priceReports, ratings, hidden, selectedIds, targetStops, busy, notice } = props;
+  const { priceReports, ratings, hidden, selectedIds, targetStops, busy, notice, progress, choiceReplaced = false, onUndoChoice } = props;
   const { onToggle, onHide, onUnhide, onReport, onRate, onChanceNext, onChanceAll, onSecretRoute, onShowVenues, onBack, onNext } = props;
   const locale = localeOf(language);
 
@@ -169,8 +176,8 @@ export function VenuePicker(props: VenuePickerProps) {
             </AppButton>
           </div>
         )}
-        <div role="status" class="venue-picker__status">
-          {notice && <p class="step-notice">{notice}</p>}
+        <div class="venue-picker__status">
+          <StepNotice text={notice} progress={progress} />
         </div>
         {tooFew && <p class="step-notice venue-picker__too-few">{tooFew}</p>}
 
@@ -189,13 +196,13 @@ export function VenuePicker(props: VenuePickerProps) {
 
         <div class="venue-picker__chance">
           <div class="venue-picker__chance-buttons">
-            <AppButton icon="dice" disabled={!view.chancePossible || view.full} onClick={() => onChanceNext(view.shown)}>
+            <AppButton icon="dice" disabled={busy || !view.chancePossible || view.full} onClick={() => onChanceNext(view.shown)}>
               {copy.randomNext}
             </AppButton>
-            <AppButton icon="dice" disabled={!view.chancePossible} onClick={() => onChanceAll(view.shown)}>
+            <AppButton icon="dice" disabled={busy || !view.chancePossible} onClick={() => onChanceAll(view.shown)}>
               {copy.randomAll}
             </AppButton>
-            <AppButton icon="mystery" disabled={!view.chancePossible} onClick={() => onSecretRoute(view.shown)}>
+            <AppButton icon="mystery" disabled={busy || !view.chancePossible} onClick={() => onSecretRoute(view.shown)}>
               {copy.secretRoute}
             </AppButton>
           </div>
@@ -273,7 +280,7 @@ export function VenuePicker(props: VenuePickerProps) {
                     type="button"
                     class="venue-row__add"
                     aria-label={`${isChosen ? copy.remove : copy.add} ${venue.name}`}
-                    disabled={!isChosen && view.full}
+                    disabled={busy || (!isChosen && view.full)}
                     onClick={() => onToggle(venue.id)}
                   >
                     <Icon name={isChosen ? 'check' : 'plus'} size={22} />
@@ -310,10 +317,11 @@ export function VenuePicker(props: VenuePickerProps) {
         <span class="step-dock__counter" aria-live="polite">
           {fillText(copy.selectedCount, { selected: selectedIds.length, target: view.effectiveTarget })}
         </span>
-        <AppButton variant="primary" iconAfter="arrow" disabled={!view.complete} onClick={onNext}>
+        <AppButton variant="primary" iconAfter="arrow" disabled={busy || !view.complete} aria-busy={busy ? 'true' : undefined} onClick={onNext}>
           {copy.next}
         </AppButton>
       </StepActionsDock>
+      {onUndoChoice && <UndoNotice copy={copy} shown={choiceReplaced} text={copy.choiceReplaced} onUndo={onUndoChoice} />}
 
       {cuisineSheetOpen && (
         <MultiChoiceSheet
@@ -337,7 +345,7 @@ export function VenuePicker(props: VenuePickerProps) {
           key={openVenue.id}
           venue={openVenue}
           selected={chosen.has(openVenue.id)}
-          full={view.full}
+          full={busy || view.full}
           hidden={Object.hasOwn(hidden, openVenue.id)}
           copy={copy}
           language={language}
