@@ -52,6 +52,20 @@ export function AreaStep({ copy, language, area, busy, notice, progress, onArea,
               {copy.mapTapHint}
             </p>
           </div>
+          {/* The map first, so the circle the step is about is in view at once; the slider follows it. */}
+          <div class="area-step__map">
+            <MapView
+              venues={noVenues}
+              selectedIds={noIds}
+              label={copy.areaMapAria}
+          zoomLabels={{ zoomIn: copy.zoomIn, zoomOut: copy.zoomOut }}
+              area={area}
+              areaRadiusLabel={field.label}
+              onMapTap={(point) => {
+                if (!busy) onArea(areaAtMapPoint(area, point, copy.mapPoint));
+              }}
+            />
+          </div>
           <div class="radius-field">
             <div class="radius-field__head">
               <label for={sliderId} class="radius-field__label">
@@ -83,19 +97,6 @@ export function AreaStep({ copy, language, area, busy, notice, progress, onArea,
             <p id={explanationId} class="radius-field__explanation">
               {field.explanation}
             </p>
-          </div>
-          <div class="area-step__map">
-            <MapView
-              venues={noVenues}
-              selectedIds={noIds}
-              label={copy.areaMapAria}
-          zoomLabels={{ zoomIn: copy.zoomIn, zoomOut: copy.zoomOut }}
-              area={area}
-              areaRadiusLabel={field.label}
-              onMapTap={(point) => {
-                if (!busy) onArea(areaAtMapPoint(area, point, copy.mapPoint));
-              }}
-            />
           </div>
         </section>
       </div>

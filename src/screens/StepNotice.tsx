@@ -31,14 +31,14 @@ export function StepNotice({ text, progress }: StepNoticeProps) {
       <div role="status" class="step-status__message">
         {text && <p class="step-notice">{text}</p>}
         {progress && (
-          <p class="step-progress">
-            <span class="step-progress__bar" aria-hidden="true" />
+          <p class="step-lookup">
+            <span class="step-lookup__bar" aria-hidden="true" />
             {progress.text}
           </p>
         )}
       </div>
       {progress && (
-        <AppButton class="step-progress__cancel" onClick={progress.onCancel}>
+        <AppButton class="step-lookup__cancel" onClick={progress.onCancel}>
           {progress.cancelLabel}
         </AppButton>
       )}
