@@ -345,7 +345,7 @@ export function VenuePicker(props: VenuePickerProps) {
           key={openVenue.id}
           venue={openVenue}
           selected={chosen.has(openVenue.id)}
-          full={busy || view.full}
+          full={view.full}
           hidden={Object.hasOwn(hidden, openVenue.id)}
           copy={copy}
           language={language}
