@@ -130,7 +130,8 @@ for (const width of [390, 320]) {
 test.describe('step 3 at 390 × 844 and 320 px', () => {
   test.use({ locale: 'en-GB' });
 
-  for (const viewport of [{ width: 390, height: 844 }, { width: 320, height: 640 }]) {
+  // At 320 × 844 the map is taller than wide, so the circle is fitted to the width and the pill stands at the edge.
+  for (const viewport of [{ width: 390, height: 844 }, { width: 320, height: 844 }]) {
     test(`shows the map in view and the radius pill whole at ${viewport.width} px`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await page.goto('./');
