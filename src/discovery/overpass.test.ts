@@ -79,6 +79,22 @@ describe('runOverpassQuery', () => {
     expect(init.signal).toBeInstanceOf(AbortSignal);
   });
 
+  it('ends at once when cancelled: the request under way is aborted and no further server is asked', async () => {
+    const seen: AbortSignal[] = [];
+    const fetch = vi.fn<FetchLike>((_url, init) => {
+      seen.push(init!.signal!);
+      // A fetch that never settles, not even on abort: the search must not wait for it.
+      return new Promise<Response>(() => undefined);
+    });
+    const cancel = new AbortController();
+    const running = runOverpassQuery('q', { fetch, servers, signal: cancel.signal });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    cancel.abort();
+    await expect(running).rejects.toThrow('Cancelled');
+    expect(seen[0]!.aborted).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('asks the configured servers in order when none are given', async () => {
     const { fetch, calls } = fakeFetch(() => json({}, 500), () => json({}, 500), () => json({}, 500));
     await expect(runOverpassQuery('q', { fetch })).rejects.toThrow('HTTP 500');

@@ -27,6 +27,8 @@ export interface OverpassPorts {
   fetch: FetchLike;
   /** Interpreter addresses; the configured three when not given. */
   servers?: readonly string[];
+  /** Ends the search: the request under way is aborted and no further server is asked. */
+  signal?: AbortSignal;
 }
 
 /** How long one server may take for the whole exchange, body included, milliseconds. */
@@ -97,14 +99,22 @@ async function askServer(fetchFn: FetchLike, server: string, query: string, sign
 }
 
 /** Runs one exchange under a timer that aborts the request and gives up, even on a fetch that ignores the abort. */
-async function askWithTimeout(fetchFn: FetchLike, server: string, query: string): Promise<OverpassAnswer> {
+async function askWithTimeout(fetchFn: FetchLike, server: string, query: string, ended?: AbortSignal): Promise<OverpassAnswer> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopEnded: (() => void) | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
       reject(new Error(`Timed out after ${serverTimeoutMs} ms`));
     }, serverTimeoutMs);
+    // The caller's end aborts the request at once, even a fetch that ignores its signal.
+    const end = () => {
+      controller.abort();
+      reject(new Error('Cancelled'));
+    };
+    ended?.addEventListener('abort', end);
+    stopEnded = () => ended?.removeEventListener('abort', end);
   });
   const exchange = askServer(fetchFn, server, query, controller.signal);
   // The losing side of the race still settles later; its outcome no longer matters.
@@ -113,6 +123,7 @@ async function askWithTimeout(fetchFn: FetchLike, server: string, query: string)
     return await Promise.race([exchange, timeout]);
   } finally {
     clearTimeout(timer);
+    stopEnded?.();
   }
 }
 
@@ -123,12 +134,14 @@ async function askWithTimeout(fetchFn: FetchLike, server: string, query: string)
 export async function runOverpassQuery(query: string, ports: OverpassPorts): Promise<OverpassAnswer> {
   let lastError: unknown = new Error('No Overpass server');
   for (const server of ports.servers ?? services.overpassServers) {
+    if (ports.signal?.aborted) throw new Error('Cancelled');
     try {
-      return await askWithTimeout(ports.fetch, server, query);
+      return await askWithTimeout(ports.fetch, server, query, ports.signal);
     } catch (error) {
       lastError = error;
     }
   }
+  if (ports.signal?.aborted) throw new Error('Cancelled');
   throw lastError;
 }
 

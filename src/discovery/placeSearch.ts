@@ -14,6 +14,8 @@ export interface PlaceSearchDeps {
   fetch: FetchLike;
   /** Base address of the geocoder; the configured one by default. */
   baseUrl?: string;
+  /** Ends the look-up: the request is aborted and the look-up fails. */
+  signal?: AbortSignal;
 }
 
 /** The geocoder gives up after this many milliseconds. */
@@ -106,9 +108,12 @@ function coordinate(value: unknown): number | undefined {
 const inRange = (value: number, limit: number): boolean => Number.isFinite(value) && value >= -limit && value <= limit;
 
 /** One GET to the geocoder, JSON read; "HTTP <status>" on failure, aborted after 12000 ms. */
-async function getJson(url: string, fetch: FetchLike): Promise<unknown> {
+async function getJson(url: string, fetch: FetchLike, ended?: AbortSignal): Promise<unknown> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), geocoderTimeoutMs);
+  const end = () => controller.abort();
+  if (ended?.aborted) end();
+  ended?.addEventListener('abort', end);
   try {
     // Accept is the only header: any other would force a CORS preflight the public geocoder refuses.
     const response = await fetch(url, { headers: { Accept: 'application/json' }, signal: controller.signal });
@@ -116,6 +121,7 @@ async function getJson(url: string, fetch: FetchLike): Promise<unknown> {
     return (await response.json()) as unknown;
   } finally {
     clearTimeout(timer);
+    ended?.removeEventListener('abort', end);
   }
 }
 
@@ -135,7 +141,7 @@ export async function findPlace(input: string, language: LanguageCode = 'sv', de
     ['addressdetails', '1'],
     ['accept-language', acceptLanguage(language)],
   ]);
-  const answer = await getJson(`${base(deps.baseUrl)}/search?${params}`, deps.fetch);
+  const answer = await getJson(`${base(deps.baseUrl)}/search?${params}`, deps.fetch, deps.signal);
   const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
   if (!isObject(first)) return undefined;
   const lat = coordinate(first.lat);
@@ -162,7 +168,7 @@ export async function reversePlace(point: GeoPoint, language: LanguageCode = 'sv
     ['zoom', '18'],
     ['accept-language', acceptLanguage(language)],
   ]);
-  const answer = await getJson(`${base(deps.baseUrl)}/reverse?${params}`, deps.fetch);
+  const answer = await getJson(`${base(deps.baseUrl)}/reverse?${params}`, deps.fetch, deps.signal);
   const label = addressLabel(answer);
   if (label === undefined) return undefined;
   const city = placeCity(answer);

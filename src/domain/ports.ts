@@ -13,9 +13,10 @@ export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
 
 /**
  * The venue search as the app runs it: the venues of a mode within `radiusM` metres of `center`, nearest
- * first, at most sixty; rejects when no server answered soundly (src/platform/venueSearch.ts).
+ * first, at most sixty; rejects when no server answered soundly, or at once when `signal` ends it
+ * (src/platform/venueSearch.ts).
  */
-export type VenueSearcher = (center: GeoPoint, radiusM: number, mode: PlanMode, servers?: readonly string[]) => Promise<Venue[]>;
+export type VenueSearcher = (center: GeoPoint, radiusM: number, mode: PlanMode, servers?: readonly string[], signal?: AbortSignal) => Promise<Venue[]>;
 
 /** The current time. */
 export type Clock = () => Date;

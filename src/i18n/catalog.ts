@@ -61,6 +61,7 @@ export const copyKeys = [
   'venuesTitle', 'venuesLead', 'foodVenuesLead', 'changeArea', 'searchChanged', 'searchVenue',
   'searchFoodVenue', 'filterVenues', 'venuesInArea', 'mapHint', 'mapAria', 'zoomIn', 'zoomOut', 'noVenues', 'noVenuesHint',
   'limitedStop', 'limitedStops',
+  'searchingPlace', 'searchingVenues', 'cancelSearch', 'timeMissing', 'amountRange', 'amountTooFine', 'choiceReplaced',
   // Venue details, events and prices
   'directions', 'directionsHere', 'directionsFrom', 'photosReviews', 'outdoorSeating', 'servesFood',
   'liveMusic', 'wheelchairYes', 'wheelchairLimited', 'details', 'addToNight', 'removeFromNight', 'stopsFull',

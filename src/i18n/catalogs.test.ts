@@ -44,6 +44,8 @@ const englishPlaceholders: Record<string, readonly string[]> = {
   foodVenuesLead: ['count'],
   limitedStop: ['target'],
   limitedStops: ['target', 'available'],
+  amountRange: ['min', 'max'],
+  amountTooFine: ['currency', 'unit'],
   chooseTarget: ['count'],
   aboutAmount: ['amount'],
   budgetWarning: ['amount'],

@@ -46,6 +46,17 @@ beforeEach(() => {
 });
 
 describe('creation', () => {
+  it('opens on the given centre while there is nothing to fit, and follows it until stops are drawn', () => {
+    draw({ route: { doneIds: [] }, centre: { lat: 55.6, lng: 13 } });
+    expect(widget.calls[0]).toBe('setView 55.6,13 14');
+    redraw({ centre: { lat: 55.6, lng: 13 } });
+    expect(widget.calls.filter((call) => call.startsWith('setView'))).toHaveLength(1);
+    redraw({ centre: { lat: 55.7, lng: 13.1 } });
+    expect(widget.calls.filter((call) => call.startsWith('setView'))).toEqual(['setView 55.6,13 14', 'setView 55.7,13.1 14']);
+    redraw({ venues: venues.slice(0, 1), centre: { lat: 56, lng: 14 } });
+    expect(widget.calls.filter((call) => call.startsWith('setView'))).toHaveLength(2);
+  });
+
   it('opens on the demo centre with zoom buttons, the tiles and the tap handler; the scale bar only with a radius text', () => {
     draw({ area: area(1000), areaRadiusLabel: '1 km' });
     expect(widget.calls.slice(0, 5)).toEqual(['setView 57.704,11.969 14', 'zoomButtons Zoom in / Zoom out', 'scaleBar', 'tiles', 'onTap']);
@@ -95,7 +106,7 @@ describe('area layer', () => {
     expect(widget.shown().markers).toEqual([
       expect.objectContaining({ look: { kind: 'pill', text: '1 km' }, point: { lat: centre.lat, lng: eastEdge }, size: [68, 24], anchor: [34, 12], interactive: false, keyboard: false }),
     ]);
-    expect(widget.fits).toEqual([{ bounds: widget.boxAround(centre, 1000), paddingPx: 18, maxZoom: 17 }]);
+    expect(widget.fits).toEqual([{ bounds: widget.boxAround(centre, 1000), paddingPx: 40, maxZoom: 17 }]);
   });
 
   it('refits on a new centre and on outgrowing the view, never on shrinking', () => {

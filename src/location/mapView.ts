@@ -32,6 +32,8 @@ export interface MapViewInput {
   walkerLabel?: string;
   /** Names of the zoom buttons; Leaflet's English ones stand in until a screen gives them. */
   zoomLabels?: ZoomLabels;
+  /** Where the view opens while there is nothing to fit (no area, no venues); the demo area's centre when absent. */
+  centre?: GeoPoint;
 }
 
 const defaultZoomLabels: ZoomLabels = { zoomIn: 'Zoom in', zoomOut: 'Zoom out' };
@@ -73,7 +75,8 @@ const accuracyStyle: ShapeStyle = { color: lime, weight: 1, opacity: 0.35, fillC
 
 /** Where the map opens before anything is fitted: the demo area's centre. */
 const openingZoom = 14;
-const areaFit = { paddingPx: 18, maxZoom: 17 };
+// Room for the radius pill, which stands half outside the circle on its east edge.
+const areaFit = { paddingPx: 40, maxZoom: 17 };
 const venueFit = { paddingPx: 32, maxZoom: 16 };
 /** Glide of the walker marker, ms; a little longer than its 1 s transition. */
 export const glideMs = 1050;
@@ -123,7 +126,8 @@ export function createMapView(widget: MapWidget, first: MapViewInput, timers: Ti
   let lastVenueFitIds: string | undefined;
   let destroyed = false;
 
-  widget.setView(demoArea.center, openingZoom);
+  widget.setView(first.centre ?? demoArea.center, openingZoom);
+  let shownCentre = first.centre;
   widget.addZoomButtons(first.zoomLabels ?? defaultZoomLabels);
   let shownZoom = zoomKey(first);
   if (first.areaRadiusLabel) widget.addScaleBar();
@@ -303,6 +307,11 @@ export function createMapView(widget: MapWidget, first: MapViewInput, timers: Ti
       widget.setZoomLabels(input.zoomLabels ?? defaultZoomLabels);
       shownZoom = nextZoom;
     }
+    const { centre } = input;
+    if (centre && !input.area && input.venues.length === 0 && !(shownCentre && samePoint(shownCentre, centre))) {
+      widget.setView(centre, openingZoom);
+    }
+    shownCentre = centre;
     const nextWalker = walkerKey(input);
     if (nextWalker !== shownWalker) {
       drawWalker(input.walker);

@@ -239,9 +239,12 @@ describe('makePriceFormatter', () => {
     expect(plain(sekRates.format(250))).toBe('SEK 250'); // absent currency is SEK
     expect(plain(sekRates.format(250, 'SEK'))).toBe('SEK 250');
     expect(plain(sekRates.format(10, 'EUR'))).toBe('≈ SEK 115');
-    // the mark is U+2248 and one plain space, in single amounts and in totals alike
-    expect(sekRates.format(10, 'EUR').slice(0, 2)).toBe('\u2248 ');
-    expect(sekRates.total([{ amount: 10, currency: 'EUR' }]).slice(0, 2)).toBe('\u2248 ');
+    // the mark is U+2248 and a no-break space, so it never wraps away from its amount, in single amounts and in totals alike
+    expect(sekRates.format(10, 'EUR').slice(0, 2)).toBe('\u2248\u00a0');
+    expect(sekRates.total([{ amount: 10, currency: 'EUR' }]).slice(0, 2)).toBe('\u2248\u00a0');
+    // nothing spent is nothing in every currency: no mark
+    expect(sekRates.format(0, 'EUR')).toBe(sekRates.format(0));
+    expect(sekRates.total([{ amount: 0, currency: 'EUR' }])).toBe(sekRates.format(0));
   });
 
   it('shows amounts in their own currency without rates', () => {

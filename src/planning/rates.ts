@@ -138,12 +138,15 @@ export function convertPlan(plan: Plan, to: CurrencyCode, rates: ExchangeRates):
   return { ...plan, budgetSek: convert(plan.budgetSek), spentSek, stops, currency: to };
 }
 
-const approximately = '≈ ';
+// A no-break space: the sign never stands on a line of its own.
+const approximately = '≈\u00a0';
 
 /** The formatter every screen shows amounts with, for one display currency, rates (or none) and locale. */
 export function makePriceFormatter(currency: CurrencyCode, rates: ExchangeRates | undefined, locale: string): PriceFormatter {
   const format = (amount: number, from: CurrencyCode = 'SEK'): string => {
     const source = planCurrency({ currency: from });
+    // Nothing is nothing in every currency: no conversion, no "≈".
+    if (amount === 0 && rates) return formatMoney(0, currency, locale);
     if (source === currency || !rates) return formatMoney(amount, source, locale);
     return approximately + formatMoney(convertAmount(amount, source, currency, rates), currency, locale);
   };
@@ -160,7 +163,7 @@ export function makePriceFormatter(currency: CurrencyCode, rates: ExchangeRates 
     if (rates) {
       let sum = 0;
       for (const [code, amount] of sums) sum += convertAmount(amount, code, currency, rates);
-      return approximately + formatMoney(sum, currency, locale);
+      return (sum === 0 ? '' : approximately) + formatMoney(sum, currency, locale);
     }
     return [...sums].map(([code, amount]) => formatMoney(amount, code, locale)).join(' + ');
   };

@@ -51,6 +51,18 @@ describe('createVenueSearcher', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it('ends the worker, and with it its requests, when the search is cancelled', async () => {
+    const worker = new FakeWorker({ venues: [] });
+    // A worker that has not answered yet.
+    worker.postMessage = (message) => void worker.requests.push(message);
+    const search = createVenueSearcher({ fetch: fetchAnswering(200), startWorker: () => worker });
+    const cancel = new AbortController();
+    const running = search(center, 1500, 'drinks', undefined, cancel.signal);
+    cancel.abort();
+    await expect(running).rejects.toThrow('Cancelled');
+    expect(worker.terminated).toBe(true);
+  });
+
   it('raises the error the search raised in the worker, without searching again', async () => {
     const fetch = fetchAnswering(200);
     const search = createVenueSearcher({ fetch, startWorker: () => new FakeWorker({ error: 'HTTP 504' }) });

@@ -49,15 +49,22 @@ export function startSearchWorker(): SearchWorker | undefined {
 /** The worker failed before it answered: it never ran the search. */
 const workerFailed = Symbol('worker failed');
 
-/** One search in a worker of its own, ended once it answers. */
-function searchInWorker(worker: SearchWorker, request: SearchRequest): Promise<SearchReply | typeof workerFailed> {
+/** One search in a worker of its own, ended once it answers or `signal` ends it (which ends its requests too). */
+function searchInWorker(worker: SearchWorker, request: SearchRequest, signal?: AbortSignal): Promise<SearchReply | typeof workerFailed> {
   return new Promise((resolve) => {
+    const cancel = () => end({ error: 'Cancelled' });
     const end = (outcome: SearchReply | typeof workerFailed) => {
       worker.onmessage = null;
       worker.onerror = null;
+      signal?.removeEventListener('abort', cancel);
       worker.terminate();
       resolve(outcome);
     };
+    if (signal?.aborted) {
+      cancel();
+      return;
+    }
+    signal?.addEventListener('abort', cancel);
     worker.onmessage = (event) => end(event.data);
     // A module worker that cannot load (no module workers, a script that fails) reports only this.
     worker.onerror = (event) => {
@@ -75,17 +82,17 @@ function searchInWorker(worker: SearchWorker, request: SearchRequest): Promise<S
 export function createVenueSearcher(ports: VenueSearchPorts): VenueSearcher {
   const startWorker = ports.startWorker ?? startSearchWorker;
   let workersStart = true;
-  const searchHere: VenueSearcher = async (center, radiusM, mode, servers) => {
+  const searchHere: VenueSearcher = async (center, radiusM, mode, servers, signal) => {
     const { searchVenues } = await import('../discovery/overpass');
-    return searchVenues(center, radiusM, mode, servers ? { fetch: ports.fetch, servers } : { fetch: ports.fetch });
+    return searchVenues(center, radiusM, mode, { fetch: ports.fetch, ...(servers ? { servers } : {}), ...(signal ? { signal } : {}) });
   };
-  return async (center, radiusM, mode, servers) => {
+  return async (center, radiusM, mode, servers, signal) => {
     const worker = workersStart ? startWorker() : undefined;
-    if (worker === undefined) return searchHere(center, radiusM, mode, servers);
-    const reply = await searchInWorker(worker, servers ? { center, radiusM, mode, servers } : { center, radiusM, mode });
+    if (worker === undefined) return searchHere(center, radiusM, mode, servers, signal);
+    const reply = await searchInWorker(worker, servers ? { center, radiusM, mode, servers } : { center, radiusM, mode }, signal);
     if (reply === workerFailed) {
       workersStart = false;
-      return searchHere(center, radiusM, mode, servers);
+      return searchHere(center, radiusM, mode, servers, signal);
     }
     if ('error' in reply) throw new Error(reply.error);
     return reply.venues;

@@ -8,6 +8,7 @@ import { BottomNav, type BottomNavItem } from './controls/BottomNav';
 import { HelpButton } from './controls/HelpButton';
 import { lazyScreen } from './lazyScreen';
 import { StepProgress } from './controls/StepProgress';
+import type { StepProgressLine } from './StepNotice';
 import { UndoNotice } from './UndoNotice';
 import './theme.css';
 import './app.css';
@@ -57,8 +58,16 @@ function Brand() {
   );
 }
 
+/** The look-up under way as a step shows it, with its Cancel; none while nothing runs. */
+export function lookupProgress(state: AppState, onCancel: () => void): StepProgressLine | undefined {
+  const { busy, lookup, copy } = state;
+  if (!busy || lookup === undefined) return undefined;
+  return { text: lookup === 'venues' ? copy.searchingVenues : copy.searchingPlace, cancelLabel: copy.cancelSearch, onCancel };
+}
+
 function FlowStep({ state, controller }: { state: AppState; controller: AppController }) {
   const { copy, language } = state;
+  const progress = lookupProgress(state, controller.cancelLookup);
   switch (state.step) {
     case 1:
       return (
@@ -70,6 +79,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           today={todayDate(controller.now())}
           busy={state.busy}
           notice={state.noticeText}
+          progress={progress}
           onDate={controller.setDate}
           onLocate={() => void controller.locate()}
           onPlaceSearch={(text) => void controller.placeSearch(text)}
@@ -98,6 +108,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           area={state.area}
           busy={state.busy}
           notice={state.noticeText}
+          progress={progress}
           onArea={controller.setArea}
           onBack={() => controller.goToStep(2)}
           onShowVenues={() => void controller.showVenues()}
@@ -128,6 +139,9 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           busy={state.busy}
           notice={state.noticeText}
           onNeeds={controller.setNeeds}
+          progress={progress}
+          choiceReplaced={state.replacedChoice !== undefined}
+          onUndoChoice={controller.restoreChoice}
           onToggle={controller.toggle}
           onHide={controller.hide}
           onUnhide={controller.unhide}

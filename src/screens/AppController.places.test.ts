@@ -385,6 +385,6 @@ describe('plans follow the display currency', () => {
     const second = controller.getState().prices;
     expect(second).not.toBe(first);
     expect(second.currency).toBe('EUR');
-    expect(second.format(115)).toBe('≈ €10');
+    expect(second.format(115)).toBe('≈\u00a0€10');
   });
 });

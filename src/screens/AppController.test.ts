@@ -194,7 +194,8 @@ describe('mode and stop count', () => {
 });
 
 describe('secret route', () => {
-  it('going back from step 5 to step 4 clears the secret flag and keeps the selection', async () => {
+  // The drawn venues were never shown: going back lets the draw go rather than show it as chosen.
+  it('going back from step 5 to step 4 clears the secret flag and lets the unseen draw go', async () => {
     const { controller, state } = await setup({ deps: { random: () => 0 } });
     controller.planNew();
     controller.goToStep(4);
@@ -204,6 +205,15 @@ describe('secret route', () => {
     expect(chosen).toHaveLength(3);
     controller.goToStep(4);
     expect(state().secret).toBe(false);
+    expect(state().selectedIds).toEqual([]);
+  });
+
+  it('a hand-picked choice survives going back and forth', async () => {
+    const { controller, state } = await setup();
+    controller.planNew();
+    controller.goToStep(5);
+    const chosen = state().selectedIds;
+    controller.goToStep(4);
     expect(state().selectedIds).toEqual(chosen);
   });
 });

@@ -94,6 +94,9 @@ const platformTimer: OneShotTimer = (callback, ms) => {
   return () => clearTimeout(id);
 };
 
+/** The look-up that holds the busy flag: a place search, a position read or a venue search. */
+export type Lookup = 'place' | 'position' | 'venues';
+
 /** A plan just deleted, and where it stood in the plans list, so "Undo" can put it back. */
 export interface DeletedPlan {
   readonly plan: Plan;
@@ -198,6 +201,10 @@ export interface ControllerState {
   readonly history: readonly HistoryEntry[];
   /** A place search, position look-up or venue search is running. */
   readonly busy: boolean;
+  /** Which look-up runs while `busy`; the steps show its progress and offer to cancel it. */
+  readonly lookup?: Lookup;
+  /** The choice that "Random all" replaced a moment ago, while "Undo" can still put it back. */
+  readonly replacedChoice?: readonly string[];
   readonly notice?: Notice;
   /** The list the last whole evening was drawn from; "Pick again" draws from it. */
   readonly chancePool: readonly Venue[];
@@ -297,6 +304,12 @@ export class AppController {
   private cancelTapGuard?: () => void;
   /** Stops listening to other windows and to the page being shown again. */
   private readonly stopListening: Array<() => void> = [];
+  /** Cancels the timer that ends the chance to undo "Random all". */
+  private cancelChoiceUndoTimer?: () => void;
+  /** Counts look-ups, so the answer of one that was cancelled is dropped. */
+  private lookupRun = 0;
+  /** Aborts the request of the look-up under way. */
+  private lookupAbort?: AbortController;
   /** Counts language requests, so only the latest one to finish loading is applied. */
   private languageRequest = 0;
   /** Storage holds an applied backup's language whose catalog is still loading, so not the one shown. */
@@ -344,6 +357,7 @@ export class AppController {
       unsaved: false,
       history: store.loadHistory(),
       busy: false,
+      lookup: undefined,
       notice: undefined,
       chancePool: [],
       invitation: undefined,
@@ -401,6 +415,8 @@ export class AppController {
     this.cancelUndoTimer?.();
     this.cancelTapGuard?.();
     for (const stop of this.stopListening.splice(0)) stop();
+    this.cancelChoiceUndoTimer?.();
+    this.lookupAbort?.abort();
     this.listeners.clear();
   };
 
@@ -541,7 +557,10 @@ export class AppController {
   goToStep = (n: number): void => {
     if (!isWizardStep(n)) return;
     this.endUndo();
-    this.set({ notice: undefined, ...(n <= 4 ? { secret: false } : {}), page: 'flow', step: n });
+    this.endChoiceUndo();
+    // A secret draw stays unseen: leaving it for an earlier step lets it go, so no step shows it as chosen.
+    const leavingSecret = n <= 4 && this.state.secret ? { selectedIds: [] } : {};
+    this.set({ notice: undefined, ...(n <= 4 ? { secret: false } : {}), ...leavingSecret, page: 'flow', step: n });
     this.deps.scrollToTop();
   };
 
@@ -606,6 +625,7 @@ export class AppController {
 
   /** Adds or removes a venue from the selection; a full selection takes no more. */
   toggle = (venueId: string): void => {
+    this.endChoiceUndo();
     const { selectedIds, targetStops } = this.state;
     if (selectedIds.includes(venueId)) {
       this.set({ secret: false, selectedIds: selectedIds.filter((id) => id !== venueId) });
@@ -628,6 +648,40 @@ export class AppController {
     if (this.startStepShown) this.set({ notice });
   }
 
+  /** Starts a look-up: sets the busy flag and gives the run's number and the signal that cancels it. */
+  private beginLookup(lookup: Lookup): { run: number; signal: AbortSignal } {
+    this.lookupAbort?.abort();
+    const abort = new AbortController();
+    this.lookupAbort = abort;
+    this.lookupRun += 1;
+    this.set({ notice: undefined, busy: true, lookup });
+    return { run: this.lookupRun, signal: abort.signal };
+  }
+
+  /** True while the look-up of that run is the one under way (not cancelled, none started since). */
+  private lookupCurrent(run: number): boolean {
+    return run === this.lookupRun && !this.disposed;
+  }
+
+  /** Ends the look-up of that run, unless it was cancelled or followed by another. */
+  private endLookup(run: number): void {
+    if (!this.lookupCurrent(run)) return;
+    this.lookupAbort = undefined;
+    this.set({ busy: false, lookup: undefined });
+  }
+
+  /**
+   * "Cancel" while a look-up runs: its request is aborted, its answer will be dropped, and everything
+   * stays as it was before it started.
+   */
+  cancelLookup = (): void => {
+    if (!this.state.busy) return;
+    this.lookupAbort?.abort();
+    this.lookupAbort = undefined;
+    this.lookupRun += 1;
+    this.set({ busy: false, lookup: undefined });
+  };
+
   /**
    * Moves the area to a looked-up place, unless the user set the area since the look-up started (a map
    * tap, a slider move): a late answer must not undo the centre the user chose.
@@ -639,19 +693,20 @@ export class AppController {
   /** Forward place search for the start step. */
   placeSearch = async (text: string): Promise<void> => {
     if (this.state.busy) return;
-    this.set({ notice: undefined, busy: true });
+    const { run, signal } = this.beginLookup('place');
     const areaAtStart = this.state.area;
     try {
       const { fetch } = this.deps;
       if (!fetch) throw new Error('no network');
       const { findPlace } = await import('../discovery/placeSearch');
-      const place = await findPlace(text, this.state.language, { fetch, baseUrl: this.services.geocoder });
+      const place = await findPlace(text, this.state.language, { fetch, baseUrl: this.services.geocoder, signal });
+      if (!this.lookupCurrent(run)) return;
       if (place) this.moveAreaTo(place, areaAtStart);
       else this.startStepNotice({ kind: 'placeNotFound' });
     } catch {
-      this.startStepNotice({ kind: 'searchFailed' });
+      if (this.lookupCurrent(run)) this.startStepNotice({ kind: 'searchFailed' });
     } finally {
-      this.set({ busy: false });
+      this.endLookup(run);
     }
   };
 
@@ -664,7 +719,7 @@ export class AppController {
       this.set({ notice: { kind: 'unsupportedLocation' } });
       return;
     }
-    this.set({ busy: true });
+    const { run, signal } = this.beginLookup('position');
     const areaAtStart = this.state.area;
     try {
       let point: GeoPoint;
@@ -674,21 +729,22 @@ export class AppController {
         const fix = await position.currentPosition(locateRequest);
         point = { lat: fix.lat, lng: fix.lng };
       } catch {
-        this.startStepNotice({ kind: 'locationFailed' });
+        if (this.lookupCurrent(run)) this.startStepNotice({ kind: 'locationFailed' });
         return;
       }
+      if (!this.lookupCurrent(run)) return;
       let place: PlaceResult = { point, label: `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}` };
       try {
         const { fetch } = this.deps;
         const { reversePlace } = await import('../discovery/placeSearch');
-        const named = fetch ? await reversePlace(point, this.state.language, { fetch, baseUrl: this.services.geocoder }) : undefined;
+        const named = fetch ? await reversePlace(point, this.state.language, { fetch, baseUrl: this.services.geocoder, signal }) : undefined;
         if (named) place = named;
       } catch {
         // The coordinates stay as the label; a failed reverse look-up is not worth a notice.
       }
-      this.moveAreaTo(place, areaAtStart);
+      if (this.lookupCurrent(run)) this.moveAreaTo(place, areaAtStart);
     } finally {
-      this.set({ busy: false });
+      this.endLookup(run);
     }
   };
 
@@ -702,7 +758,9 @@ export class AppController {
    * answer is applied with (circle, city, notice radius, `search`) is what the inputs were when the
    * search started, so inputs changed meanwhile leave the new list stale at once. A user who left
    * steps 3 and 4 while it ran (back to an earlier step, the overview, "My evening") keeps the list
-   * but is not pulled to step 4, and sees no notice about it.
+   * but is not pulled to step 4, and sees no notice about it. An answer that lands while the plan
+   * editor shows is dropped: it would empty the choice the user is looking at (the list stays stale,
+   * so the search can be run again). A cancelled search leaves everything as it was.
    */
   showVenues = async (): Promise<void> => {
     if (this.state.busy) return;
@@ -711,16 +769,18 @@ export class AppController {
       this.goToStep(4);
       return;
     }
-    this.set({ notice: undefined, busy: true });
+    const { run, signal } = this.beginLookup('venues');
     try {
       const [found, events] = await Promise.all([
-        this.searchVenuesFor(area, mode),
+        this.searchVenuesFor(area, mode, signal),
         mode === 'food' ? unconfiguredEvents() : fetchEvents(area.center, area.radiusM, date),
       ]);
+      if (!this.lookupCurrent(run) || this.editorShown) return;
       const venues = keepVenuesInArea(area, found).map((venue) =>
         venue.city === undefined && area.city !== undefined ? { ...venue, city: area.city } : venue,
       );
       const result: Partial<ControllerState> = { venues, events: events.events, eventStatus: events.status, selectedIds: [], secret: false, search: { area, date, mode } };
+      this.endChoiceUndo();
       if (!this.venueStepShown) {
         this.set(result);
         return;
@@ -733,21 +793,26 @@ export class AppController {
       });
       this.deps.scrollToTop();
     } catch {
-      if (this.venueStepShown) this.set({ notice: { kind: 'searchFailed' } });
+      if (this.lookupCurrent(run) && this.venueStepShown) this.set({ notice: { kind: 'searchFailed' } });
     } finally {
-      this.set({ busy: false });
+      this.endLookup(run);
     }
   };
 
+  /** True while step 5 shows the plan editor, with the choice on screen. */
+  private get editorShown(): boolean {
+    return this.state.page === 'flow' && this.state.step === 5 && !this.snapshot.eveningShown;
+  }
+
   /** The Overpass search for the area's circle; fails like an unreachable network without a fetch. */
-  private async searchVenuesFor(area: Area, mode: PlanMode): Promise<Venue[]> {
+  private async searchVenuesFor(area: Area, mode: PlanMode, signal: AbortSignal): Promise<Venue[]> {
     const servers = this.services.overpassServers;
-    if (this.deps.searchVenues) return this.deps.searchVenues(area.center, area.radiusM, mode, servers);
+    if (this.deps.searchVenues) return this.deps.searchVenues(area.center, area.radiusM, mode, servers, signal);
     const { fetch } = this.deps;
     if (!fetch) throw new Error('no network');
     // The venue engine loads with the first search; the overview and the first steps do without it.
     const { searchVenues } = await import('../discovery/overpass');
-    return searchVenues(area.center, area.radiusM, mode, { fetch, servers });
+    return searchVenues(area.center, area.radiusM, mode, { fetch, servers, signal });
   }
 
   /**
@@ -767,6 +832,7 @@ export class AppController {
   chanceNext = (list: readonly Venue[]): void => {
     const { selectedIds, targetStops, venues, mode, notice } = this.state;
     if (selectedIds.length >= effectiveTarget(targetStops, venues.length)) return;
+    this.endChoiceUndo();
     const pick = pickNextStop(this.chanceCandidatesOf(list), selectedIds, targetStops, mode === 'both', this.random);
     if (!pick) {
       this.set({ notice: { kind: 'nothingToChance' } });
@@ -786,9 +852,30 @@ export class AppController {
       return false;
     }
     const stillTrue = notice?.kind === 'nothingToChance' ? { notice: undefined } : {};
-    this.set({ ...stillTrue, chancePool: list, selectedIds: picks.map((venue) => venue.id), secret });
+    const before = this.state.selectedIds;
+    const picked = picks.map((venue) => venue.id);
+    this.endChoiceUndo();
+    // A choice made by hand that chance replaced in the open can be taken back for a while.
+    const replaced = !secret && before.length > 0 && !this.state.secret && before.join('\n') !== picked.join('\n');
+    this.set({ ...stillTrue, chancePool: list, selectedIds: picked, secret, ...(replaced ? { replacedChoice: before } : {}) });
+    if (replaced) this.cancelChoiceUndoTimer = (this.deps.timer ?? platformTimer)(() => this.endChoiceUndo(), undoDeleteMs);
     return true;
   };
+
+  /** "Undo" after "Random all": the choice it replaced comes back. */
+  restoreChoice = (): void => {
+    const replaced = this.state.replacedChoice;
+    if (!replaced) return;
+    this.endChoiceUndo();
+    this.set({ selectedIds: replaced.slice(0, this.state.targetStops), secret: false });
+  };
+
+  /** Ends the chance to undo "Random all". */
+  private endChoiceUndo(): void {
+    this.cancelChoiceUndoTimer?.();
+    this.cancelChoiceUndoTimer = undefined;
+    if (this.state.replacedChoice) this.set({ replacedChoice: undefined });
+  }
 
   /** A whole secret evening, then step 5. */
   secretRoute = (list: readonly Venue[]): void => {
@@ -798,7 +885,9 @@ export class AppController {
   /** Saves the plan the editor built and, after the plan-created moment, shows its evening view. */
   create = async (plan: Plan): Promise<void> => {
     this.updatePlan(plan);
-    this.set({ secret: false });
+    // The venues of a secret plan stay unseen: the draw is let go, so neither the editor (after a
+    // delete) nor the next plan's picker shows them as chosen.
+    this.set({ secret: false, ...(plan.secret ? { selectedIds: [] } : {}) });
     try {
       await this.ads.planCreated();
     } catch {

@@ -265,7 +265,7 @@ describe('show venues', () => {
     const { controller } = controllerWith({ searchVenues });
     atAreaStep(controller, 'both');
     await controller.showVenues();
-    expect(searchVenues).toHaveBeenCalledWith(searchArea.center, searchArea.radiusM, 'both', services.overpassServers);
+    expect(searchVenues).toHaveBeenCalledWith(searchArea.center, searchArea.radiusM, 'both', services.overpassServers, expect.any(AbortSignal));
     expect(searchPart(controller.getState())).toMatchObject({ venues: [demoVenues[0]!.id], step: 4 });
   });
 });
@@ -335,7 +335,8 @@ describe('chance picks through the controller', () => {
     expect(state.currentPlan).toEqual(plan);
     expect(state.plans[0]).toEqual(plan);
     expect(store.loadPlans()[0]).toEqual(plan);
-    expect(searchPart(state).selectedIds).toEqual(['osm-1', 'osm-2', 'osm-3']);
+    // The secret draw is let go once it is a plan, so no later screen shows its venues as chosen.
+    expect(searchPart(state).selectedIds).toEqual([]);
   });
 
   it('tells when there is nothing to pick and changes nothing else', async () => {
@@ -434,5 +435,107 @@ describe('needs', () => {
     const { needs: _none, ...older } = data;
     expect(controller.applyBackup(older)).toBe(true);
     expect(controller.getState().needs).toEqual([]);
+  });
+});
+
+/** A fetch that never answers until its request is aborted, and then fails as an aborted fetch does. */
+function hungFetch() {
+  const signals: AbortSignal[] = [];
+  const fetch = vi.fn<FetchLike>(
+    (_input, init) =>
+      new Promise<Response>((_, reject) => {
+        const signal = init?.signal;
+        if (signal) {
+          signals.push(signal);
+          signal.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+        }
+      }),
+  );
+  return { fetch, signals };
+}
+
+describe('a search under way', () => {
+  it('can be cancelled: its request is aborted and everything stays as before it started', async () => {
+    const { fetch, signals } = hungFetch();
+    const { controller } = controllerWith({ fetch });
+    atAreaStep(controller);
+    const before = searchPart(controller.getState());
+    const running = controller.showVenues();
+    expect(controller.getState()).toMatchObject({ busy: true, lookup: 'venues' });
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+
+    controller.cancelLookup();
+    expect(controller.getState()).toMatchObject({ busy: false, lookup: undefined });
+    expect(signals[0]!.aborted).toBe(true);
+    await running;
+    // No "search failed" for a search the user ended; the next one may start at once.
+    expect(searchPart(controller.getState())).toEqual(before);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels a hung place search without a notice, keeping the area', async () => {
+    const { fetch, signals } = hungFetch();
+    const { controller } = controllerWith({ fetch });
+    controller.planNew();
+    const area = controller.getState().area;
+    const running = controller.placeSearch('Malmö');
+    expect(controller.getState()).toMatchObject({ busy: true, lookup: 'place' });
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    controller.cancelLookup();
+    await running;
+    expect(signals[0]!.aborted).toBe(true);
+    expect(controller.getState()).toMatchObject({ busy: false, notice: undefined, area });
+  });
+
+  it('never empties the choice of the plan editor when it lands there', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const fetch = vi.fn<FetchLike>(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const { controller } = controllerWith({ fetch, random: () => 0 });
+    atAreaStep(controller);
+    const running = controller.showVenues();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    // The picker's buttons wait for the search now; the controller still refuses to lose a choice on screen.
+    controller.goToStep(4);
+    controller.secretRoute(demoVenues);
+    const drawn = controller.getState().selectedIds;
+    expect(drawn).toHaveLength(3);
+    expect(controller.getState()).toMatchObject({ step: 5, secret: true, busy: true });
+    answer(overpassAnswer({ elements }));
+    await running;
+    expect(controller.getState()).toMatchObject({ step: 5, secret: true, busy: false, selectedIds: drawn, venues: demoVenues, stale: true });
+  });
+});
+
+describe('"Random all" over a hand-picked choice', () => {
+  it('offers Undo, which brings the hand-picked choice back, until the offer times out', () => {
+    const timers: Array<() => void> = [];
+    const { controller } = controllerWith({ random: () => 0.99, timer: (callback) => (timers.push(callback), () => undefined) });
+    controller.planNew();
+    controller.goToStep(4);
+    const handPicked = controller.getState().selectedIds;
+    expect(controller.pickEvening(false, demoVenues)).toBe(true);
+    const state = controller.getState();
+    expect(state.selectedIds).not.toEqual(handPicked);
+    expect(state.replacedChoice).toEqual(handPicked);
+
+    controller.restoreChoice();
+    expect(controller.getState()).toMatchObject({ selectedIds: handPicked, replacedChoice: undefined });
+
+    controller.pickEvening(false, demoVenues);
+    expect(controller.getState().replacedChoice).toEqual(handPicked);
+    timers.at(-1)!();
+    expect(controller.getState().replacedChoice).toBeUndefined();
+  });
+
+  it('offers nothing to undo when nothing was chosen before, or the draw was secret', () => {
+    const { controller } = controllerWith({ random: () => 0 });
+    controller.planNew();
+    controller.goToStep(4);
+    controller.secretRoute(demoVenues);
+    expect(controller.getState().replacedChoice).toBeUndefined();
+    controller.goToStep(4);
+    expect(controller.getState().selectedIds).toEqual([]);
+    controller.pickEvening(false, demoVenues);
+    expect(controller.getState().replacedChoice).toBeUndefined();
   });
 });

@@ -34,6 +34,16 @@ describe('the area step', () => {
     expect(props.onArea).toHaveBeenCalledWith({ ...lund, radiusM: 10000 });
   });
 
+  it('while searching keeps the circle still and offers Cancel', () => {
+    const onCancel = vi.fn();
+    const props = show({ busy: true, progress: { text: copy.searchingVenues, cancelLabel: copy.cancelSearch, onCancel } });
+    expect(slider().disabled).toBe(true);
+    expect(screen.getByRole('status').textContent).toBe(copy.searchingVenues);
+    fireEvent.click(screen.getByRole('button', { name: copy.cancelSearch }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(props.onArea).not.toHaveBeenCalled();
+  });
+
   it('while searching disables "Show venues", which reads "Searching…", and shows a failure', () => {
     const props = show({ busy: true, notice: copy.searchFailed });
     const search = screen.getByRole('button', { name: copy.searching }) as HTMLButtonElement;

@@ -10,7 +10,7 @@ import { AppButton } from './controls/AppButton';
 import { Icon } from './controls/Icon';
 import { StepActionsDock } from './controls/StepActionsDock';
 import { StepIntro } from './controls/StepIntro';
-import { StepNotice } from './StepNotice';
+import { StepNotice, type StepProgressLine } from './StepNotice';
 import './AreaStep.css';
 
 export interface AreaStepProps {
@@ -20,6 +20,8 @@ export interface AreaStepProps {
   busy: boolean;
   /** The notice text, if any (on this step only a failed venue search). */
   notice?: string;
+  /** The venue search under way, with its Cancel; the circle stays as it is meanwhile. */
+  progress?: StepProgressLine;
   onArea: (area: Area) => void;
   onBack: () => void;
   onShowVenues: () => void;
@@ -29,7 +31,7 @@ export interface AreaStepProps {
 const noVenues: readonly [] = [];
 const noIds: readonly string[] = [];
 
-export function AreaStep({ copy, language, area, busy, notice, onArea, onBack, onShowVenues }: AreaStepProps) {
+export function AreaStep({ copy, language, area, busy, notice, progress, onArea, onBack, onShowVenues }: AreaStepProps) {
   const sliderId = useId();
   const explanationId = useId();
   const field = radiusField(area, localeOf(language), copy.radiusExplanation);
@@ -38,7 +40,7 @@ export function AreaStep({ copy, language, area, busy, notice, onArea, onBack, o
     <>
       <StepIntro step={3} total={stepCount} stepLabel={copy.stepOf} title={copy.areaTitle} lead={copy.areaLead} />
       <div class="step-body area-step">
-        <StepNotice text={notice} />
+        <StepNotice text={notice} progress={progress} />
         <section class="area-card">
           <div class="area-card__head">
             <p class="area-card__place">
@@ -49,6 +51,20 @@ export function AreaStep({ copy, language, area, busy, notice, onArea, onBack, o
               <span class="area-card__dot" aria-hidden="true" />
               {copy.mapTapHint}
             </p>
+          </div>
+          {/* The map first, so the circle the step is about is in view at once; the slider follows it. */}
+          <div class="area-step__map">
+            <MapView
+              venues={noVenues}
+              selectedIds={noIds}
+              label={copy.areaMapAria}
+          zoomLabels={{ zoomIn: copy.zoomIn, zoomOut: copy.zoomOut }}
+              area={area}
+              areaRadiusLabel={field.label}
+              onMapTap={(point) => {
+                if (!busy) onArea(areaAtMapPoint(area, point, copy.mapPoint));
+              }}
+            />
           </div>
           <div class="radius-field">
             <div class="radius-field__head">
@@ -70,6 +86,8 @@ export function AreaStep({ copy, language, area, busy, notice, onArea, onBack, o
               value={field.position}
               aria-valuetext={field.label}
               aria-describedby={explanationId}
+              // The answer is for the circle of the moment the search started: the circle waits for it.
+              disabled={busy}
               onInput={(event) => onArea(areaWithRadiusAt(area, Number(event.currentTarget.value)))}
             />
             <div class="radius-field__ends" aria-hidden="true">
@@ -79,17 +97,6 @@ export function AreaStep({ copy, language, area, busy, notice, onArea, onBack, o
             <p id={explanationId} class="radius-field__explanation">
               {field.explanation}
             </p>
-          </div>
-          <div class="area-step__map">
-            <MapView
-              venues={noVenues}
-              selectedIds={noIds}
-              label={copy.areaMapAria}
-          zoomLabels={{ zoomIn: copy.zoomIn, zoomOut: copy.zoomOut }}
-              area={area}
-              areaRadiusLabel={field.label}
-              onMapTap={(point) => onArea(areaAtMapPoint(area, point, copy.mapPoint))}
-            />
           </div>
         </section>
       </div>

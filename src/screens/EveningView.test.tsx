@@ -87,7 +87,7 @@ const type = (text: string) => fireEvent.input(amountField(), { target: { value:
 const submit = () => fireEvent.submit(amountField().form!);
 
 describe('a secret evening', () => {
-  it('before the start shows only placeholders, no stop on the map, and directions on every stop', () => {
+  it('before the start shows only placeholders, no stop on the map, no directions, and a map centred on the route', () => {
     show(threeStops({ secret: true }));
     expect(screen.getByText('SECRET ROUTE')).toBeTruthy();
     expect(screen.getByText('READY')).toBeTruthy();
@@ -95,8 +95,21 @@ describe('a secret evening', () => {
     expect(within(timeline).getAllByText(/^Secret stop \d$/).map((node) => node.textContent)).toEqual(['Secret stop 1', 'Secret stop 2', 'Secret stop 3']);
     expect([...venueSelect().options].map((option) => option.textContent)).toEqual(['Secret stop 1', 'Secret stop 2', 'Secret stop 3']);
     expect(within(screen.getByRole('region', { name: 'Map of the route' })).queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getAllByRole('link').map((link) => link.textContent)).toEqual(['Directions here', 'Walk here from Secret stop 1', 'Walk here from Secret stop 2']);
+    // A link would lead to (or start from) a secret venue.
+    expect(screen.queryAllByRole('link')).toEqual([]);
     expect(screen.queryByText(demoStop(0).name)).toBeNull();
+    expect(lastMap().centre).toBeDefined();
+    expect([0, 1, 2].some((i) => lastMap().centre!.lat === demoStop(i).position.lat && lastMap().centre!.lng === demoStop(i).position.lng)).toBe(false);
+  });
+
+  it('a revealed stop after a hidden one gets directions that start nowhere near the hidden venue', () => {
+    show(threeStops({ secret: true, started: true, stops: [demoStop(0, { revealed: true }), demoStop(1), demoStop(2, { revealed: true })] }));
+    const links = screen.getAllByRole('link') as HTMLAnchorElement[];
+    expect(links.map((link) => link.textContent)).toEqual(['Directions here', 'Directions here']);
+    const hidden = demoStop(1).position;
+    for (const link of links) expect(decodeURIComponent(link.href)).not.toContain(`${hidden.lat},${hidden.lng}`);
+    expect(decodeURIComponent(links[1]!.href)).not.toContain('origin');
+    expect(lastMap().centre).toBeUndefined();
   });
 
   it('reveals the first stop at the start, the next when one is done, and one stop through Reveal', () => {
@@ -162,12 +175,25 @@ describe('the expense form', () => {
     expect(amountField().value).toBe(text);
   });
 
-  it('does not move the expense stop on when stops are marked done', () => {
+  it('moves on to the first stop not done when its stop is marked done; a done stop can still be picked', () => {
     show(threeStops({ started: true }));
     expect(venueSelect().value).toBe(demoStop(0).id);
     fireEvent.click(screen.getByRole('button', { name: `Mark as completed: ${demoStop(0).name}` }));
-    expect(venueSelect().value).toBe(demoStop(0).id);
+    expect(venueSelect().value).toBe(demoStop(1).id);
     expect([...venueSelect().options][0]!.textContent).toBe(`${demoStop(0).name} (completed)`);
+    fireEvent.change(venueSelect(), { target: { value: demoStop(0).id } });
+    fireEvent.click(screen.getByRole('button', { name: `Mark as completed: ${demoStop(2).name}` }));
+    expect(venueSelect().value).toBe(demoStop(0).id);
+  });
+
+  it('Edit brings the correction field into view and focuses it', () => {
+    show(threeStops({ started: true }));
+    const scrolled = vi.fn();
+    amountField().scrollIntoView = scrolled;
+    fireEvent.click(screen.getByRole('button', { name: `Edit expense for ${demoStop(2).name}` }));
+    expect(document.activeElement).toBe(amountField());
+    expect(scrolled).toHaveBeenCalled();
+    expect(venueSelect().value).toBe(demoStop(2).id);
   });
 
   it('chooses again when the plan no longer holds the expense stop', () => {

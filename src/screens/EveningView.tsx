@@ -20,8 +20,11 @@ import { areaLabel, eveningTitle, kindLabel, labelledText } from './displayLabel
 import {
   budgetFigures,
   correctionText,
+  directionsEnds,
   eveningDateLabel,
+  expenseStopAfter,
   expenseStopId,
+  hiddenRouteCentre,
   isHiddenStop,
   planWithExpense,
   revealedStop,
@@ -110,7 +113,7 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
   const { externalMaps } = useContext(ServicesContext);
   // "about" and the amount stay on one line.
   const budget = `${copy.approximateBudget}\u00a0${prices.format(stop.budgetSek, currency)}`;
-  const previous = index > 0 ? plan.stops[index - 1] : undefined;
+  const directions = directionsEnds(plan, index);
   const detail = hidden ? (food ? undefined : budget) : food ? areaLabel(copy, stop.area) : `${areaLabel(copy, stop.area)} · ${budget}`;
   return (
     <li class={stop.done ? 'timeline__stop timeline__stop--done' : 'timeline__stop'}>
@@ -160,16 +163,19 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
             {copy.editExpense}
           </button>
         </div>
-        <a
-          class="timeline__directions"
-          href={directionsLink(stop.position, previous?.position, externalMaps)}
-          target="_blank"
-          rel="noopener noreferrer"
-          referrerpolicy="no-referrer"
-        >
-          <Icon name="route" size={18} />
-          <span>{previous ? labelledText(copy.directionsFrom, stopDisplayName(plan, index - 1, copy)) : copy.directionsHere}</span>
-        </a>
+        {/* A hidden stop has no directions: the link would show where it is. */}
+        {directions && (
+          <a
+            class="timeline__directions"
+            href={directionsLink(directions.to, directions.from?.position, externalMaps)}
+            target="_blank"
+            rel="noopener noreferrer"
+            referrerpolicy="no-referrer"
+          >
+            <Icon name="route" size={18} />
+            <span>{directions.from ? labelledText(copy.directionsFrom, directions.from.name) : copy.directionsHere}</span>
+          </a>
+        )}
       </div>
     </li>
   );
@@ -181,6 +187,9 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
   const [amount, setAmount] = useState('');
   const [chosenStop, setChosenStop] = useState<string | undefined>(() => expenseStopId(plan));
   const [correctedStop, setCorrectedStop] = useState<string | undefined>(undefined);
+  // Counts the Edit taps: each brings the correction field into view and focuses it.
+  const [editRequest, setEditRequest] = useState(0);
+  const shownPlan = useRef(plan);
   const [detailsStop, setDetailsStop] = useState<string | undefined>(undefined);
   const [following, setFollowing] = useState(plan.started);
   const [lateOpen, setLateOpen] = useState(false);
@@ -197,7 +206,15 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
     return () => clearTimeout(timer);
   }, [shift]);
 
-  // A stop the plan no longer holds is chosen again; otherwise the expense stop stays where it is.
+  // A stop just marked done hands the expense form over to the first stop not done (unless a total is
+  // being corrected); a stop the plan no longer holds is chosen again.
+  useEffect(() => {
+    const before = shownPlan.current;
+    shownPlan.current = plan;
+    if (before === plan || correctedStop !== undefined) return;
+    const next = expenseStopAfter(before, plan, chosenStop);
+    if (next !== chosenStop) setChosenStop(next);
+  }, [plan, correctedStop, chosenStop]);
   const expenseStop = expenseStopId(plan, chosenStop);
   useEffect(() => {
     if (expenseStop !== chosenStop) setChosenStop(expenseStop);
@@ -267,6 +284,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
       minimum={correcting ? 0 : prices.minor(currency)}
       step={prices.minor(currency)}
       secondaryLabel={correcting ? copy.cancelExpenseEdit : undefined}
+      focusRequest={editRequest}
       onVenueChange={(stopId) => (correctedStop !== undefined ? correct(stopId) : setChosenStop(stopId))}
       onAmountChange={setAmount}
       onSubmit={submitExpense}
@@ -299,9 +317,12 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
           <p class="evening-card__hint">{copy.finishNightHint}</p>
         </div>
       )}
-      <AppButton class="evening-card__delete" fullWidth icon="trash" onClick={() => onUpdate(undefined)}>
-        {copy.deletePlan}
-      </AppButton>
+      {/* Set apart from Finish, so a tap meant for one never lands on the other. */}
+      <div class="evening-card__danger">
+        <AppButton class="evening-card__delete" fullWidth icon="trash" onClick={() => onUpdate(undefined)}>
+          {copy.deletePlan}
+        </AppButton>
+      </div>
     </>
   );
 
@@ -367,6 +388,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
           label={copy.routeMapAria}
           zoomLabels={{ zoomIn: copy.zoomIn, zoomOut: copy.zoomOut }}
           route={{ doneIds }}
+          centre={hiddenRouteCentre(plan)}
           walker={walker}
           walkerLabel={copy.youAreHere}
           onVenueSelect={setDetailsStop}
@@ -393,7 +415,10 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
                 onToggle={() => onUpdate(toggledDone(plan, index))}
                 onReveal={() => onUpdate(revealedStop(plan, index))}
                 onDetails={() => setDetailsStop(stop.id)}
-                onEdit={() => correct(stop.id)}
+                onEdit={() => {
+                  correct(stop.id);
+                  setEditRequest((count) => count + 1);
+                }}
               />
             ))}
           </ol>
@@ -437,7 +462,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
             </p>
             <p class="evening-card__big">{prices.format(figures.remaining, currency)}</p>
             <p class="evening-card__sub">{fillText(copy.remainingOfBudget, { budget: prices.format(plan.budgetSek, currency) })}</p>
-            <div class="evening-card__bar" aria-hidden="true">
+            <div class={plan.spentSek > plan.budgetSek ? 'evening-card__bar evening-card__bar--over' : 'evening-card__bar'} aria-hidden="true">
               <span style={{ width: `${figures.share}%` }} />
             </div>
             <p class="evening-card__row">

@@ -105,7 +105,7 @@ describe('planned-evening cards', () => {
   it('writes the excess in the plan currency, converted and marked "≈ " when another currency is shown', () => {
     // 345 SEK spent of 230 is 115 SEK over; at 11.5 SEK to the euro that is 10 €.
     show({ plans: [plan({ budgetSek: 230, spentSek: 345 })], prices: makePriceFormatter('EUR', rates, 'en-GB') });
-    expect(screen.getByText('Over budget ·').textContent).toBe(`Over budget · ≈ ${formatMoney(10, 'EUR', 'en-GB')}`);
+    expect(screen.getByText('Over budget ·').textContent).toBe(`Over budget · ≈\u00a0${formatMoney(10, 'EUR', 'en-GB')}`);
     cleanup();
     show({ plans: [plan({ budgetSek: 20, spentSek: 30, currency: 'EUR' })], prices: makePriceFormatter('EUR', rates, 'en-GB') });
     expect(screen.getByText('Over budget ·').textContent).toBe(`Over budget · ${formatMoney(10, 'EUR', 'en-GB')}`);
@@ -158,7 +158,7 @@ describe('finishedItem', () => {
   it('writes amounts of an evening kept in another currency converted, marked "≈ ", while rates are known', () => {
     const item = finishedItem({ entry: entry({ currency: 'SEK', spentSek: 115 }), copy: en.copy, language: 'en', prices: makePriceFormatter('EUR', rates, 'en-GB'), onVisits: vi.fn() });
     // 115 SEK at 11.5 to the euro.
-    expect(item.facts[2]!.value).toBe(`≈ ${money(10, 'EUR')}`);
+    expect(item.facts[2]!.value).toBe(`≈\u00a0${money(10, 'EUR')}`);
   });
 });
 
@@ -184,7 +184,7 @@ describe('visits per venue and their totals', () => {
     // 10 EUR + 0 + 230 SEK: without rates each currency is summed on its own.
     ['without rates, per currency joined by " + "', sek, undefined, `${money(10, 'EUR')} + ${money(230, 'SEK')}`],
     // With rates: 10 EUR + 230 SEK / 11.5 = 30 EUR.
-    ['with rates, converted and marked', makePriceFormatter('EUR', rates, 'en-GB'), undefined, `≈ ${money(30, 'EUR')}`],
+    ['with rates, converted and marked', makePriceFormatter('EUR', rates, 'en-GB'), undefined, `≈\u00a0${money(30, 'EUR')}`],
     ['without visits, 0 in the display currency', makePriceFormatter('EUR', rates, 'en-GB'), 'demo-nowhere', money(0, 'EUR')],
   ])('total %s', (_case, prices, venueId, expected) => {
     const visits = venueVisits(history, en.copy, 'en').get(venueId ?? taket.id) ?? [];

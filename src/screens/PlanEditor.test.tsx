@@ -69,13 +69,31 @@ describe('PlanEditor budget', () => {
     expect(onCreate.mock.calls[0]![0]).toMatchObject({ budgetSek: 600, currency: 'DKK', title: "Tonight's bar route", startTime: '19:00', endTime: '01:00', pace: 'lagom' });
   });
 
-  it('a budget outside the bounds is marked and not created', () => {
+  it('a budget outside the bounds is marked, says why under it, and a tap on Create goes to it', () => {
     const onCreate = vi.fn(() => Promise.resolve());
     render(<PlanEditor {...props({ onCreate })} />);
     fireEvent.input(budgetField(), { target: { value: '50' } });
     expect(budgetField().getAttribute('aria-invalid')).toBe('true');
+    const message = document.getElementById(budgetField().getAttribute('aria-describedby')!);
+    // SEK's bounds: 100 up to 20 × 900.
+    expect(message?.textContent?.replace(/\s/g, ' ')).toBe('Enter an amount from SEK 100 to SEK 18,000.');
+    expect(createButton().disabled).toBe(false);
     fireEvent.click(createButton());
     expect(onCreate).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(budgetField());
+  });
+
+  it('an emptied time says so under the field and takes the focus first on Create', () => {
+    const onCreate = vi.fn(() => Promise.resolve());
+    render(<PlanEditor {...props({ onCreate })} />);
+    const end = screen.getByLabelText('End time') as HTMLInputElement;
+    fireEvent.input(end, { target: { value: '' } });
+    fireEvent.input(budgetField(), { target: { value: '50' } });
+    expect(end.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(end.getAttribute('aria-describedby')!)?.textContent).toBe('Enter a time.');
+    fireEvent.click(createButton());
+    expect(onCreate).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(end);
   });
 
   it('resets to the default when the currency code changes, not when the formatter is rebuilt', () => {
@@ -95,8 +113,10 @@ describe('PlanEditor budget', () => {
 describe('PlanEditor stops and creating', () => {
   it('an incomplete choice asks for the target and keeps creation disabled', () => {
     render(<PlanEditor {...props({ selectedIds: ['v0', 'v1'], targetStops: 3 })} />);
-    expect(screen.getByText('Choose 3 stops to continue.')).toBeTruthy();
+    // Once as the hint, once as the reason beside the disabled button.
+    expect(screen.getAllByText('Choose 3 stops to continue.')).toHaveLength(2);
     expect(createButton().disabled).toBe(true);
+    expect(createButton().getAttribute('aria-describedby')).toBe('plan-editor-create-reason');
   });
 
   it('a secret choice shows placeholders without remove buttons, and the created plan is secret', async () => {

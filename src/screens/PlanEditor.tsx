@@ -10,6 +10,7 @@ import { formatDistance } from '../planning/area';
 import type { PriceFormatter } from '../planning/rates';
 import { stepCount } from './AppController';
 import { AppButton } from './controls/AppButton';
+import { bringIntoView } from './controls/bringIntoView';
 import { useFittedLabels } from './controls/fitText';
 import { HoursProblems } from './controls/HoursProblems';
 import { Icon } from './controls/Icon';
@@ -17,7 +18,7 @@ import { StepActionsDock } from './controls/StepActionsDock';
 import { StepIntro } from './controls/StepIntro';
 import { generatedTitle, kindLabel } from './displayLabels';
 import { unmetNeedNotes } from './needsModel';
-import { budgetAmount, budgetBounds, budgetFor, budgetValid, budgetWarning, defaultBudget, editorView, planFor, type BudgetEntry, type EditorInput } from './planEditorModel';
+import { budgetAmount, budgetBounds, budgetFor, budgetWarning, defaultBudget, editorView, frameErrors, planFor, type BudgetEntry, type EditorInput } from './planEditorModel';
 import './stepChip.css';
 import './PlanEditor.css';
 
@@ -91,6 +92,9 @@ export function PlanEditor(props: PlanEditorProps) {
   useFittedLabels(paceChoices, '.plan-editor__pace-choice > .plan-editor__muted', `${language} ${mode}`, true);
   // Set at once on submit, so a second tap before the next draw is refused too.
   const creatingNow = useRef(false);
+  const startField = useRef<HTMLInputElement>(null);
+  const endField = useRef<HTMLInputElement>(null);
+  const budgetField = useRef<HTMLInputElement>(null);
 
   const budgetEntry = budgetFor(heldBudget, prices.currency);
   // Every change of the display currency starts over from its default, also a change back to the
@@ -105,11 +109,19 @@ export function PlanEditor(props: PlanEditorProps) {
   const bounds = budgetBounds(currency);
   const warning = food ? undefined : budgetWarning(copy, prices, budget, view.chosen.length);
   const createDisabled = !view.complete || view.blocked || creating;
+  const errors = frameErrors({ mode, startTime, endTime, budget, currency });
+  const budgetError = errors.budget ? fillText(copy.amountRange, { min: prices.format(bounds.min, currency), max: prices.format(bounds.max, currency) }) : undefined;
   const problemName = (stop: { name: string }) => (secret ? copy.secretKind : stop.name);
 
   const submit = async (event: Event) => {
     event.preventDefault();
-    if (!view.complete || view.blocked || creatingNow.current || !view.inputsValid) return;
+    if (!view.complete || view.blocked || creatingNow.current) return;
+    if (!view.inputsValid) {
+      // The first field that keeps the plan from being made, with its message beside it.
+      const first = errors.startTime ? startField.current : errors.endTime ? endField.current : budgetField.current;
+      bringIntoView(first, true);
+      return;
+    }
     const built = planFor(input, view.chosen, generatedTitle(copy, mode));
     const plan: Plan = secret ? { ...built, secret: true } : built;
     creatingNow.current = true;
@@ -126,9 +138,17 @@ export function PlanEditor(props: PlanEditorProps) {
     <HoursProblems problems={view.problems} food={food} name={(problem) => problemName(problem.stop)} hint={copy.hoursBlockHint} copy={copy} />
   );
   const createButton = (
-    <AppButton type="submit" variant="primary" fullWidth iconAfter="spark" disabled={createDisabled}>
-      {createLabel(copy, mode)}
-    </AppButton>
+    <>
+      <AppButton type="submit" variant="primary" fullWidth iconAfter="spark" disabled={createDisabled} aria-describedby={!view.complete ? 'plan-editor-create-reason' : undefined}>
+        {createLabel(copy, mode)}
+      </AppButton>
+      {/* A disabled button says why beside it. */}
+      {!view.complete && (
+        <p id="plan-editor-create-reason" class="plan-editor__reason">
+          {count('chooseTarget', view.effectiveTarget)}
+        </p>
+      )}
+    </>
   );
 
   return (
@@ -201,17 +221,44 @@ export function PlanEditor(props: PlanEditorProps) {
             <div class="plan-editor__times">
               <label class="plan-editor__field">
                 <span>{copy.startTime}</span>
-                <input type="time" required value={startTime} aria-invalid={startTime === '' ? 'true' : undefined} onInput={(event) => setStartTime(event.currentTarget.value)} />
+                <input
+                  ref={startField}
+                  type="time"
+                  required
+                  value={startTime}
+                  aria-invalid={errors.startTime ? 'true' : undefined}
+                  aria-describedby={errors.startTime ? 'plan-editor-start-error' : undefined}
+                  onInput={(event) => setStartTime(event.currentTarget.value)}
+                />
+                {errors.startTime && (
+                  <span id="plan-editor-start-error" class="plan-editor__error">
+                    {copy.timeMissing}
+                  </span>
+                )}
               </label>
               <label class="plan-editor__field">
                 <span>{copy.endTime}</span>
-                <input type="time" required value={endTime} aria-invalid={endTime === '' ? 'true' : undefined} onInput={(event) => setEndTime(event.currentTarget.value)} />
+                <input
+                  ref={endField}
+                  type="time"
+                  required
+                  value={endTime}
+                  aria-invalid={errors.endTime ? 'true' : undefined}
+                  aria-describedby={errors.endTime ? 'plan-editor-end-error' : undefined}
+                  onInput={(event) => setEndTime(event.currentTarget.value)}
+                />
+                {errors.endTime && (
+                  <span id="plan-editor-end-error" class="plan-editor__error">
+                    {copy.timeMissing}
+                  </span>
+                )}
               </label>
             </div>
             <div class="plan-editor__field">
               <label for="plan-editor-budget">{copy.budgetPerson}</label>
               <span class="plan-editor__budget">
                 <input
+                  ref={budgetField}
                   id="plan-editor-budget"
                   type="number"
                   inputMode="numeric"
@@ -219,11 +266,17 @@ export function PlanEditor(props: PlanEditorProps) {
                   max={bounds.max}
                   step={bounds.step}
                   value={budgetEntry.text}
-                  aria-invalid={budgetValid(budget, currency) ? undefined : 'true'}
+                  aria-invalid={budgetError ? 'true' : undefined}
+                  aria-describedby={budgetError ? 'plan-editor-budget-error' : undefined}
                   onInput={(event) => setHeldBudget({ currency, text: event.currentTarget.value })}
                 />
                 <span class="plan-editor__symbol">{prices.symbol()}</span>
               </span>
+              {budgetError && (
+                <span id="plan-editor-budget-error" class="plan-editor__error">
+                  {budgetError}
+                </span>
+              )}
             </div>
             <fieldset class="plan-editor__pace" ref={paceChoices}>
               <legend class="plan-editor__legend">{copy.pace}</legend>

@@ -121,6 +121,18 @@ describe('the place form', () => {
     expect(props.onPlaceSearch).toHaveBeenCalledWith(' Lund ');
   });
 
+  it('brings a notice that appears into view, in the status region that was there before it', () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => undefined);
+    const { rerender } = show();
+    const status = screen.getByRole('status');
+    expect(scrolled).not.toHaveBeenCalled();
+    rerender({ notice: copy.placeNotFound });
+    expect(screen.getByRole('status')).toBe(status);
+    expect(status.textContent).toBe(copy.placeNotFound);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    scrolled.mockRestore();
+  });
+
   it('while busy disables search and location, not the next button', () => {
     const { props } = show({ busy: true });
     fireEvent.input(placeField(), { target: { value: 'Lund' } });

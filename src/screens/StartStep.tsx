@@ -10,7 +10,7 @@ import { Icon } from './controls/Icon';
 import { StepActionsDock } from './controls/StepActionsDock';
 import { StepIntro } from './controls/StepIntro';
 import { DayPicker } from './DayPicker';
-import { StepNotice } from './StepNotice';
+import { StepNotice, type StepProgressLine } from './StepNotice';
 import './StartStep.css';
 
 /** Longest place text the field takes, UTF-16 code units; the geocoder finds nothing for longer ones. */
@@ -35,13 +35,15 @@ export interface StartStepProps {
   busy: boolean;
   /** The notice text, if any. */
   notice?: string;
+  /** A place or position look-up under way, with its Cancel. */
+  progress?: StepProgressLine;
   onDate: (date: string) => void;
   onLocate: () => void;
   onPlaceSearch: (text: string) => void;
   onNext: () => void;
 }
 
-export function StartStep({ copy, language, area, date, today, busy, notice, onDate, onLocate, onPlaceSearch, onNext }: StartStepProps) {
+export function StartStep({ copy, language, area, date, today, busy, notice, progress, onDate, onLocate, onPlaceSearch, onNext }: StartStepProps) {
   const [text, setText] = useState(area.label);
   const headingId = useId();
   // A found place or position replaces what was typed; a failed look-up keeps it.
@@ -105,7 +107,7 @@ export function StartStep({ copy, language, area, date, today, busy, notice, onD
             </div>
           </div>
         </section>
-        <StepNotice text={notice} />
+        <StepNotice text={notice} progress={progress} />
         <p class="start-step__privacy">{copy.locationPrivacy}</p>
       </div>
       <StepActionsDock>

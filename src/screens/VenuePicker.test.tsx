@@ -128,6 +128,27 @@ describe('VenuePicker', () => {
     expect((screen.getByRole('button', { name: 'Next' }) as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it('while a search runs, the controls that act on the old list wait, and its progress offers Cancel', () => {
+    const onCancel = vi.fn();
+    const props = show({ busy: true, stale: true, selectedIds: [venues[0]!.id, venues[1]!.id], progress: { text: en.copy.searchingVenues, cancelLabel: en.copy.cancelSearch, onCancel } });
+    for (const name of ['Random next', 'Random all', 'Secret route', 'Next', 'Searching…']) {
+      expect((screen.getByRole('button', { name }) as HTMLButtonElement).disabled, name).toBe(true);
+    }
+    expect(screen.getAllByRole('button', { name: /^(Add|Remove) / }).every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
+    expect(screen.getAllByRole('status').some((status) => status.textContent === en.copy.searchingVenues)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: en.copy.cancelSearch }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(props.onNext).not.toHaveBeenCalled();
+  });
+
+  it('offers Undo while "Random all" replaced a hand-picked choice', () => {
+    const onUndoChoice = vi.fn();
+    show({ choiceReplaced: true, onUndoChoice });
+    expect(screen.getByText(en.copy.choiceReplaced)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: en.copy.undo }));
+    expect(onUndoChoice).toHaveBeenCalledTimes(1);
+  });
+
   it('counts hidden venues in the toggle, and lists them dimmed while shown', () => {
     show({ hidden: hiddenOf('Sushi Go') });
     expect(rowNames()).not.toContain('Sushi Go');

@@ -22,6 +22,8 @@ import { StepIntro } from './controls/StepIntro';
 import { needOptions, needsChipText, needsOf } from './needsModel';
 import { websiteHref } from './venueLinks';
 import { chipLabel, closedThatDay, cuisineButtonText, noFilters, pickerView, rowFacts, tooFewNotice, type PickerFilters } from './venuePickerModel';
+import { StepNotice, type StepProgressLine } from './StepNotice';
+import { UndoNotice } from './UndoNotice';
 import { VenueSheet } from './VenueSheet';
 import './stepChip.css';
 import './VenuePicker.css';
@@ -54,6 +56,11 @@ export interface VenuePickerProps {
   busy: boolean;
   notice?: string;
   onNeeds: (needs: Need[]) => void;
+  /** The venue search under way, with its Cancel: the list shown is the old one until it ends. */
+  progress?: StepProgressLine;
+  /** "Random all" replaced a hand-picked choice that "Undo" can bring back. */
+  choiceReplaced?: boolean;
+  onUndoChoice?: () => void;
   onToggle: (venueId: string) => void;
   onHide: (venue: Venue) => void;
   onUnhide: (venueId: string) => void;
@@ -137,7 +144,7 @@ function EventsSection({ copy, locale, date, events, status }: EventsSectionProp
 
 export function VenuePicker(props: VenuePickerProps) {
   const { copy, language, cuisines, count, prices, rates, now, mode, venues, search, stale, events, eventStatus } = props;
-  const { priceReports, ratings, hidden, selectedIds, targetStops, needs, busy, notice } = props;
+  const { priceReports, ratings, hidden, selectedIds, targetStops, needs, busy, notice, progress, choiceReplaced = false, onUndoChoice } = props;
   const { onNeeds, onToggle, onHide, onUnhide, onReport, onRate, onChanceNext, onChanceAll, onSecretRoute, onShowVenues, onBack, onNext } = props;
   const locale = localeOf(language);
 
@@ -175,8 +182,8 @@ export function VenuePicker(props: VenuePickerProps) {
             </AppButton>
           </div>
         )}
-        <div role="status" class="venue-picker__status">
-          {notice && <p class="step-notice">{notice}</p>}
+        <div class="venue-picker__status">
+          <StepNotice text={notice} progress={progress} />
         </div>
         {tooFew && <p class="step-notice venue-picker__too-few">{tooFew}</p>}
 
@@ -195,13 +202,13 @@ export function VenuePicker(props: VenuePickerProps) {
 
         <div class="venue-picker__chance">
           <div class="venue-picker__chance-buttons">
-            <AppButton icon="dice" disabled={!view.chancePossible || view.full} onClick={() => onChanceNext(view.shown)}>
+            <AppButton icon="dice" disabled={busy || !view.chancePossible || view.full} onClick={() => onChanceNext(view.shown)}>
               {copy.randomNext}
             </AppButton>
-            <AppButton icon="dice" disabled={!view.chancePossible} onClick={() => onChanceAll(view.shown)}>
+            <AppButton icon="dice" disabled={busy || !view.chancePossible} onClick={() => onChanceAll(view.shown)}>
               {copy.randomAll}
             </AppButton>
-            <AppButton icon="mystery" disabled={!view.chancePossible} onClick={() => onSecretRoute(view.shown)}>
+            <AppButton icon="mystery" disabled={busy || !view.chancePossible} onClick={() => onSecretRoute(view.shown)}>
               {copy.secretRoute}
             </AppButton>
           </div>
@@ -290,7 +297,7 @@ export function VenuePicker(props: VenuePickerProps) {
                     type="button"
                     class="venue-row__add"
                     aria-label={`${isChosen ? copy.remove : copy.add} ${venue.name}`}
-                    disabled={!isChosen && view.full}
+                    disabled={busy || (!isChosen && view.full)}
                     onClick={() => onToggle(venue.id)}
                   >
                     <Icon name={isChosen ? 'check' : 'plus'} size={22} />
@@ -327,10 +334,11 @@ export function VenuePicker(props: VenuePickerProps) {
         <span class="step-dock__counter" aria-live="polite">
           {fillText(copy.selectedCount, { selected: selectedIds.length, target: view.effectiveTarget })}
         </span>
-        <AppButton variant="primary" iconAfter="arrow" disabled={!view.complete} onClick={onNext}>
+        <AppButton variant="primary" iconAfter="arrow" disabled={busy || !view.complete} aria-busy={busy ? 'true' : undefined} onClick={onNext}>
           {copy.next}
         </AppButton>
       </StepActionsDock>
+      {onUndoChoice && <UndoNotice copy={copy} shown={choiceReplaced} text={copy.choiceReplaced} onUndo={onUndoChoice} />}
 
       {cuisineSheetOpen && (
         <MultiChoiceSheet

@@ -150,14 +150,21 @@ describe('VenueSheet prices', () => {
     expect(within(dialog).queryByRole('button', { name: 'Save prices' })).toBeNull();
   });
 
-  it('marks an invalid field and saves nothing', () => {
+  it.each([
+    // typed → why, under the fields
+    ['5.555', 'Beer: Too many decimals for EUR. Use steps of €0.01.'],
+    ['100001', 'Beer: Enter an amount from €0 to €100,000.'],
+  ])('marks an invalid field (%s), says why, goes to it on Save and saves nothing', (typed, why) => {
     const { dialog, onReport } = show({ prices: makePriceFormatter('EUR', rates, 'en-GB') });
     const form = openForm(dialog);
     expect(form.beer.getAttribute('step')).toBe('0.01');
-    fireEvent.input(form.beer, { target: { value: '5.555' } });
+    fireEvent.input(form.beer, { target: { value: typed } });
     expect(form.beer.getAttribute('aria-invalid')).toBe('true');
+    const message = document.getElementById(form.beer.getAttribute('aria-describedby')!);
+    expect(message?.textContent?.replace(/\s/g, ' ')).toBe(why);
     fireEvent.click(form.save);
     expect(onReport).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(form.beer);
     expect(within(dialog).getByRole('button', { name: 'Save prices' })).toBeTruthy();
   });
 

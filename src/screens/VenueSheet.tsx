@@ -4,10 +4,12 @@
  */
 import { createPortal } from 'preact/compat';
 import { useContext, useId, useRef, useState } from 'preact/hooks';
-import { isFoodKind, planCurrency, type PriceReport, type Rating, type Venue } from '../domain/records';
+import { bounds, isFoodKind, planCurrency, type PriceReport, type Rating, type Venue } from '../domain/records';
 import type { Copy, Cuisines } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
+import { fillText } from '../i18n/placeholders';
 import { formatDistance } from '../planning/area';
+import type { CurrencyCode } from '../planning/money';
 import type { ExchangeRates, PriceFormatter } from '../planning/rates';
 import { AppButton } from './controls/AppButton';
 import { useCrampedClass } from './controls/fitText';
@@ -15,7 +17,7 @@ import { Icon } from './controls/Icon';
 import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
 import { StarRating } from './controls/StarRating';
 import { areaLabel, cuisineLabel, kindLabel, labelledText, tagLabel } from './displayLabels';
-import { openPriceForm, priceFields, priceFieldValid, priceReportOf, type PriceField, type PriceFormState } from './priceForm';
+import { openPriceForm, priceFieldError, priceFields, priceReportOf, type PriceField, type PriceFieldError, type PriceFormState } from './priceForm';
 import { ServicesContext } from './servicesContext';
 import { dietLines } from './needsModel';
 import { directionsLink, panoramaLink, phoneHref, placeSearchLink, websiteHref } from './venueLinks';
@@ -126,9 +128,29 @@ export function VenueSheet(props: VenueSheetProps) {
   const setField = (field: PriceField, text: string) => {
     if (form) setForm({ ...form, values: { ...form.values, [field]: text } });
   };
+  const fieldErrorText = (error: PriceFieldError, currency: CurrencyCode): string => {
+    switch (error) {
+      case 'range':
+        return fillText(copy.amountRange, { min: prices.format(0, currency), max: prices.format(bounds.price, currency) });
+      case 'unit':
+        return fillText(copy.amountTooFine, { currency, unit: prices.format(prices.minor(currency), currency) });
+      default: {
+        const unknownError: never = error;
+        return unknownError;
+      }
+    }
+  };
+
   const submitPrices = (event: Event) => {
     event.preventDefault();
     if (!form) return;
+    const firstInvalid = priceFields.find((field) => priceFieldError(form.values[field], form.currency) !== undefined);
+    if (firstInvalid) {
+      // The field that keeps the report from being saved, with its message under it.
+      const field = (event.currentTarget as HTMLFormElement | null)?.querySelector<HTMLInputElement>(`[data-price-field="${firstInvalid}"]`);
+      field?.focus();
+      return;
+    }
     const saved = priceReportOf(venue.id, form, now());
     if (!saved) return;
     onReport(saved);
@@ -245,11 +267,15 @@ export function VenueSheet(props: VenueSheetProps) {
                   <div class="venue-sheet__fields">
                     {priceFields.map((field) => {
                       const text = form.values[field];
-                      const valid = priceFieldValid(text, form.currency);
+                      const error = priceFieldError(text, form.currency);
+                      const valid = error === undefined;
+                      const errorId = `${formId}-${field}-error`;
                       return (
                         <label key={field} class="venue-sheet__field">
                           <span>{copy[priceLabelKeys[field]]}</span>
                           <input
+                            data-price-field={field}
+                            aria-describedby={valid ? undefined : errorId}
                             type="number"
                             inputMode="decimal"
                             min={0}
@@ -264,6 +290,17 @@ export function VenueSheet(props: VenueSheetProps) {
                       );
                     })}
                   </div>
+                  {/* Under the row of fields, the width of the sheet: each names its field. */}
+                  {priceFields.map((field) => {
+                    const error = priceFieldError(form.values[field], form.currency);
+                    return (
+                      error && (
+                        <p key={field} id={`${formId}-${field}-error`} class="venue-sheet__field-error">
+                          {copy[priceLabelKeys[field]]}: {fieldErrorText(error, form.currency)}
+                        </p>
+                      )
+                    );
+                  })}
                   <input
                     class="venue-sheet__note"
                     type="text"

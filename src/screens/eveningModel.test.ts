@@ -7,7 +7,10 @@ import {
   budgetFigures,
   eveningDateLabel,
   correctionText,
+  directionsEnds,
+  expenseStopAfter,
   expenseStopId,
+  hiddenRouteCentre,
   planWithExpense,
   revealedIds,
   revealedStop,
@@ -78,6 +81,42 @@ describe('the expense stop', () => {
     ['chosen again when its stop is gone', fourStops(), 'demo-gone', ids[0]],
   ])('is %s', (_case, plan, current, expected) => {
     expect(expenseStopId(plan, current)).toBe(expected);
+  });
+});
+
+describe('the expense stop after a change', () => {
+  const open = fourStops();
+  const firstDone = fourStops({ stops: [demoStop(0, { done: true }), demoStop(1), demoStop(2), demoStop(3)] });
+  it.each<[string, Plan, Plan, string | undefined, string | undefined]>([
+    ['hands over to the first stop not done when its stop is marked done', open, firstDone, ids[0], ids[1]],
+    ['stays on a stop picked while done', firstDone, fourStops({ stops: [demoStop(0, { done: true }), demoStop(1, { done: true }), demoStop(2), demoStop(3)] }), ids[0], ids[0]],
+    ['stays when another stop is marked done', open, fourStops({ stops: [demoStop(0), demoStop(1, { done: true }), demoStop(2), demoStop(3)] }), ids[0], ids[0]],
+    ['falls back to the first stop when the last open one is marked done', fourStops({ stops: [0, 1, 2].map((i) => demoStop(i, { done: true })).concat(demoStop(3)) }), fourStops({ stops: [0, 1, 2, 3].map((i) => demoStop(i, { done: true })) }), ids[3], ids[0]],
+  ])('%s', (_case, before, after, current, expected) => {
+    expect(expenseStopAfter(before, after, current)).toBe(expected);
+  });
+});
+
+describe('nothing of a hidden stop', () => {
+  const secret = fourStops({ secret: true, stops: [demoStop(0, { revealed: true }), demoStop(1), demoStop(2, { revealed: true }), demoStop(3)] });
+  it('gives directions only to revealed stops, starting only from a revealed one', () => {
+    expect([0, 1, 2, 3].map((index) => directionsEnds(secret, index))).toEqual([
+      { to: demoStop(0).position },
+      undefined,
+      { to: demoStop(2).position },
+      undefined,
+    ]);
+    expect(directionsEnds(fourStops(), 1)).toEqual({ to: demoStop(1).position, from: fourStops().stops[0] });
+  });
+
+  it('centres the map on the middle of the route only while no stop is shown', () => {
+    const hidden = fourStops({ secret: true });
+    const centre = hiddenRouteCentre(hidden)!;
+    const lats = hidden.stops.map((stop) => stop.position.lat);
+    expect(centre.lat).toBeCloseTo((Math.min(...lats) + Math.max(...lats)) / 2);
+    expect(hiddenRouteCentre(secret)).toBeUndefined();
+    expect(hiddenRouteCentre(fourStops())).toBeUndefined();
+    expect(hiddenRouteCentre(testPlan({ secret: true, stops: [] }))).toBeUndefined();
   });
 });
 

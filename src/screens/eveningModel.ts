@@ -2,7 +2,7 @@
  * What the evening view derives from its plan, and the new plans its actions hand to the shell:
  * display names, the reveal order of a secret evening, expenses and the budget figures.
  */
-import { bounds, planCurrency, planMode, unassignedAmount, type Plan, type PlanStop } from '../domain/records';
+import { bounds, planCurrency, planMode, unassignedAmount, type GeoPoint, type Plan, type PlanStop } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
 import { fillText } from '../i18n/placeholders';
@@ -33,6 +33,39 @@ export function shownStops(plan: Pick<Plan, 'secret' | 'stops'>): PlanStop[] {
 export function expenseStopId(plan: Pick<Plan, 'stops'>, current?: string): string | undefined {
   if (current !== undefined && plan.stops.some((stop) => stop.id === current)) return current;
   return (plan.stops.find((stop) => !stop.done) ?? plan.stops[0])?.id;
+}
+
+/**
+ * The expense stop after the plan changed from `before` to `after`: when the stop it pointed at was
+ * just marked done, the first stop not done takes over (a stop the user picks while it is done stays).
+ */
+export function expenseStopAfter(before: Pick<Plan, 'stops'>, after: Pick<Plan, 'stops'>, current?: string): string | undefined {
+  const was = before.stops.find((stop) => stop.id === current);
+  const is = after.stops.find((stop) => stop.id === current);
+  if (was && is && !was.done && is.done) return expenseStopId(after);
+  return expenseStopId(after, current);
+}
+
+/**
+ * Where the map of a secret evening opens while no stop may be shown: the middle of the stops' box,
+ * which names no venue; none when a stop is shown or there is none.
+ */
+export function hiddenRouteCentre(plan: Pick<Plan, 'secret' | 'stops'>): GeoPoint | undefined {
+  if (plan.stops.length === 0 || shownStops(plan).length > 0) return undefined;
+  const lats = plan.stops.map((stop) => stop.position.lat);
+  const lngs = plan.stops.map((stop) => stop.position.lng);
+  return { lat: (Math.min(...lats) + Math.max(...lats)) / 2, lng: (Math.min(...lngs) + Math.max(...lngs)) / 2 };
+}
+
+/**
+ * Where the directions link of the stop at `index` leads, and from where: none for a hidden stop, and
+ * no start for the stop after a hidden one, so no link gives away where a secret venue is.
+ */
+export function directionsEnds(plan: Pick<Plan, 'secret' | 'stops'>, index: number): { to: GeoPoint; from?: PlanStop } | undefined {
+  const stop = plan.stops[index];
+  if (stop === undefined || isHiddenStop(plan, stop)) return undefined;
+  const previous = index > 0 ? plan.stops[index - 1] : undefined;
+  return previous && !isHiddenStop(plan, previous) ? { to: stop.position, from: previous } : { to: stop.position };
 }
 
 function withStops(plan: Plan, change: (stop: PlanStop, index: number) => PlanStop): Plan {

@@ -108,6 +108,23 @@ export function planFor(input: EditorInput, chosen: readonly Venue[], title: str
   return buildPlan(chosen, input.date, frame.startTime, frame.endTime, frame.budget, input.pace, input.mode, title, input.currency, input.clock);
 }
 
+/** Which of the editor's fields keep the plan from being made (never any for food, which has none). */
+export interface FrameErrors {
+  startTime: boolean;
+  endTime: boolean;
+  budget: boolean;
+}
+
+/** The fields of the frame that cannot be submitted: an emptied time, a budget outside its bounds. */
+export function frameErrors(input: Pick<EditorInput, 'mode' | 'startTime' | 'endTime' | 'budget' | 'currency'>): FrameErrors {
+  if (input.mode === 'food') return { startTime: false, endTime: false, budget: false };
+  return {
+    startTime: !timePattern.test(input.startTime),
+    endTime: !timePattern.test(input.endTime),
+    budget: !budgetValid(input.budget, input.currency),
+  };
+}
+
 /** Every value the editor shows, from its inputs. */
 export function editorView(input: EditorInput): EditorView {
   const chosen = chosenVenues(input.selectedIds, input.venues);

@@ -34,15 +34,20 @@ export function openPriceForm(report: PriceReport | undefined, display: Currency
   return { currency, values, note: report.note ?? '' };
 }
 
-/**
- * True when a field may be submitted: empty, or a number from 0 to 100000 with no more decimals than
- * the currency has.
- */
-export function priceFieldValid(text: string, currency: CurrencyCode): boolean {
-  if (text.trim() === '') return true;
+/** Why a price field cannot be submitted: outside 0–100000, or finer than the currency's smallest unit. */
+export type PriceFieldError = 'range' | 'unit';
+
+/** What is wrong with a field's text, or none: empty, or a number from 0 to 100000 with no more decimals than the currency has. */
+export function priceFieldError(text: string, currency: CurrencyCode): PriceFieldError | undefined {
+  if (text.trim() === '') return undefined;
   const value = Number(text);
-  if (!Number.isFinite(value) || value < 0 || value > bounds.price) return false;
-  return Math.abs(roundMoney(value, currency) - value) < 1e-9;
+  if (!Number.isFinite(value) || value < 0 || value > bounds.price) return 'range';
+  return Math.abs(roundMoney(value, currency) - value) < 1e-9 ? undefined : 'unit';
+}
+
+/** True when a field may be submitted (see `priceFieldError`). */
+export function priceFieldValid(text: string, currency: CurrencyCode): boolean {
+  return priceFieldError(text, currency) === undefined;
 }
 
 /**

@@ -267,6 +267,13 @@ const da: Catalog = {
     noVenuesHint: 'Prøv et andet filter, eller gør området større.',
     limitedStop: 'Du bad om {target} stop, men der blev kun fundet ét sted. Vælg det for at fortsætte.',
     limitedStops: 'Du bad om {target} stop, men der blev kun fundet {available} steder. Vælg dem alle for at fortsætte.',
+    searchingPlace: 'Slår stedet op…',
+    searchingVenues: 'Søger efter steder i området. Det kan tage op til et halvt minut, og indtil da ligger området fast.',
+    cancelSearch: 'Annuller søgningen',
+    timeMissing: 'Angiv et tidspunkt.',
+    amountRange: 'Angiv et beløb fra {min} til {max}.',
+    amountTooFine: 'For mange decimaler for {currency}. Brug trin på {unit}.',
+    choiceReplaced: 'Tilfældet erstattede dit valg.',
 
     // Venue details, events and prices
     directions: 'Rutevejledning',

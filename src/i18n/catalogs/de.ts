@@ -268,6 +268,13 @@ const de: Catalog = {
     limitedStop: 'Du wolltest {target} Stationen, aber es wurde nur ein Lokal gefunden. Wähle es aus, um fortzufahren.',
     limitedStops:
       'Du wolltest {target} Stationen, aber es wurden nur {available} Lokale gefunden. Wähle alle aus, um fortzufahren.',
+    searchingPlace: 'Ort wird gesucht…',
+    searchingVenues: 'Lokale in der Umgebung werden gesucht. Das kann bis zu einer halben Minute dauern; bis dahin bleibt das Gebiet unverändert.',
+    cancelSearch: 'Suche abbrechen',
+    timeMissing: 'Gib eine Uhrzeit ein.',
+    amountRange: 'Gib einen Betrag von {min} bis {max} ein.',
+    amountTooFine: 'Zu viele Nachkommastellen für {currency}. Verwende Schritte von {unit}.',
+    choiceReplaced: 'Der Zufall hat deine Auswahl ersetzt.',
 
     // Venue details, events and prices
     directions: 'Wegbeschreibung',

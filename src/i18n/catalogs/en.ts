@@ -267,6 +267,13 @@ const en: Catalog = {
     noVenuesHint: 'Try another filter, or make the area larger.',
     limitedStop: 'You requested {target} stops, but only one venue was found. Select it to continue.',
     limitedStops: 'You requested {target} stops, but only {available} venues were found. Select them all to continue.',
+    searchingPlace: 'Looking up the place…',
+    searchingVenues: 'Searching for venues in the area. This can take up to half a minute; until then the area stays as it is.',
+    cancelSearch: 'Cancel search',
+    timeMissing: 'Enter a time.',
+    amountRange: 'Enter an amount from {min} to {max}.',
+    amountTooFine: 'Too many decimals for {currency}. Use steps of {unit}.',
+    choiceReplaced: 'Chance replaced your choice.',
 
     // Venue details, events and prices
     directions: 'Directions',

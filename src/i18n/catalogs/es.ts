@@ -274,6 +274,13 @@ const es: Catalog = {
     limitedStop: 'Has pedido {target} paradas, pero solo se ha encontrado un local. Selecciónalo para continuar.',
     limitedStops:
       'Has pedido {target} paradas, pero solo se han encontrado {available} locales. Selecciónalos todos para continuar.',
+    searchingPlace: 'Buscando el lugar…',
+    searchingVenues: 'Buscando locales en la zona. Puede tardar hasta medio minuto; hasta entonces la zona no cambia.',
+    cancelSearch: 'Cancelar la búsqueda',
+    timeMissing: 'Indica una hora.',
+    amountRange: 'Indica un importe de {min} a {max}.',
+    amountTooFine: 'Demasiados decimales para {currency}. Usa pasos de {unit}.',
+    choiceReplaced: 'El azar ha sustituido tu elección.',
 
     // Venue details, events and prices
     directions: 'Cómo llegar',

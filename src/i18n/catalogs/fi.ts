@@ -271,6 +271,13 @@ const fi: Catalog = {
     noVenuesHint: 'Kokeile toista suodatinta tai suurenna aluetta.',
     limitedStop: 'Pyysit {target} kohdetta, mutta löytyi vain yksi paikka. Valitse se jatkaaksesi.',
     limitedStops: 'Pyysit {target} kohdetta, mutta löytyi vain {available} paikkaa. Valitse ne kaikki jatkaaksesi.',
+    searchingPlace: 'Haetaan paikkaa…',
+    searchingVenues: 'Haetaan paikkoja alueelta. Tämä voi kestää puoli minuuttia, ja siihen asti alue pysyy ennallaan.',
+    cancelSearch: 'Peruuta haku',
+    timeMissing: 'Anna kellonaika.',
+    amountRange: 'Anna summa väliltä {min}–{max}.',
+    amountTooFine: 'Liian monta desimaalia valuutalle {currency}. Pienin askel on {unit}.',
+    choiceReplaced: 'Sattuma korvasi valintasi.',
 
     // Venue details, events and prices
     directions: 'Reittiohjeet',

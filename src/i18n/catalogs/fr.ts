@@ -279,6 +279,13 @@ const fr: Catalog = {
     limitedStop: 'Tu as demandé {target} étapes, mais un seul lieu a été trouvé. Sélectionne-le pour continuer.',
     limitedStops:
       'Tu as demandé {target} étapes, mais seuls {available} lieux ont été trouvés. Sélectionne-les tous pour continuer.',
+    searchingPlace: 'Recherche du lieu…',
+    searchingVenues: 'Recherche des lieux de la zone. Cela peut prendre jusqu’à une demi-minute\u00a0; d’ici là, la zone reste inchangée.',
+    cancelSearch: 'Annuler la recherche',
+    timeMissing: 'Indique une heure.',
+    amountRange: 'Indique un montant de {min} à {max}.',
+    amountTooFine: 'Trop de décimales pour {currency}. Utilise des pas de {unit}.',
+    choiceReplaced: 'Le hasard a remplacé ton choix.',
 
     // Venue details, events and prices
     directions: 'Itinéraire',

@@ -275,6 +275,13 @@ const it: Catalog = {
     limitedStop: 'Hai chiesto {target} tappe, ma è stato trovato un solo locale. Selezionalo per continuare.',
     limitedStops:
       'Hai chiesto {target} tappe, ma sono stati trovati solo {available} locali. Selezionali tutti per continuare.',
+    searchingPlace: 'Ricerca del luogo…',
+    searchingVenues: 'Ricerca dei locali nella zona. Può richiedere fino a mezzo minuto; fino ad allora la zona resta invariata.',
+    cancelSearch: 'Annulla la ricerca',
+    timeMissing: 'Inserisci un orario.',
+    amountRange: 'Inserisci un importo da {min} a {max}.',
+    amountTooFine: 'Troppi decimali per {currency}. Usa passi di {unit}.',
+    choiceReplaced: 'Il caso ha sostituito la tua scelta.',
 
     // Venue details, events and prices
     directions: 'Indicazioni',

@@ -267,6 +267,13 @@ const ja: Catalog = {
     noVenuesHint: '別の絞り込みを試すか、エリアを広げてください。',
     limitedStop: '{target}軒をご希望ですが、見つかったお店は1軒だけです。続けるにはそのお店を選んでください。',
     limitedStops: '{target}軒をご希望ですが、見つかったお店は{available}軒だけです。続けるにはすべて選んでください。',
+    searchingPlace: '場所を検索中…',
+    searchingVenues: 'エリア内のお店を検索しています。最大30秒ほどかかることがあり、その間エリアは変更されません。',
+    cancelSearch: '検索をキャンセル',
+    timeMissing: '時刻を入力してください。',
+    amountRange: '{min}〜{max}の金額を入力してください。',
+    amountTooFine: '{currency}では小数点以下の桁数が多すぎます。{unit}単位で入力してください。',
+    choiceReplaced: 'ランダムで選択が置き換えられました。',
 
     // Venue details, events and prices
     directions: '経路',

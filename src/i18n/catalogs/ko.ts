@@ -268,6 +268,13 @@ const ko: Catalog = {
     noVenuesHint: '다른 필터를 써 보거나 지역을 넓혀 보세요.',
     limitedStop: '{target}곳을 요청했지만 장소를 한 곳만 찾았어요. 계속하려면 그곳을 선택하세요.',
     limitedStops: '{target}곳을 요청했지만 {available}곳만 찾았어요. 계속하려면 모두 선택하세요.',
+    searchingPlace: '장소를 찾는 중…',
+    searchingVenues: '지역 내 장소를 검색하고 있습니다. 최대 30초 정도 걸릴 수 있으며, 그동안 지역은 그대로 유지됩니다.',
+    cancelSearch: '검색 취소',
+    timeMissing: '시간을 입력하세요.',
+    amountRange: '{min}에서 {max} 사이의 금액을 입력하세요.',
+    amountTooFine: '{currency}의 소수점 자릿수가 너무 많습니다. {unit} 단위로 입력하세요.',
+    choiceReplaced: '무작위 선택이 기존 선택을 대체했습니다.',
 
     // Venue details, events and prices
     directions: '길찾기',

@@ -268,6 +268,13 @@ const nb: Catalog = {
     noVenuesHint: 'Prøv et annet filter, eller gjør området større.',
     limitedStop: 'Du ba om {target} stopp, men bare ett sted ble funnet. Velg det for å fortsette.',
     limitedStops: 'Du ba om {target} stopp, men bare {available} steder ble funnet. Velg alle for å fortsette.',
+    searchingPlace: 'Slår opp stedet…',
+    searchingVenues: 'Søker etter steder i området. Det kan ta opptil et halvt minutt, og til da ligger området fast.',
+    cancelSearch: 'Avbryt søket',
+    timeMissing: 'Oppgi et klokkeslett.',
+    amountRange: 'Oppgi et beløp fra {min} til {max}.',
+    amountTooFine: 'For mange desimaler for {currency}. Bruk trinn på {unit}.',
+    choiceReplaced: 'Tilfeldighetene erstattet valget ditt.',
 
     // Venue details, events and prices
     directions: 'Veibeskrivelse',

@@ -269,6 +269,13 @@ const nl: Catalog = {
     limitedStop: 'Je vroeg om {target} stops, maar er is maar één plek gevonden. Kies die om verder te gaan.',
     limitedStops:
       'Je vroeg om {target} stops, maar er zijn maar {available} plekken gevonden. Kies ze allemaal om verder te gaan.',
+    searchingPlace: 'Plaats opzoeken…',
+    searchingVenues: 'Zoeken naar zaken in het gebied. Dit kan tot een halve minuut duren; tot dan blijft het gebied zoals het is.',
+    cancelSearch: 'Zoeken annuleren',
+    timeMissing: 'Vul een tijd in.',
+    amountRange: 'Vul een bedrag in van {min} tot {max}.',
+    amountTooFine: 'Te veel decimalen voor {currency}. Gebruik stappen van {unit}.',
+    choiceReplaced: 'Het toeval heeft je keuze vervangen.',
 
     // Venue details, events and prices
     directions: 'Route',

@@ -270,6 +270,13 @@ const pl: Catalog = {
     limitedStop: 'Wybrana liczba przystanków: {target}, ale znaleźliśmy tylko jeden lokal. Wybierz go, aby przejść dalej.',
     limitedStops:
       'Wybrana liczba przystanków: {target}, ale liczba znalezionych lokali to tylko {available}. Wybierz je wszystkie, aby przejść dalej.',
+    searchingPlace: 'Wyszukiwanie miejsca…',
+    searchingVenues: 'Wyszukiwanie lokali w okolicy. Może to potrwać do pół minuty; do tego czasu obszar pozostaje bez zmian.',
+    cancelSearch: 'Anuluj wyszukiwanie',
+    timeMissing: 'Podaj godzinę.',
+    amountRange: 'Podaj kwotę od {min} do {max}.',
+    amountTooFine: 'Za dużo miejsc po przecinku dla {currency}. Używaj kroków co {unit}.',
+    choiceReplaced: 'Losowanie zastąpiło Twój wybór.',
 
     // Venue details, events and prices
     directions: 'Jak dojść',

@@ -275,6 +275,13 @@ const pt: Catalog = {
     limitedStop: 'Você pediu {target} paradas, mas só foi encontrado um local. Selecione-o para continuar.',
     limitedStops:
       'Você pediu {target} paradas, mas só foram encontrados {available} locais. Selecione todos para continuar.',
+    searchingPlace: 'Buscando o lugar…',
+    searchingVenues: 'Buscando locais na área. Pode levar até meio minuto; até lá, a área fica como está.',
+    cancelSearch: 'Cancelar busca',
+    timeMissing: 'Informe um horário.',
+    amountRange: 'Informe um valor de {min} a {max}.',
+    amountTooFine: 'Casas decimais demais para {currency}. Use incrementos de {unit}.',
+    choiceReplaced: 'O acaso substituiu sua escolha.',
 
     // Venue details, events and prices
     directions: 'Como chegar',

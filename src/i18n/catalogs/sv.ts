@@ -267,6 +267,13 @@ const sv: Catalog = {
     noVenuesHint: 'Prova ett annat filter eller gör området större.',
     limitedStop: 'Du bad om {target} stopp, men bara ett ställe hittades. Välj det för att fortsätta.',
     limitedStops: 'Du bad om {target} stopp, men bara {available} ställen hittades. Välj alla för att fortsätta.',
+    searchingPlace: 'Letar upp platsen…',
+    searchingVenues: 'Söker ställen i området. Det kan ta upp till en halv minut, och området ligger fast tills dess.',
+    cancelSearch: 'Avbryt sökningen',
+    timeMissing: 'Ange en tid.',
+    amountRange: 'Ange ett belopp från {min} till {max}.',
+    amountTooFine: 'För många decimaler för {currency}. Använd steg om {unit}.',
+    choiceReplaced: 'Slumpen ersatte ditt val.',
 
     // Venue details, events and prices
     directions: 'Vägbeskrivning',

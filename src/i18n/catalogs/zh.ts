@@ -266,6 +266,13 @@ const zh: Catalog = {
     noVenuesHint: '试试其他筛选条件，或扩大区域。',
     limitedStop: '您想去 {target} 家店，但只找到 1 家。请选择它以继续。',
     limitedStops: '您想去 {target} 家店，但只找到 {available} 家。请全部选择以继续。',
+    searchingPlace: '正在查找地点…',
+    searchingVenues: '正在搜索该区域内的店家，最多可能需要半分钟；在此之前区域保持不变。',
+    cancelSearch: '取消搜索',
+    timeMissing: '请输入时间。',
+    amountRange: '请输入 {min} 至 {max} 之间的金额。',
+    amountTooFine: '{currency} 的小数位数过多，请以 {unit} 为单位。',
+    choiceReplaced: '随机选择已替换您的选择。',
 
     // Venue details, events and prices
     directions: '路线',

@@ -1,7 +1,8 @@
 /** The evening's expense form: a venue, an amount in the plan's currency, and a submit button. */
 import type { JSX } from 'preact';
-import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { AppButton } from './AppButton';
+import { bringIntoView } from './bringIntoView';
 import './ExpenseForm.css';
 
 /** One venue the amount can be booked to. */
@@ -26,6 +27,8 @@ export interface ExpenseFormProps {
   /** Amounts are `minimum` plus whole multiples of this; 1 unless given. */
   step?: number;
   secondaryLabel?: string;
+  /** A new number brings the amount field into view and focuses it (an Edit tapped elsewhere on the screen). */
+  focusRequest?: number;
   onVenueChange: (id: string) => void;
   /** The number field's own value: digits with a "." whatever the device's locale, or "" while it holds no number. */
   onAmountChange: (text: string) => void;
@@ -49,6 +52,7 @@ export function ExpenseForm({
   minimum = 1,
   step = 1,
   secondaryLabel,
+  focusRequest = 0,
   onVenueChange,
   onAmountChange,
   onSubmit,
@@ -61,6 +65,10 @@ export function ExpenseForm({
   const field = useRef<HTMLInputElement>(null);
   const [invalid, setInvalid] = useState(false);
   const noVenues = venues.length === 0;
+
+  useEffect(() => {
+    if (focusRequest > 0) bringIntoView(field.current, true);
+  }, [focusRequest]);
 
   // The field's validity follows the text and the bounds the caller gives.
   useLayoutEffect(() => {
