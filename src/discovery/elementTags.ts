@@ -10,7 +10,8 @@ export type TagValues = {
     | 'addr:suburb' | 'addr:city' | 'addr:street' | 'addr:housenumber'
     | 'opening_hours' | 'website' | 'contact:website' | 'min_age' | 'access:age'
     | 'drink:cocktail' | 'cocktails' | 'drink:wine' | 'drink:beer' | 'brewery' | 'drink:spirits'
-    | 'phone' | 'contact:phone' | 'outdoor_seating' | 'food' | 'live_music' | 'wheelchair']: string | undefined;
+    | 'phone' | 'contact:phone' | 'outdoor_seating' | 'food' | 'live_music' | 'wheelchair'
+    | 'url' | 'contact:instagram' | 'contact:facebook' | 'contact:mobile' | 'mobile' | 'branch']: string | undefined;
 };
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -110,13 +111,31 @@ function storeTag(tags: TagValues, key: string, source: Readonly<Record<string, 
     case 'wheelchair':
       tags.wheelchair = text(source[key]);
       break;
+    case 'url':
+      tags.url = text(source[key]);
+      break;
+    case 'contact:instagram':
+      tags['contact:instagram'] = text(source[key]);
+      break;
+    case 'contact:facebook':
+      tags['contact:facebook'] = text(source[key]);
+      break;
+    case 'contact:mobile':
+      tags['contact:mobile'] = text(source[key]);
+      break;
+    case 'mobile':
+      tags.mobile = text(source[key]);
+      break;
+    case 'branch':
+      tags.branch = text(source[key]);
+      break;
   }
 }
 
 /**
- * Reads only the tags a merge draft needs (opening hours, websites, age limits and those offerings come
- * from) into a tag record, in one walk as `readTags` does: those tags are made absent first, the
- * record's others are left as they are. A draft is made of an element met long before, whose tag
+ * Reads only the tags a merge draft needs (opening hours, websites, age limits, those offerings come
+ * from, and the street address and branch that keep two namesakes apart) into a tag record, in one
+ * walk as `readTags` does: those tags are made absent first, the record's others are left as they are. A draft is made of an element met long before, whose tag
  * values are no longer in the cache, so only these few values are fetched.
  */
 export function readDraftTags(raw: unknown, tags: TagValues): Tags {
@@ -130,6 +149,7 @@ export function readDraftTags(raw: unknown, tags: TagValues): Tags {
 const draftTagKeys: ReadonlySet<keyof TagValues> = new Set([
   'cuisine', 'opening_hours', 'website', 'contact:website', 'min_age', 'access:age',
   'drink:cocktail', 'cocktails', 'drink:wine', 'drink:beer', 'brewery', 'drink:spirits',
+  'url', 'contact:instagram', 'contact:facebook', 'addr:street', 'addr:housenumber', 'branch',
 ] as const);
 
 /** A tag record with every tag absent, in the one layout every tag record shares. */
@@ -161,5 +181,11 @@ export function blankTags(): TagValues {
     food: undefined,
     live_music: undefined,
     wheelchair: undefined,
+    url: undefined,
+    'contact:instagram': undefined,
+    'contact:facebook': undefined,
+    'contact:mobile': undefined,
+    mobile: undefined,
+    branch: undefined,
   };
 }

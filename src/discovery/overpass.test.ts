@@ -235,6 +235,22 @@ describe('searchVenues', () => {
     expect(venues.filter((venue) => venue.name === 'Twin')).toHaveLength(1);
   });
 
+  it('keeps namesakes apart that the map data gives different street addresses or branches', async () => {
+    const tagged = (id: number, metres: number, tags: Record<string, string>) =>
+      bar(id, metres, 'Kafé Ett', { tags: { amenity: 'bar', name: 'Kafé Ett', ...tags } });
+    const elements = [
+      tagged(1, 10, { 'addr:street': 'Linnégatan', 'addr:housenumber': '3' }),
+      tagged(2, 108, { 'addr:street': 'Linnégatan', 'addr:housenumber': '41' }),
+      tagged(3, 300, { branch: 'Haga' }),
+      tagged(4, 398, { branch: 'Majorna' }),
+      tagged(5, 600, { branch: 'Majorna' }),
+      tagged(6, 650, { branch: 'Majorna', website: 'https://kafe.example' }),
+    ];
+    const { fetch } = fakeFetch(sound(elements));
+    const venues = await searchVenues(center, 1500, 'drinks', { fetch, servers });
+    expect(venues.map((venue) => venue.id)).toEqual(['osm-1', 'osm-2', 'osm-3', 'osm-4', 'osm-6']);
+  });
+
   it('keeps the answer order for venues at the same distance', async () => {
     const { fetch } = fakeFetch(sound([bar(1, 200, 'A'), bar(2, 100, 'B'), bar(3, 200, 'C')]));
     const venues = await searchVenues(center, 1500, 'drinks', { fetch, servers });
@@ -292,7 +308,8 @@ describe('searchVenues on any map data', () => {
     'amenity', 'bar', 'name', 'description', 'cuisine', 'addr:suburb', 'addr:city', 'addr:street', 'addr:housenumber',
     'opening_hours', 'website', 'contact:website', 'min_age', 'access:age', 'drink:cocktail', 'cocktails', 'drink:wine',
     'drink:beer', 'brewery', 'drink:spirits', 'phone', 'contact:phone', 'outdoor_seating', 'food', 'live_music',
-    'wheelchair', '__proto__', 'constructor', 'toString', 'other',
+    'wheelchair', 'url', 'contact:instagram', 'contact:facebook', 'contact:mobile', 'mobile',
+    '__proto__', 'constructor', 'toString', 'other',
   );
   const tags = fc.oneof(
     { arbitrary: fc.dictionary(tagKeys, value, { maxKeys: 12 }), weight: 2 },

@@ -68,6 +68,19 @@ function eachPiece(text: string, separator: string, visit: (piece: string) => bo
   }
 }
 
+/** `eachPiece` for a cuisine list, whose pieces mappers part with ";" or ",". */
+function eachCuisinePiece(text: string, visit: (piece: string) => boolean): void {
+  if (!text.includes(',')) {
+    eachPiece(text, ';', visit);
+    return;
+  }
+  let done = false;
+  eachPiece(text, ';', (part) => {
+    eachPiece(part, ',', (piece) => (done = visit(piece)));
+    return done;
+  });
+}
+
 /** The text with its first character (a whole code point) upper-cased. */
 function upperFirst(text: string): string {
   const first = text.codePointAt(0);
@@ -95,15 +108,14 @@ export function classifyKind(amenity: string | undefined, tags: Tags): VenueKind
   return amenity === 'pub' || amenity === 'biergarten' ? 'pub' : 'bar';
 }
 
-/** What a venue serves: up to three cuisines as words, then the fixed drink words, in that order. */
+/** What a venue serves: up to three cuisines as words (trimmed, never blank), then the fixed drink words, in that order. */
 export function offeringsFromTags(tags: Tags): string[] {
   const offerings: string[] = [];
   const cuisine = tags.cuisine;
   if (cuisine !== undefined) {
-    eachPiece(cuisine, ';', (piece) => {
-      // Pieces keep their surrounding spaces: "pizza; burger" offers " burger".
-      const words = piece.replaceAll('_', ' ');
-      if (hasText(words)) offerings.push(cut(upperFirst(words), bounds.listItemLength));
+    eachCuisinePiece(cuisine, (piece) => {
+      const words = piece.replaceAll('_', ' ').trim();
+      if (words !== '') offerings.push(cut(upperFirst(words), bounds.listItemLength));
       return offerings.length === maxCuisineOfferings;
     });
   }
@@ -117,11 +129,11 @@ export function offeringsFromTags(tags: Tags): string[] {
 const cuisineKeyPattern = /^[a-z_]{2,40}$/;
 const whitespaceRun = /\s+/g;
 
-/** Cuisine keys (lower-case letters and underscores, 2–40 long) of a `cuisine` tag, without repeats, at most six. */
+/** Cuisine keys (lower-case letters and underscores, 2–40 long) of a `cuisine` tag parted by ";" or ",", without repeats, at most six. */
 export function parseCuisines(text: string | undefined): string[] {
   const keys: string[] = [];
   if (text === undefined || text === '') return keys;
-  eachPiece(text, ';', (piece) => {
+  eachCuisinePiece(text, (piece) => {
     const key = piece.trim().toLowerCase().replace(whitespaceRun, '_');
     if (cuisineKeyPattern.test(key) && !keys.includes(key)) keys.push(key);
     return keys.length === maxCuisines;
@@ -137,14 +149,19 @@ export function yesNoTag(value: string | undefined): boolean | undefined {
 }
 
 const notPhoneCharacter = /[^+0-9\s-]/g;
+// Several numbers in one tag are parted by ";", "," or "/"; an extension starts with "ext", "x" or "#".
+const phoneEnd = /[;,/#x]|ext/i;
+// A trunk "(0)" after the country code is not dialled from abroad: "+353 (0)45" is "+353 45".
+const trunkZero = /^(\s*\+\d{1,4})\s*\(0\)/;
 
 /**
- * The first telephone number of a tag, reduced to "+", digits, spaces and "-" and cut to its length;
- * absent when what is kept holds fewer than five digits (so a cut never leaves a number without digits).
+ * The first telephone number of a tag without its extension, reduced to "+", digits, spaces and "-" and
+ * cut to its length; absent when what is kept holds fewer than five digits (so a cut never leaves a
+ * number without digits).
  */
 function phoneFrom(value: string): string | undefined {
-  const separator = value.indexOf(';');
-  const first = separator === -1 ? value : value.slice(0, separator);
+  const end = value.search(phoneEnd);
+  const first = (end === -1 ? value : value.slice(0, end)).replace(trunkZero, '$1 ');
   const kept = cut(first.replace(notPhoneCharacter, '').trim(), mapDataCuts.phone);
   let digits = 0;
   for (let at = 0; at < kept.length && digits < minPhoneDigits; at += 1) {
@@ -152,6 +169,12 @@ function phoneFrom(value: string): string | undefined {
     if (code >= 0x30 && code <= 0x39) digits += 1;
   }
   return digits >= minPhoneDigits ? kept : undefined;
+}
+
+/** The street and house number, when the street is non-empty. */
+function addressFrom(tags: Tags): string | undefined {
+  const street = tags['addr:street'];
+  return hasText(street) ? cut(`${street} ${tags['addr:housenumber'] ?? ''}`.trim(), mapDataCuts.address) : undefined;
 }
 
 /** Address, city, phone, description and the yes/no facts of a venue; fields without usable data are left out. */
@@ -163,13 +186,11 @@ export function detailsFromTags(tags: Tags): VenueDetails {
 
 /** Writes the detail fields straight into a record being built, so no interim object is made per venue. */
 function addDetails(target: VenueDetails, tags: Tags): void {
-  const street = tags['addr:street'];
-  if (hasText(street)) {
-    target.address = cut(`${street} ${tags['addr:housenumber'] ?? ''}`.trim(), mapDataCuts.address);
-  }
+  const address = addressFrom(tags);
+  if (address !== undefined) target.address = address;
   const city = tags['addr:city'];
   if (hasText(city)) target.city = cut(city, mapDataCuts.city);
-  const phone = hasText(tags.phone) ? tags.phone : tags['contact:phone'];
+  const phone = [tags.phone, tags['contact:phone'], tags['contact:mobile'], tags.mobile].find(hasText);
   const cleanPhone = phone === undefined ? undefined : phoneFrom(phone);
   if (cleanPhone !== undefined) target.phone = cleanPhone;
   const description = tags.description;
@@ -184,22 +205,74 @@ function addDetails(target: VenueDetails, tags: Tags): void {
   if (wheelchair === 'yes' || wheelchair === 'limited' || wheelchair === 'no') target.wheelchair = wheelchair;
 }
 
+// Letters and digits of any script, a whole code point each.
+const wordInitial = /[\p{L}\p{N}]/u;
+const firstWords = /\S+/g;
 // With the u flag \S takes a whole code point, so an emoji stays one unbroken initial.
-const firstTwoWords = /^(\S?)\S*(?:\s+(\S?))?/u;
+const firstTwoWords = /^\s*(\S?)\S*(?:\s+(\S?))?/u;
 
-/** Up to two characters for a venue's art: the first of each of the first two words, upper-cased. */
+/**
+ * Up to two characters for a venue's art: the first letter or digit of each of the first two words that
+ * hold one, upper-cased, so punctuation and symbols ("@", "&") never stand as initials. A name with no
+ * letter or digit at all ("🍺🍻") keeps the first character of each of its first two words.
+ */
 export function initialsOf(name: string): string {
+  const initials = letterInitials(name);
+  if (initials !== '') return initials;
   const match = firstTwoWords.exec(name);
   return `${match?.[1] ?? ''}${match?.[2] ?? ''}`.toUpperCase();
 }
 
-// A cut address would lead nowhere, so one over the bound is passed over rather than shortened.
-const isKeptWebsite = (value: string | undefined): value is string =>
-  value !== undefined && value.startsWith(httpsPrefix) && value.length <= bounds.website;
+function letterInitials(name: string): string {
+  let initials = '';
+  let found = 0;
+  for (const [word] of name.matchAll(firstWords)) {
+    const initial = wordInitial.exec(word)?.[0];
+    if (initial === undefined) continue;
+    initials += initial;
+    found += 1;
+    if (found === 2) break;
+  }
+  return initials.toUpperCase();
+}
 
-function websiteFrom(website: string | undefined, contactWebsite: string | undefined): string | undefined {
-  if (isKeptWebsite(website)) return website;
-  return isKeptWebsite(contactWebsite) ? contactWebsite : undefined;
+/**
+ * An address as the app shows it: "https://…" as written, "http://…" and "www.…" upgraded to "https://",
+ * as browsers do. Absent for anything else, for one that carries a user name or password
+ * ("https://user:pass@host") and for one over the bound (a cut address would lead nowhere).
+ */
+export function websiteAddress(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const text = value.trim();
+  let address: string | undefined;
+  if (text.startsWith(httpsPrefix)) address = text;
+  else if (/^http:\/\//i.test(text)) address = httpsPrefix + text.slice(7);
+  else if (/^https:\/\//i.test(text)) address = httpsPrefix + text.slice(8);
+  else if (/^www\./i.test(text)) address = httpsPrefix + text;
+  if (address === undefined || address.length <= httpsPrefix.length || address.length > bounds.website) return undefined;
+  const host = address.slice(httpsPrefix.length).split(/[/?#]/, 1)[0] ?? '';
+  if (host === '' || host.includes('@') || /\s/.test(host)) return undefined;
+  return address;
+}
+
+/**
+ * The venue's website: the first of `website` and `contact:website` already written with "https://",
+ * else the first of them, `url`, `contact:instagram` and `contact:facebook` that `websiteAddress` takes.
+ */
+function websiteFrom(tags: Tags): string | undefined {
+  const website = tags.website;
+  const contactWebsite = tags['contact:website'];
+  for (const value of [website, contactWebsite]) {
+    if (value !== undefined && value.startsWith(httpsPrefix)) {
+      const address = websiteAddress(value);
+      if (address !== undefined) return address;
+    }
+  }
+  for (const value of [website, contactWebsite, tags.url, tags['contact:instagram'], tags['contact:facebook']]) {
+    const address = websiteAddress(value);
+    if (address !== undefined) return address;
+  }
+  return undefined;
 }
 
 function ageLimitFrom(minAge: string | undefined, accessAge: string | undefined): string | undefined {
@@ -389,7 +462,7 @@ export function readElement(element: unknown, center: GeoPoint, mode: PlanMode, 
   const metres = Math.round(distanceBetween(center.lat, center.lng, place[placeLatitude]!, place[placeLongitude]!));
   if (!Number.isFinite(metres)) return false;
   into.number = number;
-  into.name = cut(name, mapDataCuts.name);
+  into.name = cut(name.trim(), mapDataCuts.name);
   // Half the earth's circumference is a little over the stored bound.
   place[placeDistance] = Math.min(metres, bounds.distanceM);
   return true;
@@ -417,18 +490,22 @@ const draftTags = blankTags();
 export function draftOfReading(element: Readonly<Record<string, unknown>>, index: number, reading: Readonly<ElementReading>): VenueDraft {
   const tags = readDraftTags(element.tags, draftTags);
   const openingHours = tags.opening_hours;
-  return {
+  const draft: VenueDraft = {
     id: `osm-${reading.number}`,
     name: reading.name,
     position: { lat: reading.place[placeLatitude]!, lng: reading.place[placeLongitude]! },
     distanceM: reading.place[placeDistance]!,
     openingHours: hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined,
-    website: websiteFrom(tags.website, tags['contact:website']),
+    website: websiteFrom(tags),
     ageLimit: ageLimitFrom(tags.min_age, tags['access:age']),
     offerings: offeringsFromTags(tags),
     element,
     index,
   };
+  const address = addressFrom(tags);
+  if (address !== undefined) draft.address = address;
+  if (hasText(tags.branch)) draft.branch = tags.branch.trim();
+  return draft;
 }
 
 /**

@@ -2,8 +2,30 @@
 import { earthRadiusM, greatCircleDistance } from '../domain/geo';
 import { bounds, type GeoPoint, type Venue } from '../domain/records';
 
-/** The fields the merge reads and writes; the rest of a record is carried along from the winner. */
-export type MergeableVenue = Pick<Venue, 'name' | 'position' | 'distanceM' | 'openingHours' | 'website' | 'ageLimit' | 'offerings'>;
+/**
+ * The fields the merge reads and writes; the rest of a record is carried along from the winner. A
+ * `branch` (the map data's tag of that name) is known only while a search merges its venues.
+ */
+export type MergeableVenue = Pick<
+  Venue,
+  'name' | 'position' | 'distanceM' | 'openingHours' | 'website' | 'ageLimit' | 'offerings' | 'address'
+> & { branch?: string };
+
+const blankRun = /\s+/g;
+
+function sameText(first: string, second: string): boolean {
+  return first === second || first.replace(blankRun, ' ').toLowerCase() === second.replace(blankRun, ' ').toLowerCase();
+}
+
+/**
+ * Whether two namesakes are told apart by what they carry: both a street address and the addresses
+ * differ, or both a branch and the branches differ (two branches of one café on the same street).
+ * Letter case and runs of white space do not count.
+ */
+export function areDistinctPlaces(first: MergeableVenue, second: MergeableVenue): boolean {
+  if (first.address !== undefined && second.address !== undefined && !sameText(first.address, second.address)) return true;
+  return first.branch !== undefined && second.branch !== undefined && !sameText(first.branch, second.branch);
+}
 
 /**
  * Receives the words of a name key in order: a range whose letters A-Z read as a-z, a range to be read
@@ -451,8 +473,8 @@ export function cellKey(row: number, column: number): number {
 }
 
 /**
- * Merges venues that share a name key and lie within `thresholdM` metres (the edge counts), keeping the
- * given order: each venue meets the first earlier entry it matches, and the merged entry takes that
+ * Merges venues that share a name key and lie within `thresholdM` metres (the edge counts), unless
+ * their street addresses or branches tell them apart (`areDistinctPlaces`), keeping the given order: each venue meets the first earlier entry it matches, and the merged entry takes that
  * entry's place. Entries are indexed by a hash of their name key, worked out without writing the key;
  * the key itself is written only for an entry within reach, to rule out two names that share a hash.
  * A hash listed often is also indexed by cells of a grid as large as the threshold, so a chain found all
@@ -483,6 +505,7 @@ export function mergeInOrder<T extends MergeableVenue>(
     const other = result[entry]!.position;
     const point = incoming.position;
     if (Math.abs(other.lat - point.lat) > grid.rowDegrees || greatCircleDistance(other, point) > thresholdM) return false;
+    if (areDistinctPlaces(result[entry]!, incoming)) return false;
     // Equal names have equal keys; most duplicates repeat the name exactly, so no key is written for them.
     if (result[entry]!.name === incoming.name) return true;
     const key = (keys[entry] ??= mergeKey(result[entry]!.name));
@@ -573,6 +596,7 @@ export function mergeNamesakes<T extends MergeableVenue>(
       if (partner >= at) continue;
       const entry = entryOf[partner]!;
       if (standsAt[entry] !== partner || (match !== -1 && entry >= match)) continue;
+      if (areDistinctPlaces(result[entry]!, venue)) continue;
       const name = result[entry]!.name;
       // Equal names have equal keys; most duplicates repeat the name exactly, so no key is written for them.
       if (name !== venue.name) {
