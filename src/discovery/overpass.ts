@@ -14,7 +14,7 @@ import {
   type VenueDraft,
 } from './venueExtraction';
 import { ElementNumbers, HashCounts, namesakesNear, pairGroups, repeatedElement } from './answerTables';
-import { mergeHash, mergeNamesakes } from './venueMerge';
+import { mergeHash, mergeInOrder, mergeNamesakes } from './venueMerge';
 
 /** What the app reads of an Overpass answer; everything else in it is ignored. */
 export interface OverpassAnswer {
@@ -169,13 +169,13 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
   const sharing = new Int32Array(count);
   let sharingCount = 0;
   for (let venue = 0; venue < count; venue += 1) if (found.hashCounts.isShared(found.hashes[venue]!)) sharing[sharingCount++] = venue;
-  const { near, pairs } = namesakesNear(sharing.subarray(0, sharingCount), lats, lngs, found.hashes, duplicateThresholdM);
+  const { near, pairs, crowded, crowdPairs } = namesakesNear(sharing.subarray(0, sharingCount), lats, lngs, found.hashes, duplicateThresholdM);
 
   // A merged entry is as near as its nearest venue, so each group of venues the pairs join gives one
   // entry exactly as near as the group's nearest venue, and others no nearer. With each venue on its
   // own and each group's nearest venue counted, the sixtieth distance is then one that at least sixty
   // entries lie within: groups further out can hold none of the nearest sixty and are never merged.
-  const groups = pairGroups(pairs, count);
+  const groups = pairGroups(crowdPairs.length === 0 ? pairs : pairs.concat(crowdPairs), count);
   const groupDistances = new Float64Array(count);
   for (let at = 0; at < sharingCount; at += 1) {
     const venue = sharing[at]!;
@@ -203,8 +203,7 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
     merging.push(venue);
     drafts.push(draftOf(venue));
   }
-  const { starts, partners } = partnerLists(merging.length, pairs, mergingAt);
-  const { result: merged, firsts } = mergeNamesakes(drafts, starts, partners);
+  const { result: merged, firsts } = mergeDrafts(drafts, merging, crowded, pairs, mergingAt, found.hashes);
 
   // The merged list in order: each venue on its own where it stands, each merged entry where its first
   // venue stands. An entry is a venue's number among those found, or minus one minus its place in `merged`.
@@ -228,6 +227,56 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
     const entry = entries[at]!;
     return venueFromDraft(entry >= 0 ? draftOf(entry) : merged[-1 - entry]!);
   });
+}
+
+/**
+ * Merges the drafts of the venues `merging` (venue numbers, ascending): each against the entries at its
+ * partners, and the venues of a crowded hash (`crowded`) hash by hash through the grid index of
+ * `mergeInOrder`, which stays linear when they all merge into a few entries. Venues of different hashes
+ * never merge, so the parts are merged apart and their entries laid back in order of their first venues.
+ */
+function mergeDrafts(
+  drafts: readonly VenueDraft[],
+  merging: readonly number[],
+  crowded: Uint8Array,
+  pairs: readonly number[],
+  mergingAt: Int32Array,
+  hashes: Int32Array,
+): { result: VenueDraft[]; firsts: number[] } {
+  if (!merging.some((venue) => crowded[venue] === 1)) {
+    const { starts, partners } = partnerLists(merging.length, pairs, mergingAt);
+    return mergeNamesakes(drafts, starts, partners);
+  }
+  const paired: number[] = [];
+  const crowds = new Map<number, number[]>();
+  for (let at = 0; at < merging.length; at += 1) {
+    const venue = merging[at]!;
+    if (crowded[venue] !== 1) {
+      paired.push(at);
+      continue;
+    }
+    const crowd = crowds.get(hashes[venue]!);
+    if (crowd === undefined) crowds.set(hashes[venue]!, [at]);
+    else crowd.push(at);
+  }
+  // The pairs' partner lists count places among the paired drafts only.
+  const pairedAt = new Int32Array(mergingAt.length).fill(-1);
+  for (const [place, at] of paired.entries()) pairedAt[merging[at]!] = place;
+  const { starts, partners } = partnerLists(paired.length, pairs, pairedAt);
+  const parts: { result: VenueDraft[]; firsts: number[] }[] = [];
+  const pairedPart = mergeNamesakes(
+    paired.map((at) => drafts[at]!),
+    starts,
+    partners,
+  );
+  parts.push({ result: pairedPart.result, firsts: pairedPart.firsts.map((first) => paired[first]!) });
+  for (const crowd of crowds.values()) {
+    const part = mergeInOrder(crowd.map((at) => drafts[at]!), duplicateThresholdM);
+    parts.push({ result: part.result, firsts: part.firsts.map((first) => crowd[first]!) });
+  }
+  const entries = parts.flatMap((part) => part.result.map((draft, at) => ({ draft, first: part.firsts[at]! })));
+  entries.sort((a, b) => a.first - b.first);
+  return { result: entries.map((entry) => entry.draft), firsts: entries.map((entry) => entry.first) };
 }
 
 /** What the first reading of an answer keeps of each venue found, in answer order. */

@@ -558,6 +558,13 @@ describe('dedupeVenues', () => {
     expect(dedupeVenues(venues)).toHaveLength(count);
   });
 
+  it('lets a venue mapped without an address join one branch, never two branches into one', () => {
+    const building = venue({ id: 'osm-1' });
+    const first = { ...venue({ id: 'osm-2', position: north(center, 40) }), address: 'Kungsgatan 12' };
+    const second = { ...venue({ id: 'osm-3', position: north(center, 98) }), address: 'Kungsgatan 40' };
+    expect(dedupeVenues([building, first, second]).map((entry) => entry.id)).toEqual(['osm-1', 'osm-3']);
+  });
+
   it('keeps at most thirty offerings in a merge', () => {
     const words = (prefix: string) => Array.from({ length: 20 }, (_, i) => `${prefix}${i}`);
     const merged = dedupeVenues([venue({ offerings: words('a') }), venue({ id: 'osm-2', offerings: words('b') })]);

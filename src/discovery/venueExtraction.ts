@@ -250,8 +250,13 @@ export function websiteAddress(value: string | undefined): string | undefined {
   else if (/^https:\/\//i.test(text)) address = httpsPrefix + text.slice(8);
   else if (/^www\./i.test(text)) address = httpsPrefix + text;
   if (address === undefined || address.length <= httpsPrefix.length || address.length > bounds.website) return undefined;
-  const host = address.slice(httpsPrefix.length).split(/[/?#]/, 1)[0] ?? '';
-  if (host === '' || host.includes('@') || /\s/.test(host)) return undefined;
+  // The host part runs to the first "/", "?" or "#"; a user name or password would stand in it before an "@".
+  const hostEnd = address.slice(httpsPrefix.length).search(/[/?#]|$/) + httpsPrefix.length;
+  if (hostEnd === httpsPrefix.length) return undefined;
+  for (let at = httpsPrefix.length; at < hostEnd; at += 1) {
+    const code = address.charCodeAt(at);
+    if (code === 0x40 || code <= 0x20) return undefined;
+  }
   return address;
 }
 
@@ -262,17 +267,17 @@ export function websiteAddress(value: string | undefined): string | undefined {
 function websiteFrom(tags: Tags): string | undefined {
   const website = tags.website;
   const contactWebsite = tags['contact:website'];
-  for (const value of [website, contactWebsite]) {
-    if (value !== undefined && value.startsWith(httpsPrefix)) {
-      const address = websiteAddress(value);
-      if (address !== undefined) return address;
-    }
-  }
-  for (const value of [website, contactWebsite, tags.url, tags['contact:instagram'], tags['contact:facebook']]) {
-    const address = websiteAddress(value);
-    if (address !== undefined) return address;
-  }
-  return undefined;
+  const written = website?.startsWith(httpsPrefix) === true ? websiteAddress(website) : undefined;
+  if (written !== undefined) return written;
+  const contactWritten = contactWebsite?.startsWith(httpsPrefix) === true ? websiteAddress(contactWebsite) : undefined;
+  if (contactWritten !== undefined) return contactWritten;
+  return (
+    websiteAddress(website) ??
+    websiteAddress(contactWebsite) ??
+    websiteAddress(tags.url) ??
+    websiteAddress(tags['contact:instagram']) ??
+    websiteAddress(tags['contact:facebook'])
+  );
 }
 
 function ageLimitFrom(minAge: string | undefined, accessAge: string | undefined): string | undefined {
@@ -490,7 +495,7 @@ const draftTags = blankTags();
 export function draftOfReading(element: Readonly<Record<string, unknown>>, index: number, reading: Readonly<ElementReading>): VenueDraft {
   const tags = readDraftTags(element.tags, draftTags);
   const openingHours = tags.opening_hours;
-  const draft: VenueDraft = {
+  return {
     id: `osm-${reading.number}`,
     name: reading.name,
     position: { lat: reading.place[placeLatitude]!, lng: reading.place[placeLongitude]! },
@@ -499,13 +504,12 @@ export function draftOfReading(element: Readonly<Record<string, unknown>>, index
     website: websiteFrom(tags),
     ageLimit: ageLimitFrom(tags.min_age, tags['access:age']),
     offerings: offeringsFromTags(tags),
+    // Set in every draft, absent or not, so all drafts share one layout.
+    address: addressFrom(tags),
+    branch: hasText(tags.branch) ? tags.branch.trim() : undefined,
     element,
     index,
   };
-  const address = addressFrom(tags);
-  if (address !== undefined) draft.address = address;
-  if (hasText(tags.branch)) draft.branch = tags.branch.trim();
-  return draft;
 }
 
 /**

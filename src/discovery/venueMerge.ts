@@ -22,9 +22,35 @@ function sameText(first: string, second: string): boolean {
  * differ, or both a branch and the branches differ (two branches of one café on the same street).
  * Letter case and runs of white space do not count.
  */
-export function areDistinctPlaces(first: MergeableVenue, second: MergeableVenue): boolean {
+export function areDistinctPlaces(first: PlaceMarks, second: PlaceMarks): boolean {
   if (first.address !== undefined && second.address !== undefined && !sameText(first.address, second.address)) return true;
   return first.branch !== undefined && second.branch !== undefined && !sameText(first.branch, second.branch);
+}
+
+/** What tells namesakes apart: a street address and a branch, each possibly absent. */
+type PlaceMarks = Pick<MergeableVenue, 'address' | 'branch'>;
+
+/**
+ * The marks of a merge's entries: an entry keeps the address and branch of the venue it was first,
+ * and takes those it lacks from the venues merged into it, so a venue mapped without an address
+ * joins one branch of a café and never joins two branches into one.
+ */
+class EntryMarks {
+  readonly #marks: PlaceMarks[] = [];
+
+  add(venue: PlaceMarks): void {
+    this.#marks.push({ address: venue.address, branch: venue.branch });
+  }
+
+  distinct(entry: number, venue: PlaceMarks): boolean {
+    return areDistinctPlaces(this.#marks[entry]!, venue);
+  }
+
+  merge(entry: number, venue: PlaceMarks): void {
+    const marks = this.#marks[entry]!;
+    marks.address ??= venue.address;
+    marks.branch ??= venue.branch;
+  }
 }
 
 /**
@@ -474,7 +500,8 @@ export function cellKey(row: number, column: number): number {
 
 /**
  * Merges venues that share a name key and lie within `thresholdM` metres (the edge counts), unless
- * their street addresses or branches tell them apart (`areDistinctPlaces`), keeping the given order: each venue meets the first earlier entry it matches, and the merged entry takes that
+ * their street addresses or branches tell them apart (`areDistinctPlaces`, with an entry's marks
+ * completed from the venues merged into it, see `EntryMarks`), keeping the given order: each venue meets the first earlier entry it matches, and the merged entry takes that
  * entry's place. Entries are indexed by a hash of their name key, worked out without writing the key;
  * the key itself is written only for an entry within reach, to rule out two names that share a hash.
  * A hash listed often is also indexed by cells of a grid as large as the threshold, so a chain found all
@@ -499,13 +526,14 @@ export function mergeInOrder<T extends MergeableVenue>(
   const firsts: number[] = [];
   // The merge key of each result entry, once written; a merged entry keeps its key.
   const keys: (string | undefined)[] = [];
+  const marks = new EntryMarks();
   let incoming: T = venues[0]!;
   let incomingKey: string | undefined;
   const matches = (entry: number): boolean => {
     const other = result[entry]!.position;
     const point = incoming.position;
     if (Math.abs(other.lat - point.lat) > grid.rowDegrees || greatCircleDistance(other, point) > thresholdM) return false;
-    if (areDistinctPlaces(result[entry]!, incoming)) return false;
+    if (marks.distinct(entry, incoming)) return false;
     // Equal names have equal keys; most duplicates repeat the name exactly, so no key is written for them.
     if (result[entry]!.name === incoming.name) return true;
     const key = (keys[entry] ??= mergeKey(result[entry]!.name));
@@ -539,6 +567,7 @@ export function mergeInOrder<T extends MergeableVenue>(
       result.push(venue);
       firsts.push(at);
       keys.push(incomingKey);
+      marks.add(venue);
       if (known === undefined) byHash.set(hash, entry);
       else if (typeof known === 'number') byHash.set(hash, [known, entry]);
       else if (!Array.isArray(known)) addToCell(known, grid.cell(venue.position), entry);
@@ -554,6 +583,7 @@ export function mergeInOrder<T extends MergeableVenue>(
     const kept = result[match]!;
     const merged = mergePair(kept, venue);
     result[match] = merged;
+    marks.merge(match, venue);
     // The merged entry stands where its winner stands, which may be another cell.
     if (known instanceof Map) {
       const oldCell = grid.cell(kept.position);
@@ -584,6 +614,7 @@ export function mergeNamesakes<T extends MergeableVenue>(
   const firsts: number[] = [];
   // The merge key of each result entry, once written; a merged entry keeps its key.
   const keys: (string | undefined)[] = [];
+  const marks = new EntryMarks();
   // Per venue, its entry; per entry, the venue whose position it holds.
   const entryOf = new Int32Array(venues.length);
   const standsAt: number[] = [];
@@ -596,7 +627,7 @@ export function mergeNamesakes<T extends MergeableVenue>(
       if (partner >= at) continue;
       const entry = entryOf[partner]!;
       if (standsAt[entry] !== partner || (match !== -1 && entry >= match)) continue;
-      if (areDistinctPlaces(result[entry]!, venue)) continue;
+      if (marks.distinct(entry, venue)) continue;
       const name = result[entry]!.name;
       // Equal names have equal keys; most duplicates repeat the name exactly, so no key is written for them.
       if (name !== venue.name) {
@@ -612,9 +643,11 @@ export function mergeNamesakes<T extends MergeableVenue>(
       result.push(venue);
       firsts.push(at);
       keys.push(incomingKey);
+      marks.add(venue);
       continue;
     }
     const kept = result[match]!;
+    marks.merge(match, venue);
     // The merged entry stands where its winner stands (see `mergePair`).
     if (richness(venue) > richness(kept)) standsAt[match] = at;
     result[match] = mergePair(kept, venue);
