@@ -110,19 +110,38 @@ export function classifyKind(amenity: string | undefined, tags: Tags): VenueKind
 
 /** What a venue serves: up to three cuisines as words (trimmed, never blank), then the fixed drink words, in that order. */
 export function offeringsFromTags(tags: Tags): string[] {
-  const offerings: string[] = [];
   const cuisine = tags.cuisine;
-  if (cuisine !== undefined) {
-    eachCuisinePiece(cuisine, (piece) => {
-      const words = piece.replaceAll('_', ' ').trim();
-      if (words !== '') offerings.push(cut(upperFirst(words), bounds.listItemLength));
-      return offerings.length === maxCuisineOfferings;
-    });
-  }
-  if (tags['drink:cocktail'] === 'yes' || tags.cocktails === 'yes') offerings.push('Cocktails');
-  if (tags['drink:wine'] === 'yes') offerings.push('Vin');
-  if (tags['drink:beer'] === 'yes' || hasText(tags.brewery)) offerings.push('Öl');
-  if (tags['drink:spirits'] === 'yes') offerings.push('Sprit');
+  const cuisineWords = cuisine === undefined ? noOfferings : cuisineOfferings(cuisine);
+  const cocktails = tags['drink:cocktail'] === 'yes' || tags.cocktails === 'yes';
+  const wine = tags['drink:wine'] === 'yes';
+  const beer = tags['drink:beer'] === 'yes' || hasText(tags.brewery);
+  const spirits = tags['drink:spirits'] === 'yes';
+  // Lists of offerings are never changed once made, so one of cuisine words alone can be shared.
+  if (!cocktails && !wine && !beer && !spirits) return cuisineWords as string[];
+  const offerings = [...cuisineWords];
+  if (cocktails) offerings.push('Cocktails');
+  if (wine) offerings.push('Vin');
+  if (beer) offerings.push('Öl');
+  if (spirits) offerings.push('Sprit');
+  return offerings;
+}
+
+const noOfferings: readonly string[] = Object.freeze([]);
+
+/** The last cuisine text read and its offerings: namesakes of a chain mostly repeat their cuisine. */
+let lastCuisine: { text: string; offerings: readonly string[] } = { text: '', offerings: [] };
+
+/** The offerings of a cuisine text: up to three pieces as words, trimmed, never blank. */
+function cuisineOfferings(cuisine: string): readonly string[] {
+  if (cuisine === lastCuisine.text) return lastCuisine.offerings;
+  const offerings: string[] = [];
+  eachCuisinePiece(cuisine, (piece) => {
+    const words = piece.replaceAll('_', ' ').trim();
+    if (words !== '') offerings.push(cut(upperFirst(words), bounds.listItemLength));
+    return offerings.length === maxCuisineOfferings;
+  });
+  Object.freeze(offerings);
+  lastCuisine = { text: cuisine, offerings };
   return offerings;
 }
 
@@ -251,13 +270,13 @@ export function websiteAddress(value: string | undefined): string | undefined {
   else if (/^www\./i.test(text)) address = httpsPrefix + text;
   if (address === undefined || address.length <= httpsPrefix.length || address.length > bounds.website) return undefined;
   // The host part runs to the first "/", "?" or "#"; a user name or password would stand in it before an "@".
-  const hostEnd = address.slice(httpsPrefix.length).search(/[/?#]|$/) + httpsPrefix.length;
-  if (hostEnd === httpsPrefix.length) return undefined;
-  for (let at = httpsPrefix.length; at < hostEnd; at += 1) {
+  let at = httpsPrefix.length;
+  for (; at < address.length; at += 1) {
     const code = address.charCodeAt(at);
+    if (code === 0x2f || code === 0x3f || code === 0x23) break;
     if (code === 0x40 || code <= 0x20) return undefined;
   }
-  return address;
+  return at === httpsPrefix.length ? undefined : address;
 }
 
 /**

@@ -402,9 +402,25 @@ function mergeOfferings(winner: readonly string[], loser: readonly string[]): st
   return merged;
 }
 
+/**
+ * Whether merging `loser` into `winner` would change nothing: the winner is at least as near, already
+ * has every field the loser could give, and its offerings are already what the merge would write. A
+ * crowd of one place mapped again and again mostly adds nothing, and then needs no copy.
+ */
+function addsNothing(winner: MergeableVenue, loser: MergeableVenue): boolean {
+  if (loser.distanceM < winner.distanceM) return false;
+  if ((loser.openingHours !== undefined && winner.openingHours === undefined) || (loser.website !== undefined && winner.website === undefined)) return false;
+  if (loser.ageLimit !== undefined && winner.ageLimit === undefined) return false;
+  const offerings = winner.offerings;
+  if (offerings.length > bounds.listItems) return false;
+  for (let at = 0; at < offerings.length; at += 1) if (offerings.indexOf(offerings[at]!) !== at) return false;
+  return loser.offerings.every((offering) => offerings.includes(offering));
+}
+
 /** The richer of two duplicates (the kept one on a tie), completed with what only the other knows. */
 function mergePair<T extends MergeableVenue>(kept: T, incoming: T): T {
   const incomingWins = richness(incoming) > richness(kept);
+  if (!incomingWins && addsNothing(kept, incoming)) return kept;
   const winner = incomingWins ? incoming : kept;
   const loser = incomingWins ? kept : incoming;
   const merged: T = {
