@@ -133,24 +133,37 @@ function storeTag(tags: TagValues, key: string, source: Readonly<Record<string, 
 }
 
 /**
- * Reads only the tags a merge draft needs (opening hours, websites, age limits, those offerings come
- * from, and the street address and branch that keep two namesakes apart) into a tag record, in one
- * walk as `readTags` does: those tags are made absent first, the record's others are left as they are. A draft is made of an element met long before, whose tag
- * values are no longer in the cache, so only these few values are fetched.
+ * Reads the tags a merge draft needs (opening hours, websites, age limits, those offerings come from,
+ * and the street address and branch that keep two namesakes apart) into a tag record, in one walk as
+ * `readTags` does: those tags are made absent first, then the element's tags that extraction reads are
+ * stored; the record's other fields may hold any earlier element's values, which a draft never reads.
  */
 export function readDraftTags(raw: unknown, tags: TagValues): Tags {
-  for (const key of draftTagKeys) tags[key] = undefined;
+  // Each field by name, so every store goes to one known place of the record's one layout.
+  tags.cuisine = undefined;
+  tags.opening_hours = undefined;
+  tags.website = undefined;
+  tags['contact:website'] = undefined;
+  tags.min_age = undefined;
+  tags['access:age'] = undefined;
+  tags['drink:cocktail'] = undefined;
+  tags.cocktails = undefined;
+  tags['drink:wine'] = undefined;
+  tags['drink:beer'] = undefined;
+  tags.brewery = undefined;
+  tags['drink:spirits'] = undefined;
+  tags.url = undefined;
+  tags['contact:instagram'] = undefined;
+  tags['contact:facebook'] = undefined;
+  tags['addr:street'] = undefined;
+  tags['addr:housenumber'] = undefined;
+  tags.branch = undefined;
   if (typeof raw !== 'object' || raw === null) return tags;
   const source = raw as Record<string, unknown>;
-  for (const key in source) if (draftTagKeys.has(key as keyof TagValues)) storeTag(tags, key, source);
+  // Other tags extraction reads may be stored too; a draft never looks at them.
+  for (const key in source) storeTag(tags, key, source);
   return tags;
 }
-
-const draftTagKeys: ReadonlySet<keyof TagValues> = new Set([
-  'cuisine', 'opening_hours', 'website', 'contact:website', 'min_age', 'access:age',
-  'drink:cocktail', 'cocktails', 'drink:wine', 'drink:beer', 'brewery', 'drink:spirits',
-  'url', 'contact:instagram', 'contact:facebook', 'addr:street', 'addr:housenumber', 'branch',
-] as const);
 
 /** A tag record with every tag absent, in the one layout every tag record shares. */
 export function blankTags(): TagValues {

@@ -14,7 +14,7 @@ import {
   type VenueDraft,
 } from './venueExtraction';
 import { ElementNumbers, HashCounts, namesakesNear, pairGroups, repeatedElement } from './answerTables';
-import { mergeHash, mergeInOrder, mergeNamesakes } from './venueMerge';
+import { mergeHash, mergeNamesakes, mergeSequence, NearGrid } from './venueMerge';
 
 /** What the app reads of an Overpass answer; everything else in it is ignored. */
 export interface OverpassAnswer {
@@ -193,7 +193,8 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
   const reach = smallestAt(bounds.subarray(0, boundCount), maxSearchVenues);
 
   const merging: number[] = [];
-  const drafts: VenueDraft[] = [];
+  // Venues of a crowded hash are drafted only when they are merged (see `mergeDrafts`).
+  const drafts: (VenueDraft | undefined)[] = [];
   // Each venue's place among those merged (−1 for one not merged), for the pairs' partner lists.
   const mergingAt = new Int32Array(count).fill(-1);
   for (let at = 0; at < sharingCount; at += 1) {
@@ -201,9 +202,9 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
     if (near[venue] !== 1 || groupDistances[groups[venue]!]! > reach) continue;
     mergingAt[venue] = merging.length;
     merging.push(venue);
-    drafts.push(draftOf(venue));
+    drafts.push(crowded[venue] === 1 ? undefined : draftOf(venue));
   }
-  const { result: merged, firsts } = mergeDrafts(drafts, merging, crowded, pairs, mergingAt, found.hashes);
+  const { result: merged, firsts } = mergeDrafts(drafts, draftOf, merging, crowded, pairs, mergingAt, found);
 
   // The merged list in order: each venue on its own where it stands, each merged entry where its first
   // venue stands. An entry is a venue's number among those found, or minus one minus its place in `merged`.
@@ -230,22 +231,25 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
 }
 
 /**
- * Merges the drafts of the venues `merging` (venue numbers, ascending): each against the entries at its
- * partners, and the venues of a crowded hash (`crowded`) hash by hash through the grid index of
- * `mergeInOrder`, which stays linear when they all merge into a few entries. Venues of different hashes
- * never merge, so the parts are merged apart and their entries laid back in order of their first venues.
+ * Merges the venues `merging` (venue numbers, ascending): each with a draft in `drafts` against the
+ * entries at its partners, and the venues of a crowded hash (`crowded`), drafted by `draftOf` one at a
+ * time, hash by hash through the grid index of `mergeInOrder`, which stays linear when they all merge
+ * into a few entries. Venues of different hashes never merge, so the parts are merged apart and their
+ * entries laid back in order of their first venues.
  */
 function mergeDrafts(
-  drafts: readonly VenueDraft[],
+  drafts: readonly (VenueDraft | undefined)[],
+  draftOf: (venue: number) => VenueDraft,
   merging: readonly number[],
   crowded: Uint8Array,
   pairs: readonly number[],
   mergingAt: Int32Array,
-  hashes: Int32Array,
+  found: Pick<FoundVenues, 'hashes' | 'lats'>,
 ): { result: VenueDraft[]; firsts: number[] } {
+  const hashes = found.hashes;
   if (!merging.some((venue) => crowded[venue] === 1)) {
     const { starts, partners } = partnerLists(merging.length, pairs, mergingAt);
-    return mergeNamesakes(drafts, starts, partners);
+    return mergeNamesakes(drafts as readonly VenueDraft[], starts, partners);
   }
   const paired: number[] = [];
   const crowds = new Map<number, number[]>();
@@ -271,7 +275,11 @@ function mergeDrafts(
   );
   parts.push({ result: pairedPart.result, firsts: pairedPart.firsts.map((first) => paired[first]!) });
   for (const crowd of crowds.values()) {
-    const part = mergeInOrder(crowd.map((at) => drafts[at]!), duplicateThresholdM);
+    let furthest = 0;
+    for (const at of crowd) furthest = Math.max(furthest, Math.abs(found.lats[merging[at]!]!));
+    const grid = new NearGrid(furthest, duplicateThresholdM);
+    const crowdHashes = new Int32Array(crowd.length).fill(hashes[merging[crowd[0]!]!]!);
+    const part = mergeSequence(crowd.length, (at) => draftOf(merging[crowd[at]!]!), grid, duplicateThresholdM, crowdHashes);
     parts.push({ result: part.result, firsts: part.firsts.map((first) => crowd[first]!) });
   }
   const entries = parts.flatMap((part) => part.result.map((draft, at) => ({ draft, first: part.firsts[at]! })));

@@ -503,7 +503,7 @@ export function draftFromElement(element: unknown, index: number, center: GeoPoi
   return draftOfReading(element as Readonly<Record<string, unknown>>, index, draftReading);
 }
 
-/** The tag record drafts are read into, one after another; only the tags drafts read are ever set. */
+/** The tag record drafts are read into, one after another; the tags drafts read are cleared before each. */
 const draftTags = blankTags();
 
 /**

@@ -413,8 +413,11 @@ function addsNothing(winner: MergeableVenue, loser: MergeableVenue): boolean {
   if (loser.ageLimit !== undefined && winner.ageLimit === undefined) return false;
   const offerings = winner.offerings;
   if (offerings.length > bounds.listItems) return false;
-  for (let at = 0; at < offerings.length; at += 1) if (offerings.indexOf(offerings[at]!) !== at) return false;
-  return loser.offerings.every((offering) => offerings.includes(offering));
+  for (let at = 1; at < offerings.length; at += 1) if (offerings.indexOf(offerings[at]!) !== at) return false;
+  // Namesakes of one cuisine often share one list of offerings.
+  if (loser.offerings === offerings) return true;
+  for (const offering of loser.offerings) if (!offerings.includes(offering)) return false;
+  return true;
 }
 
 /** The richer of two duplicates (the kept one on a tie), completed with what only the other knows. */
@@ -537,13 +540,27 @@ export function mergeInOrder<T extends MergeableVenue>(
   thresholdM = 150,
   hashes?: ArrayLike<number>,
 ): { result: T[]; firsts: number[] } {
-  const grid = NearGrid.over(venues, thresholdM);
+  return mergeSequence(venues.length, (at) => venues[at]!, NearGrid.over(venues, thresholdM), thresholdM, hashes);
+}
+
+/**
+ * `mergeInOrder` of `count` venues handed over one at a time, in order, by `venueAt`, on a grid made
+ * for their positions: a venue that merges into an entry is let go at once, so venues made only to be
+ * merged need not all be kept at the same time.
+ */
+export function mergeSequence<T extends MergeableVenue>(
+  count: number,
+  venueAt: (at: number) => T,
+  grid: NearGrid,
+  thresholdM: number,
+  hashes?: ArrayLike<number>,
+): { result: T[]; firsts: number[] } {
   const result: T[] = [];
   const firsts: number[] = [];
   // The merge key of each result entry, once written; a merged entry keeps its key.
   const keys: (string | undefined)[] = [];
   const marks = new EntryMarks();
-  let incoming: T = venues[0]!;
+  let incoming = undefined as unknown as T;
   let incomingKey: string | undefined;
   const matches = (entry: number): boolean => {
     const other = result[entry]!.position;
@@ -558,8 +575,8 @@ export function mergeInOrder<T extends MergeableVenue>(
   };
 
   const byHash = new Map<number, Listed>();
-  for (let at = 0; at < venues.length; at += 1) {
-    const venue = venues[at]!;
+  for (let at = 0; at < count; at += 1) {
+    const venue = venueAt(at);
     incoming = venue;
     incomingKey = undefined;
     const hash = hashes === undefined ? mergeHash(venue.name) : hashes[at]!;
