@@ -151,7 +151,7 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
   const lats = found.lats.subarray(0, count);
   const lngs = found.lngs.subarray(0, count);
   const reading = blankReading();
-  const draftOf = (venue: number): VenueDraft => {
+  const draftOf = (venue: number, into?: VenueDraft): VenueDraft => {
     const position = found.positions[venue]!;
     const element = elements[position] as { id: number; type?: unknown };
     reading.number = element.id;
@@ -159,6 +159,7 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
     reading.place[placeLatitude] = lats[venue]!;
     reading.place[placeLongitude] = lngs[venue]!;
     reading.place[placeDistance] = found.distances[venue]!;
+    if (into !== undefined) return draftOfReading(element, position, reading, into);
     const draft = draftOfReading(element, position, reading);
     if (found.typeNamed[venue] === 1) draft.id = `osm-${elementType(element.type)}-${element.id}`;
     return draft;
@@ -239,7 +240,7 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
  */
 function mergeDrafts(
   drafts: readonly (VenueDraft | undefined)[],
-  draftOf: (venue: number) => VenueDraft,
+  draftOf: (venue: number, into?: VenueDraft) => VenueDraft,
   merging: readonly number[],
   crowded: Uint8Array,
   pairs: readonly number[],
@@ -279,7 +280,15 @@ function mergeDrafts(
     for (const at of crowd) furthest = Math.max(furthest, Math.abs(found.lats[merging[at]!]!));
     const grid = new NearGrid(furthest, duplicateThresholdM);
     const crowdHashes = new Int32Array(crowd.length).fill(hashes[merging[crowd[0]!]!]!);
-    const part = mergeSequence(crowd.length, (at) => draftOf(merging[crowd[at]!]!), grid, duplicateThresholdM, crowdHashes);
+    // Most of a crowd merges into an entry and adds nothing: those are read into one draft, written over.
+    let scratch: VenueDraft | undefined;
+    const lookAt = (at: number): VenueDraft => {
+      const venue = merging[crowd[at]!]!;
+      if (scratch === undefined) return (scratch = draftOf(venue));
+      return draftOf(venue, scratch);
+    };
+    const own = (at: number): VenueDraft => draftOf(merging[crowd[at]!]!);
+    const part = mergeSequence(crowd.length, lookAt, grid, duplicateThresholdM, crowdHashes, own);
     parts.push({ result: part.result, firsts: part.firsts.map((first) => crowd[first]!) });
   }
   const entries = parts.flatMap((part) => part.result.map((draft, at) => ({ draft, first: part.firsts[at]! })));

@@ -509,17 +509,42 @@ const draftTags = blankTags();
 /**
  * The draft of an element that `readElement` has read as a venue, from that reading. The tags it needs
  * are read in one walk, into a record used again for every draft: drafts are made only of venues with
- * a namesake nearby, which are nearly always merged, so their offerings are wanted at once.
+ * a namesake nearby, which are nearly always merged, so their offerings are wanted at once. With
+ * `into`, that draft is written over instead of a new one made.
  */
-export function draftOfReading(element: Readonly<Record<string, unknown>>, index: number, reading: Readonly<ElementReading>): VenueDraft {
+export function draftOfReading(
+  element: Readonly<Record<string, unknown>>,
+  index: number,
+  reading: Readonly<ElementReading>,
+  into?: VenueDraft,
+): VenueDraft {
   const tags = readDraftTags(element.tags, draftTags);
   const openingHours = tags.opening_hours;
+  const hours = hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined;
+  const lat = reading.place[placeLatitude]!;
+  const lng = reading.place[placeLongitude]!;
+  if (into !== undefined) {
+    // A draft looked at only to be merged: its fields are written over, its id is left as it was.
+    into.name = reading.name;
+    into.position.lat = lat;
+    into.position.lng = lng;
+    into.distanceM = reading.place[placeDistance]!;
+    into.openingHours = hours;
+    into.website = websiteFrom(tags);
+    into.ageLimit = ageLimitFrom(tags.min_age, tags['access:age']);
+    into.offerings = offeringsFromTags(tags);
+    into.address = addressFrom(tags);
+    into.branch = hasText(tags.branch) ? tags.branch.trim() : undefined;
+    into.element = element;
+    into.index = index;
+    return into;
+  }
   return {
     id: `osm-${reading.number}`,
     name: reading.name,
-    position: { lat: reading.place[placeLatitude]!, lng: reading.place[placeLongitude]! },
+    position: { lat, lng },
     distanceM: reading.place[placeDistance]!,
-    openingHours: hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined,
+    openingHours: hours,
     website: websiteFrom(tags),
     ageLimit: ageLimitFrom(tags.min_age, tags['access:age']),
     offerings: offeringsFromTags(tags),

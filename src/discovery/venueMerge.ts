@@ -546,7 +546,9 @@ export function mergeInOrder<T extends MergeableVenue>(
 /**
  * `mergeInOrder` of `count` venues handed over one at a time, in order, by `venueAt`, on a grid made
  * for their positions: a venue that merges into an entry is let go at once, so venues made only to be
- * merged need not all be kept at the same time.
+ * merged need not all be kept at the same time. With `own`, what `venueAt` hands over is only looked
+ * at (it may be one record written over each time), and a venue that stays, as an entry or as the
+ * winner of a merge, is taken from `own` instead.
  */
 export function mergeSequence<T extends MergeableVenue>(
   count: number,
@@ -554,6 +556,7 @@ export function mergeSequence<T extends MergeableVenue>(
   grid: NearGrid,
   thresholdM: number,
   hashes?: ArrayLike<number>,
+  own?: (at: number) => T,
 ): { result: T[]; firsts: number[] } {
   const result: T[] = [];
   const firsts: number[] = [];
@@ -576,7 +579,7 @@ export function mergeSequence<T extends MergeableVenue>(
 
   const byHash = new Map<number, Listed>();
   for (let at = 0; at < count; at += 1) {
-    const venue = venueAt(at);
+    let venue = venueAt(at);
     incoming = venue;
     incomingKey = undefined;
     const hash = hashes === undefined ? mergeHash(venue.name) : hashes[at]!;
@@ -597,6 +600,7 @@ export function mergeSequence<T extends MergeableVenue>(
 
     if (match === -1) {
       const entry = result.length;
+      if (own !== undefined) venue = own(at);
       result.push(venue);
       firsts.push(at);
       keys.push(incomingKey);
@@ -614,6 +618,7 @@ export function mergeSequence<T extends MergeableVenue>(
       continue;
     }
     const kept = result[match]!;
+    if (own !== undefined && richness(venue) > richness(kept)) venue = own(at);
     const merged = mergePair(kept, venue);
     result[match] = merged;
     marks.merge(match, venue);
