@@ -406,6 +406,23 @@ describe('initialsOf', () => {
   ])('%s gives %s', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });
+
+  it('follows the rule written plainly, for any name', () => {
+    const plainly = (name: string): string => {
+      const words = name.split(/\s+/u).filter((word) => word !== '');
+      const letters = words.flatMap((word) => /[\p{L}\p{N}]/u.exec(word)?.[0] ?? []).slice(0, 2);
+      if (letters.length > 0) return letters.join('').toUpperCase();
+      return words.slice(0, 2).map((word) => String.fromCodePoint(word.codePointAt(0)!)).join('').toUpperCase();
+    };
+    const piece = fc.constantFrom('a', 'Z', '7', ' ', '\t', '@', '&', 'é', 'Ö', '🍺', '\u00a0', '-', 'ß');
+    const names = fc.oneof(fc.string({ maxLength: 12 }), fc.array(piece, { maxLength: 10 }).map((parts) => parts.join('')));
+    fc.assert(
+      fc.property(names, (name) => {
+        expect(initialsOf(name)).toBe(plainly(name));
+      }),
+      { numRuns: 1000 },
+    );
+  });
 });
 
 /** Names made of the pieces that name keys treat specially, and any others. */

@@ -243,6 +243,23 @@ export function initialsOf(name: string): string {
 }
 
 function letterInitials(name: string): string {
+  // Most names are plain ASCII and are read here in one pass; any other character goes to the full reading.
+  let initials = '';
+  let wordHasInitial = false;
+  for (let at = 0; at < name.length && initials.length < 2; at += 1) {
+    const code = name.charCodeAt(at);
+    if (code >= 0x80) return unicodeLetterInitials(name);
+    if (code === 0x20 || (code >= 0x09 && code <= 0x0d)) {
+      wordHasInitial = false;
+    } else if (!wordHasInitial && (((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a) || (code >= 0x30 && code <= 0x39))) {
+      initials += name[at]!;
+      wordHasInitial = true;
+    }
+  }
+  return initials.toUpperCase();
+}
+
+function unicodeLetterInitials(name: string): string {
   let initials = '';
   let found = 0;
   for (const [word] of name.matchAll(firstWords)) {
