@@ -135,8 +135,8 @@ function storeTag(tags: TagValues, key: string, source: Readonly<Record<string, 
 /**
  * Reads the tags a merge draft needs (opening hours, websites, age limits, those offerings come from,
  * and the street address and branch that keep two namesakes apart) into a tag record, in one walk as
- * `readTags` does: those tags are made absent first, then the element's tags that extraction reads are
- * stored; the record's other fields may hold any earlier element's values, which a draft never reads.
+ * `readTags` does: those tags are made absent first, then read from the element; the record's other
+ * tags are left as they are.
  */
 export function readDraftTags(raw: unknown, tags: TagValues): Tags {
   // Each field by name, so every store goes to one known place of the record's one layout.
@@ -160,9 +160,33 @@ export function readDraftTags(raw: unknown, tags: TagValues): Tags {
   tags.branch = undefined;
   if (typeof raw !== 'object' || raw === null) return tags;
   const source = raw as Record<string, unknown>;
-  // Other tags extraction reads may be stored too; a draft never looks at them.
-  for (const key in source) storeTag(tags, key, source);
+  for (const key in source) storeDraftTag(tags, key, source);
   return tags;
+}
+
+/** `storeTag` for the tags a draft reads only: a key of any other tag is passed over unread. */
+function storeDraftTag(tags: TagValues, key: string, source: Readonly<Record<string, unknown>>): void {
+  switch (key) {
+    case 'cuisine':
+    case 'opening_hours':
+    case 'website':
+    case 'contact:website':
+    case 'min_age':
+    case 'access:age':
+    case 'drink:cocktail':
+    case 'cocktails':
+    case 'drink:wine':
+    case 'drink:beer':
+    case 'brewery':
+    case 'drink:spirits':
+    case 'url':
+    case 'contact:instagram':
+    case 'contact:facebook':
+    case 'addr:street':
+    case 'addr:housenumber':
+    case 'branch':
+      storeTag(tags, key, source);
+  }
 }
 
 /** A tag record with every tag absent, in the one layout every tag record shares. */

@@ -47,6 +47,13 @@ function hasText(value: string | undefined): value is string {
   return (first > 0x20 && first < 0x7f) || nonBlank.test(value);
 }
 
+/** The text without surrounding white space; most texts begin and end with a printable ASCII character and are kept as they are. */
+function trimmed(text: string): string {
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  return first > 0x20 && first < 0x7f && last > 0x20 && last < 0x7f ? text : text.trim();
+}
+
 /** The first `length` UTF-16 code units, one fewer when the cut would split a surrogate pair. */
 function cut(text: string, length: number): string {
   if (text.length <= length) return text;
@@ -168,8 +175,17 @@ export function yesNoTag(value: string | undefined): boolean | undefined {
 }
 
 const notPhoneCharacter = /[^+0-9\s-]/g;
-// Several numbers in one tag are parted by ";", "," or "/"; an extension starts with "ext", "x" or "#".
-const phoneEnd = /[;,/#x]|ext/i;
+/**
+ * Where the first number of a phone tag ends: at the first ";", "," or "/" (several numbers) or "#",
+ * "x" or "X" (an extension, "ext." included: its "e" is no phone character and is dropped anyway).
+ */
+function phoneEnd(value: string): number {
+  for (let at = 0; at < value.length; at += 1) {
+    const code = value.charCodeAt(at);
+    if (code === 0x3b || code === 0x2c || code === 0x2f || code === 0x23 || code === 0x78 || code === 0x58) return at;
+  }
+  return -1;
+}
 // A trunk "(0)" after the country code is not dialled from abroad: "+353 (0)45" is "+353 45".
 const trunkZero = /^(\s*\+\d{1,4})\s*\(0\)/;
 
@@ -179,8 +195,9 @@ const trunkZero = /^(\s*\+\d{1,4})\s*\(0\)/;
  * number without digits).
  */
 function phoneFrom(value: string): string | undefined {
-  const end = value.search(phoneEnd);
-  const first = (end === -1 ? value : value.slice(0, end)).replace(trunkZero, '$1 ');
+  const end = phoneEnd(value);
+  const number = end === -1 ? value : value.slice(0, end);
+  const first = number.includes('(0)') ? number.replace(trunkZero, '$1 ') : number;
   const kept = cut(first.replace(notPhoneCharacter, '').trim(), mapDataCuts.phone);
   let digits = 0;
   for (let at = 0; at < kept.length && digits < minPhoneDigits; at += 1) {
@@ -209,7 +226,13 @@ function addDetails(target: VenueDetails, tags: Tags): void {
   if (address !== undefined) target.address = address;
   const city = tags['addr:city'];
   if (hasText(city)) target.city = cut(city, mapDataCuts.city);
-  const phone = [tags.phone, tags['contact:phone'], tags['contact:mobile'], tags.mobile].find(hasText);
+  const phone = hasText(tags.phone)
+    ? tags.phone
+    : hasText(tags['contact:phone'])
+      ? tags['contact:phone']
+      : hasText(tags['contact:mobile'])
+        ? tags['contact:mobile']
+        : tags.mobile;
   const cleanPhone = phone === undefined ? undefined : phoneFrom(phone);
   if (cleanPhone !== undefined) target.phone = cleanPhone;
   const description = tags.description;
@@ -503,7 +526,7 @@ export function readElement(element: unknown, center: GeoPoint, mode: PlanMode, 
   const metres = Math.round(distanceBetween(center.lat, center.lng, place[placeLatitude]!, place[placeLongitude]!));
   if (!Number.isFinite(metres)) return false;
   into.number = number;
-  into.name = cut(name.trim(), mapDataCuts.name);
+  into.name = cut(trimmed(name), mapDataCuts.name);
   // Half the earth's circumference is a little over the stored bound.
   place[placeDistance] = Math.min(metres, bounds.distanceM);
   return true;
@@ -520,7 +543,7 @@ export function draftFromElement(element: unknown, index: number, center: GeoPoi
   return draftOfReading(element as Readonly<Record<string, unknown>>, index, draftReading);
 }
 
-/** The tag record drafts are read into, one after another; the tags drafts read are cleared before each. */
+/** The tag record drafts are read into, one after another; only the tags drafts read are ever set. */
 const draftTags = blankTags();
 
 /**
