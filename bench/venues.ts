@@ -187,11 +187,33 @@ function fiftyBrandsAnswer(size: number, random: () => number): OverpassAnswer {
   });
 }
 
+/**
+ * The pathological shape: every element one café of one name, all within 100 m of each other (a disc
+ * 50 m across the centre), as a broken import or a hostile server might answer. All of them are one
+ * place and merge into one venue.
+ */
+function oneNameCrowdAnswer(size: number, random: () => number): OverpassAnswer {
+  const elements: Element[] = [];
+  const metresPerDegree = 111_195;
+  for (let at = 0; at < size; at += 1) {
+    const angle = random() * 2 * Math.PI;
+    const metres = Math.sqrt(random()) * 50;
+    const lat = center.lat + (Math.sin(angle) * metres) / metresPerDegree;
+    const lon = center.lng + (Math.cos(angle) * metres) / (metresPerDegree * Math.cos((center.lat * Math.PI) / 180));
+    const tags: Record<string, string> = { amenity: 'cafe', name: chainName, cuisine: 'coffee_shop' };
+    if (random() < 0.5) tags.opening_hours = 'Mo-Fr 07:00-20:00; Sa-Su 09:00-18:00';
+    if (random() < 0.3) tags.website = 'https://www.example.se/';
+    elements.push({ type: 'node', id: 3_000_000 + at, lat, lon, tags });
+  }
+  return { elements };
+}
+
 /** The answer shapes measured, by name. */
 const shapes: ReadonlyArray<{ name: string; make: (size: number, random: () => number) => OverpassAnswer }> = [
   { name: 'mixed names', make: mixedAnswer },
   { name: 'brand-heavy', make: brandHeavyAnswer },
   { name: 'fifty brands', make: fiftyBrandsAnswer },
+  { name: 'one name within 100 m', make: oneNameCrowdAnswer },
 ];
 
 /** The answer as a server writes it: a small header and the elements, indented. */

@@ -104,12 +104,29 @@ const sharedBitMask = 0x7fffffff;
 /** Hashes met this often are looked up on a grid; fewer are compared pair by pair. */
 const fewNamesakes = 24;
 
+/**
+ * Pairs per candidate beyond which a hash counts as crowded. Namesakes found across an area pair off
+ * with a few others at most; only a crowd of one name in one spot pairs every venue with every other.
+ */
+const crowdPairsPerVenue = 8;
+
+/** Candidates of one hash in one grid cell beyond which the hash counts as crowded. */
+const crowdCell = 64;
+
 /** Which candidates have a namesake near them, and every such pair. */
 export interface NamesakesNear {
   /** 1 for a venue with another candidate of its hash within the threshold. */
   near: Uint8Array;
   /** The pairs of such venues, each once: the first venue of a pair, then the second, and so on. */
   pairs: number[];
+  /**
+   * 1 for a venue of a crowded hash: so many of its candidates lie near each other that listing their
+   * pairs would cost the square of their number. Its pairs are left out of `pairs`; every candidate of
+   * the hash counts as near, and `crowdPairs` joins them all into one group, the first with each other.
+   * They are to be merged by an index of their own (`mergeInOrder`), not pair by pair.
+   */
+  crowded: Uint8Array;
+  crowdPairs: number[];
 }
 
 /**
@@ -125,7 +142,7 @@ export function namesakesNear(
   hashes: Int32Array,
   thresholdM: number,
 ): NamesakesNear {
-  const found: NamesakesNear = { near: new Uint8Array(lats.length), pairs: [] };
+  const found: NamesakesNear = { near: new Uint8Array(lats.length), pairs: [], crowded: new Uint8Array(lats.length), crowdPairs: [] };
   const count = candidates.length;
   // Candidates by hash: a slot per hash with its number of candidates.
   const size = tableSize(count);
@@ -163,8 +180,21 @@ export function namesakesNear(
     const end = ends[slot]!;
     const start = end - counts[slot]!;
     if (end - start < 2) continue;
-    if (end - start > fewNamesakes) pairOnGrid(group, start, end, thresholdM, found);
-    else pairInTurn(group, start, end, thresholdM, latitudeReach, found);
+    if (end - start <= fewNamesakes) {
+      pairInTurn(group, start, end, thresholdM, latitudeReach, found);
+      continue;
+    }
+    const listed = found.pairs.length;
+    if (pairOnGrid(group, start, end, thresholdM, found, listed + 2 * crowdPairsPerVenue * (end - start))) continue;
+    // A crowd: its pairs so far are dropped, and it is merged as a whole instead.
+    found.pairs.length = listed;
+    const first = group.venues[start]!;
+    for (let at = start; at < end; at += 1) {
+      const venue = group.venues[at]!;
+      found.near[venue] = 1;
+      found.crowded[venue] = 1;
+      if (at > start) found.crowdPairs.push(first, venue);
+    }
   }
   return found;
 }
@@ -206,9 +236,10 @@ function pairInTurn(group: NamesakeGroup, start: number, end: number, thresholdM
  * cells are at least the threshold tall and wide: only candidates in the same or neighbouring cells can
  * be near. The candidates are listed by cell, and each cell is compared with itself and with those of its
  * neighbours that come after it in row and column order, so each pair of cells, and each pair of
- * candidates, is measured once.
+ * candidates, is measured once. Stops, answering false, once the pairs listed pass `limit` numbers or
+ * one cell holds more than `crowdCell` candidates.
  */
-function pairOnGrid(group: NamesakeGroup, start: number, end: number, thresholdM: number, found: NamesakesNear): void {
+function pairOnGrid(group: NamesakeGroup, start: number, end: number, thresholdM: number, found: NamesakesNear, limit: number): boolean {
   let furthest = 0;
   for (let at = start; at < end; at += 1) furthest = Math.max(furthest, Math.abs(group.lats[at]!));
   const grid = new NearGrid(furthest, thresholdM);
@@ -221,6 +252,7 @@ function pairOnGrid(group: NamesakeGroup, start: number, end: number, thresholdM
   const slotRows = new Int32Array(size);
   const slotColumns = new Int32Array(size);
   const firsts = new Int32Array(size).fill(-1);
+  const counts = new Int32Array(size);
   const nexts = new Int32Array(end - start);
   const cells: number[] = [];
   const slotOf = (row: number, column: number): number => {
@@ -240,6 +272,9 @@ function pairOnGrid(group: NamesakeGroup, start: number, end: number, thresholdM
     }
     nexts[at - start] = firsts[slot]!;
     firsts[slot] = at - start;
+    counts[slot] = counts[slot]! + 1;
+    // So many in one cell would pair off with nearly all the others: a crowd, told before any is measured.
+    if (counts[slot]! > crowdCell) return false;
   }
   // The columns around a cell's: three, or every column when there are fewer, each once.
   const across = Math.min(columns, 3);
@@ -248,6 +283,7 @@ function pairOnGrid(group: NamesakeGroup, start: number, end: number, thresholdM
     const column = slotColumns[cell]!;
     for (let at = firsts[cell]!; at !== -1; at = nexts[at]!) {
       for (let other = nexts[at]!; other !== -1; other = nexts[other]!) measurePair(group, start + at, start + other, thresholdM, latitudeReach, found);
+      if (found.pairs.length > limit) return false;
     }
     for (let nearRow = row; nearRow <= row + 1; nearRow += 1) {
       for (let step = 0; step < across; step += 1) {
@@ -260,10 +296,12 @@ function pairOnGrid(group: NamesakeGroup, start: number, end: number, thresholdM
           for (let other = firsts[slot]!; other !== -1; other = nexts[other]!) {
             measurePair(group, start + at, start + other, thresholdM, latitudeReach, found);
           }
+          if (found.pairs.length > limit) return false;
         }
       }
     }
   }
+  return true;
 }
 
 /**

@@ -11,7 +11,8 @@ export type TagValues = {
     | 'opening_hours' | 'website' | 'contact:website' | 'min_age' | 'access:age'
     | 'drink:cocktail' | 'cocktails' | 'drink:wine' | 'drink:beer' | 'brewery' | 'drink:spirits'
     | 'phone' | 'contact:phone' | 'outdoor_seating' | 'food' | 'live_music' | 'wheelchair'
-    | 'diet:vegetarian' | 'diet:vegan' | 'diet:gluten_free' | 'diet:halal' | 'diet:kosher']: string | undefined;
+    | 'diet:vegetarian' | 'diet:vegan' | 'diet:gluten_free' | 'diet:halal' | 'diet:kosher'
+    | 'url' | 'contact:instagram' | 'contact:facebook' | 'contact:mobile' | 'mobile' | 'branch']: string | undefined;
 };
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -126,27 +127,83 @@ function storeTag(tags: TagValues, key: string, source: Readonly<Record<string, 
     case 'diet:kosher':
       tags['diet:kosher'] = text(source[key]);
       break;
+    case 'url':
+      tags.url = text(source[key]);
+      break;
+    case 'contact:instagram':
+      tags['contact:instagram'] = text(source[key]);
+      break;
+    case 'contact:facebook':
+      tags['contact:facebook'] = text(source[key]);
+      break;
+    case 'contact:mobile':
+      tags['contact:mobile'] = text(source[key]);
+      break;
+    case 'mobile':
+      tags.mobile = text(source[key]);
+      break;
+    case 'branch':
+      tags.branch = text(source[key]);
+      break;
   }
 }
 
 /**
- * Reads only the tags a merge draft needs (opening hours, websites, age limits and those offerings come
- * from) into a tag record, in one walk as `readTags` does: those tags are made absent first, the
- * record's others are left as they are. A draft is made of an element met long before, whose tag
- * values are no longer in the cache, so only these few values are fetched.
+ * Reads the tags a merge draft needs (opening hours, websites, age limits, those offerings come from,
+ * and the street address and branch that keep two namesakes apart) into a tag record, in one walk as
+ * `readTags` does: those tags are made absent first, then read from the element; the record's other
+ * tags are left as they are.
  */
 export function readDraftTags(raw: unknown, tags: TagValues): Tags {
-  for (const key of draftTagKeys) tags[key] = undefined;
+  // Each field by name, so every store goes to one known place of the record's one layout.
+  tags.cuisine = undefined;
+  tags.opening_hours = undefined;
+  tags.website = undefined;
+  tags['contact:website'] = undefined;
+  tags.min_age = undefined;
+  tags['access:age'] = undefined;
+  tags['drink:cocktail'] = undefined;
+  tags.cocktails = undefined;
+  tags['drink:wine'] = undefined;
+  tags['drink:beer'] = undefined;
+  tags.brewery = undefined;
+  tags['drink:spirits'] = undefined;
+  tags.url = undefined;
+  tags['contact:instagram'] = undefined;
+  tags['contact:facebook'] = undefined;
+  tags['addr:street'] = undefined;
+  tags['addr:housenumber'] = undefined;
+  tags.branch = undefined;
   if (typeof raw !== 'object' || raw === null) return tags;
   const source = raw as Record<string, unknown>;
-  for (const key in source) if (draftTagKeys.has(key as keyof TagValues)) storeTag(tags, key, source);
+  for (const key in source) storeDraftTag(tags, key, source);
   return tags;
 }
 
-const draftTagKeys: ReadonlySet<keyof TagValues> = new Set([
-  'cuisine', 'opening_hours', 'website', 'contact:website', 'min_age', 'access:age',
-  'drink:cocktail', 'cocktails', 'drink:wine', 'drink:beer', 'brewery', 'drink:spirits',
-] as const);
+/** `storeTag` for the tags a draft reads only: a key of any other tag is passed over unread. */
+function storeDraftTag(tags: TagValues, key: string, source: Readonly<Record<string, unknown>>): void {
+  switch (key) {
+    case 'cuisine':
+    case 'opening_hours':
+    case 'website':
+    case 'contact:website':
+    case 'min_age':
+    case 'access:age':
+    case 'drink:cocktail':
+    case 'cocktails':
+    case 'drink:wine':
+    case 'drink:beer':
+    case 'brewery':
+    case 'drink:spirits':
+    case 'url':
+    case 'contact:instagram':
+    case 'contact:facebook':
+    case 'addr:street':
+    case 'addr:housenumber':
+    case 'branch':
+      storeTag(tags, key, source);
+  }
+}
 
 /** A tag record with every tag absent, in the one layout every tag record shares. */
 export function blankTags(): TagValues {
@@ -182,5 +239,11 @@ export function blankTags(): TagValues {
     'diet:gluten_free': undefined,
     'diet:halal': undefined,
     'diet:kosher': undefined,
+    url: undefined,
+    'contact:instagram': undefined,
+    'contact:facebook': undefined,
+    'contact:mobile': undefined,
+    mobile: undefined,
+    branch: undefined,
   };
 }

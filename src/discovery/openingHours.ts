@@ -27,10 +27,8 @@ export const dayBoundary = 360;
 export const openEndMinutes = 1680;
 
 const dayNames = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'] as const;
-const daySelectorPattern = /^(?:Mo|Tu|We|Th|Fr|Sa|Su)(?:[-,](?:Mo|Tu|We|Th|Fr|Sa|Su))*/;
 const clockPattern = /^(\d{1,2}):(\d{2})$/;
 const openEndPattern = /^(\d{1,2}:\d{2})\+$/;
-const holidayRulePattern = /^(?:PH|SH)\b/;
 
 function fullDay(): TimeSpan[] {
   return [{ from: 0, to: dayMinutes }];
@@ -44,6 +42,14 @@ export function parseClock(text: string): number | undefined {
   const minutes = Number(match[2]);
   if (hours > 48 || minutes >= 60) return undefined;
   return hours * 60 + minutes;
+}
+
+/** A clock time in a span: H:MM, or whole hours alone ("10-18"). */
+function spanClock(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d{1,2}$/.test(trimmed)) return parseClock(trimmed);
+  const hours = Number(trimmed);
+  return hours > 48 ? undefined : hours * 60;
 }
 
 function dayIndexOf(name: string): number | undefined {
@@ -76,7 +82,7 @@ export function parseDaySelector(text: string): number[] | undefined {
   return days;
 }
 
-/** Time spans such as "11:30-14:00,17:00-01:00" or "18:00+", or undefined when any piece is unreadable. */
+/** Time spans such as "11:30-14:00,17:00-01:00", "10-18" or "18:00+", or undefined when any piece is unreadable. */
 export function parseSpans(text: string): TimeSpan[] | undefined {
   const spans: TimeSpan[] = [];
   for (const piece of text.split(',')) {
@@ -90,8 +96,9 @@ export function parseSpans(text: string): TimeSpan[] | undefined {
     }
     const [startText, endText] = piece.split('-');
     if (startText === undefined || endText === undefined) return undefined;
-    const from = parseClock(startText);
-    let to = parseClock(endText);
+    const from = spanClock(startText);
+    // An open end after a range ("17:00-01:00+") keeps the range as written.
+    let to = spanClock(endText.replace(/\+\s*$/, ''));
     if (from === undefined || to === undefined) return undefined;
     // An end at or before the start runs into the next day; "26:00-01:00" needs two days.
     while (to <= from) to += dayMinutes;
@@ -107,41 +114,164 @@ function parseTimePart(text: string): TimeSpan[] | undefined {
   return parseSpans(text);
 }
 
-/** The week an opening-hours text describes, or undefined when it is empty or cannot be read as a whole. */
-export function parseOpeningHours(text: string): WeekSchedule | undefined {
-  // Plan building asks about the same few texts for every ordering it tries, so readings are kept.
-  if (parsedSchedules.has(text)) return parsedSchedules.get(text);
-  const schedule = readOpeningHours(text);
-  if (parsedSchedules.size >= parsedScheduleLimit) parsedSchedules.clear();
-  parsedSchedules.set(text, schedule);
-  return schedule;
+/** Month and day of month as one number, month × 100 + day, so that dates of a year compare in order. */
+interface DateRange {
+  first: number;
+  last: number;
 }
 
-// Schedules are never changed after reading, so one reading can serve every caller.
-const parsedSchedules = new Map<string, WeekSchedule | undefined>();
-const parsedScheduleLimit = 1000;
+/** One rule of an opening-hours text, read but not yet laid on a week. */
+interface HoursRule {
+  days: readonly number[];
+  spans: readonly TimeSpan[];
+  /** A rule after "," adds its spans to its days instead of replacing what earlier rules gave them. */
+  additional: boolean;
+  /** Month and date selector; the rule holds only on dates inside one of these ranges. */
+  dates?: readonly DateRange[];
+}
 
-function readOpeningHours(text: string): WeekSchedule | undefined {
+const allDays: readonly number[] = [0, 1, 2, 3, 4, 5, 6];
+const monthNames = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const monthWord = '(?:jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)';
+// A day of month only when the digits are not the start of a clock time ("Jun-Aug 10:00-22:00").
+const monthDay = String.raw`(?:\s*\d{1,2}(?![\d:]))?`;
+const monthItem = `${monthWord}${monthDay}(?:\\s*-\\s*(?:${monthWord}${monthDay}|\\d{1,2}(?![\\d:])))?`;
+const monthSelectorPattern = new RegExp(`^${monthItem}(?:\\s*,\\s*${monthItem})*(?=[\\s:]|$)`, 'i');
+const monthItemPattern = /^([a-z]{3})\s*(\d{1,2})?(?:\s*-\s*(?:([a-z]{3})\s*(\d{1,2})?|(\d{1,2})))?$/i;
+const dayWord = '(?:mo|tu|we|th|fr|sa|su|ph|sh)';
+const looseDaySelectorPattern = new RegExp(`^${dayWord}(?:\\s*[-,]\\s*${dayWord})*(?![a-z])`, 'i');
+// A "," that ends one rule and starts an additional one: after a time or "off", before a selector word.
+const additionalRuleSeparator = new RegExp(
+  `(?<=[\\d+]|\\boff|\\bclosed)\\s*,\\s*(?=(?:${dayWord}|${monthWord})(?![a-z]))`,
+  'i',
+);
+
+function monthIndexOf(name: string): number {
+  return monthNames.indexOf(name.toLowerCase()) + 1;
+}
+
+function parseMonthSelector(text: string): DateRange[] | undefined {
+  const ranges: DateRange[] = [];
+  for (const item of text.split(',')) {
+    const match = monthItemPattern.exec(item.trim());
+    if (!match) return undefined;
+    const month = monthIndexOf(match[1] ?? '');
+    const day = match[2] === undefined ? undefined : Number(match[2]);
+    const endMonth = match[3] === undefined ? month : monthIndexOf(match[3]);
+    let endDay = match[4] !== undefined ? Number(match[4]) : match[5] !== undefined ? Number(match[5]) : undefined;
+    // "Dec 24" is that one date; "Jun-Aug" and "Jun" run to the end of their last month.
+    if (endDay === undefined) endDay = match[3] === undefined && day !== undefined ? day : 31;
+    if ([day ?? 1, endDay].some((value) => value < 1 || value > 31)) return undefined;
+    ranges.push({ first: month * 100 + (day ?? 1), last: endMonth * 100 + endDay });
+  }
+  return ranges;
+}
+
+/** The days of a day list in the text's loose forms ("Fr, Sa", "mo - fr", "Su,PH"); holidays left out. */
+function looseDays(selector: string): number[] | undefined {
+  const pieces = selector
+    .replace(/\s+/g, '')
+    .split(',')
+    .map((piece) => piece.replace(/[a-z]{2}/gi, (name) => name.charAt(0).toUpperCase() + name.charAt(1).toLowerCase()))
+    .filter((piece) => piece !== 'Ph' && piece !== 'Sh');
+  if (pieces.length === 0) return [];
+  return parseDaySelector(pieces.join(','));
+}
+
+function readRule(text: string, additional: boolean): HoursRule | 'skipped' | undefined {
+  let rule = text.trim();
+  if (rule === '') return 'skipped';
+  let dates: DateRange[] | undefined;
+  const months = monthSelectorPattern.exec(rule)?.[0];
+  if (months !== undefined) {
+    dates = parseMonthSelector(months);
+    if (dates === undefined) return undefined;
+    rule = rule.slice(months.length).replace(/^\s*:/, '').trim();
+  }
+  let days: readonly number[] = allDays;
+  const selector = looseDaySelectorPattern.exec(rule)?.[0];
+  if (selector !== undefined) {
+    const read = looseDays(selector);
+    if (read === undefined) return undefined;
+    // Public and school holidays cannot be placed on a date here: a day list of holidays alone
+    // ("PH", "SH,PH") makes the rule ignored, and a holiday beside weekdays is left out of it.
+    if (read.length === 0) return 'skipped';
+    days = read;
+    rule = rule.slice(selector.length);
+  }
+  if (dates !== undefined || days !== allDays) rule = rule.replace(/^\s*:/, '');
+  const spans = parseTimePart(rule.trim());
+  if (spans === undefined) return undefined;
+  return dates === undefined ? { days, spans, additional } : { days, spans, additional, dates };
+}
+
+/** The rules of a text, in order, or undefined when it cannot be read as a whole or every rule is skipped. */
+function readRules(text: string): HoursRule[] | undefined {
   const normalised = text.trim().replace(/[\u2013\u2014]/g, '-');
   if (normalised === '') return undefined;
-  if (normalised === '24/7') return dayNames.map(() => fullDay());
-
-  const week: (TimeSpan[] | undefined)[] = dayNames.map(() => undefined);
-  let applied = false;
+  if (normalised === '24/7') return [{ days: allDays, spans: fullDay(), additional: false }];
+  const rules: HoursRule[] = [];
   for (const rawRule of normalised.split(/;|\|\|/)) {
-    const rule = rawRule.trim();
-    // Public and school holiday rules cannot be placed on a date here, so they are ignored.
-    if (rule === '' || holidayRulePattern.test(rule)) continue;
-    const selector = daySelectorPattern.exec(rule)?.[0];
-    const days = selector === undefined ? [0, 1, 2, 3, 4, 5, 6] : parseDaySelector(selector);
-    if (days === undefined) return undefined;
-    const spans = parseTimePart(rule.slice(selector?.length ?? 0).trim());
-    if (spans === undefined) return undefined;
-    for (const day of days) week[day] = spans;
-    applied = true;
+    const parts = rawRule.split(additionalRuleSeparator);
+    for (const [index, part] of parts.entries()) {
+      const rule = readRule(part, index > 0);
+      if (rule === undefined) return undefined;
+      if (rule !== 'skipped') rules.push(rule);
+    }
   }
-  return applied ? week.map((spans) => spans ?? []) : undefined;
+  return rules.length > 0 ? rules : undefined;
 }
+
+function isInRange(range: DateRange, moment: number): boolean {
+  return range.first <= range.last ? range.first <= moment && moment <= range.last : moment >= range.first || moment <= range.last;
+}
+
+/** Month × 100 + day of the date `offset` days after a YYYY-MM-DD date. */
+function monthDayAfter(date: string, offset: number): number {
+  const moment = new Date(Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10)) + offset));
+  return (moment.getUTCMonth() + 1) * 100 + moment.getUTCDate();
+}
+
+function weekOfRules(rules: readonly HoursRule[], date: string | undefined): WeekSchedule | undefined {
+  const dated = rules.some((rule) => rule.dates !== undefined);
+  const dateDay = date === undefined ? undefined : weekdayIndex(date);
+  // Dated rules are judged for the week around the date: the day before it and the five after it.
+  if (dated && (date === undefined || dateDay === undefined)) return undefined;
+  const week: (TimeSpan[] | undefined)[] = dayNames.map(() => undefined);
+  for (const rule of rules) {
+    for (const day of rule.days) {
+      if (rule.dates !== undefined && date !== undefined && dateDay !== undefined) {
+        const offset = (day - dateDay + 7) % 7;
+        const moment = monthDayAfter(date, offset === 6 ? -1 : offset);
+        if (!rule.dates.some((range) => isInRange(range, moment))) continue;
+      }
+      const earlier = week[day];
+      week[day] = rule.additional && earlier !== undefined && rule.spans.length > 0 ? [...earlier, ...rule.spans] : [...rule.spans];
+    }
+  }
+  return week.map((spans) => spans ?? []);
+}
+
+/**
+ * The week an opening-hours text describes, or undefined when it is empty or cannot be read as a whole.
+ * Rules with months or dates ("Jun-Aug", "Dec 24") are judged for the week around `date`; without a
+ * date such a text gives undefined.
+ */
+export function parseOpeningHours(text: string, date?: string): WeekSchedule | undefined {
+  // Plan building asks about the same few texts for every ordering it tries, so readings are kept.
+  let rules: HoursRule[] | undefined;
+  if (parsedRules.has(text)) rules = parsedRules.get(text);
+  else {
+    rules = readRules(text);
+    if (parsedRules.size >= parsedRuleLimit) parsedRules.clear();
+    parsedRules.set(text, rules);
+  }
+  return rules === undefined ? undefined : weekOfRules(rules, date);
+}
+
+// Rules are never changed after reading, so one reading can serve every caller.
+const parsedRules = new Map<string, HoursRule[] | undefined>();
+const parsedRuleLimit = 1000;
 
 /** The weekday of a YYYY-MM-DD date, Monday = 0 to Sunday = 6, independent of time zone; undefined for a text that names no day. */
 export function weekdayIndex(date: string): number | undefined {
@@ -223,8 +353,8 @@ function openingHolding(schedule: WeekSchedule, date: string, minute: number): T
   }
 }
 
-function readSchedule(text: string | undefined): WeekSchedule | undefined {
-  return text === undefined ? undefined : parseOpeningHours(text);
+function readSchedule(text: string | undefined, date: string): WeekSchedule | undefined {
+  return text === undefined ? undefined : parseOpeningHours(text, date);
 }
 
 function clockText(minutes: number): string {
@@ -235,7 +365,7 @@ function clockText(minutes: number): string {
 
 /** Whether a venue is open for a visit on a date from arrival to departure (HH:MM). */
 export function venueStatus(text: string | undefined, date: string, arrival: string, departure: string): VenueStatus {
-  const schedule = readSchedule(text);
+  const schedule = readSchedule(text, date);
   const visit = visitInterval(arrival, departure);
   if (schedule === undefined || visit === undefined || weekdayIndex(date) === undefined) return 'unknown';
   const opening = openingHolding(schedule, date, visit.from);
@@ -245,7 +375,7 @@ export function venueStatus(text: string | undefined, date: string, arrival: str
 
 /** True only when the hours can be read and give the date's weekday no span of its own. */
 export function isClosedAllDay(text: string | undefined, date: string): boolean {
-  const schedule = readSchedule(text);
+  const schedule = readSchedule(text, date);
   const day = weekdayIndex(date);
   if (schedule === undefined || day === undefined) return false;
   return (schedule[day] ?? []).length === 0;
@@ -253,7 +383,7 @@ export function isClosedAllDay(text: string | undefined, date: string): boolean 
 
 /** HH:MM when the opening that holds a clock time (before 06:00: the night after the date) closes, or undefined. */
 export function closingTimeAt(text: string | undefined, date: string, clock: string): string | undefined {
-  const schedule = readSchedule(text);
+  const schedule = readSchedule(text, date);
   const moment = visitInterval(clock, clock);
   if (schedule === undefined || moment === undefined) return undefined;
   const opening = openingHolding(schedule, date, moment.from);
@@ -265,7 +395,7 @@ export function closingTimeAt(text: string | undefined, date: string, clock: str
  * date's minutes (taken as given, no 06:00 rule); undefined when there is none or the hours are unreadable.
  */
 export function nextOpeningAt(text: string | undefined, date: string, minute: number): number | undefined {
-  const schedule = readSchedule(text);
+  const schedule = readSchedule(text, date);
   if (schedule === undefined) return undefined;
   const window = dateWindow(schedule, date);
   if (window === undefined) return undefined;

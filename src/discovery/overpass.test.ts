@@ -251,6 +251,50 @@ describe('searchVenues', () => {
     expect(venues.filter((venue) => venue.name === 'Twin')).toHaveLength(1);
   });
 
+  it('keeps namesakes apart that the map data gives different street addresses or branches', async () => {
+    const tagged = (id: number, metres: number, tags: Record<string, string>) =>
+      bar(id, metres, 'Kafé Ett', { tags: { amenity: 'bar', name: 'Kafé Ett', ...tags } });
+    const elements = [
+      tagged(1, 10, { 'addr:street': 'Linnégatan', 'addr:housenumber': '3' }),
+      tagged(2, 108, { 'addr:street': 'Linnégatan', 'addr:housenumber': '41' }),
+      tagged(3, 300, { branch: 'Haga' }),
+      tagged(4, 398, { branch: 'Majorna' }),
+      tagged(5, 600, { branch: 'Majorna' }),
+      tagged(6, 650, { branch: 'Majorna', website: 'https://kafe.example' }),
+    ];
+    const { fetch } = fakeFetch(sound(elements));
+    const venues = await searchVenues(center, 1500, 'drinks', { fetch, servers });
+    expect(venues.map((venue) => venue.id)).toEqual(['osm-1', 'osm-2', 'osm-3', 'osm-4', 'osm-6']);
+  });
+
+  it('merges a crowd of one name in one spot as whole venues would merge, in time linear in its size', () => {
+    // 3,000 cafés of one name within 40 m, some with one of two street addresses, among bars of their own.
+    const crowd = (size: number) =>
+      Array.from({ length: size }, (_, i) => {
+        const tags: Record<string, string> = { amenity: 'cafe', name: i % 7 === 0 ? 'KAFÉ ETT' : 'Kafé Ett' };
+        if (i % 5 === 1) tags['addr:street'] = i % 2 === 0 ? 'Linnégatan' : 'Haga Nygata';
+        if (i % 11 === 3) tags.opening_hours = 'Mo-Su 08:00-18:00';
+        if (i % 13 === 4) tags.cuisine = `coffee_shop;cake_${i % 3}`;
+        return { type: 'node', id: 10_000 + i, lat: center.lat + ((i % 40) - 20) / metresPerDegreeLat, lon: center.lng, tags };
+      });
+    const elements = [...crowd(3000), ...Array.from({ length: 30 }, (_, i) => bar(i + 1, 200 + i * 10))];
+    const plain = dedupeVenues(
+      elements.flatMap((element, position) => venueFromElement(element, position, center, 'both') ?? []),
+      150,
+    )
+      .sort((a, b) => a.distanceM - b.distanceM)
+      .slice(0, 60);
+    expect(venuesFromAnswer({ elements }, center, 'both')).toEqual(plain);
+    expect(plain.filter((venue) => venue.name !== 'Kafé Ett' && venue.name !== 'KAFÉ ETT')).toHaveLength(30);
+    // An address-less first café takes the first address it absorbs, and the other street's cafés stay apart.
+    expect(plain.map((venue) => venue.address)).toContain('Linnégatan');
+    expect(plain.length).toBe(32);
+    // Merged pair by pair, 20,000 in one spot took seconds; here they take a small part of one.
+    const started = performance.now();
+    expect(venuesFromAnswer({ elements: crowd(20_000) }, center, 'both')).toHaveLength(2);
+    expect(performance.now() - started).toBeLessThan(1500);
+  });
+
   it('keeps the answer order for venues at the same distance', async () => {
     const { fetch } = fakeFetch(sound([bar(1, 200, 'A'), bar(2, 100, 'B'), bar(3, 200, 'C')]));
     const venues = await searchVenues(center, 1500, 'drinks', { fetch, servers });
@@ -308,7 +352,8 @@ describe('searchVenues on any map data', () => {
     'amenity', 'bar', 'name', 'description', 'cuisine', 'addr:suburb', 'addr:city', 'addr:street', 'addr:housenumber',
     'opening_hours', 'website', 'contact:website', 'min_age', 'access:age', 'drink:cocktail', 'cocktails', 'drink:wine',
     'drink:beer', 'brewery', 'drink:spirits', 'phone', 'contact:phone', 'outdoor_seating', 'food', 'live_music',
-    'wheelchair', '__proto__', 'constructor', 'toString', 'other',
+    'wheelchair', 'url', 'contact:instagram', 'contact:facebook', 'contact:mobile', 'mobile',
+    '__proto__', 'constructor', 'toString', 'other',
   );
   const tags = fc.oneof(
     { arbitrary: fc.dictionary(tagKeys, value, { maxKeys: 12 }), weight: 2 },

@@ -14,7 +14,7 @@ import {
   type VenueDraft,
 } from './venueExtraction';
 import { ElementNumbers, HashCounts, namesakesNear, pairGroups, repeatedElement } from './answerTables';
-import { mergeHash, mergeNamesakes } from './venueMerge';
+import { mergeHash, mergeNamesakes, mergeSequence, NearGrid } from './venueMerge';
 
 /** What the app reads of an Overpass answer; everything else in it is ignored. */
 export interface OverpassAnswer {
@@ -164,7 +164,7 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
   const lats = found.lats.subarray(0, count);
   const lngs = found.lngs.subarray(0, count);
   const reading = blankReading();
-  const draftOf = (venue: number): VenueDraft => {
+  const draftOf = (venue: number, into?: VenueDraft): VenueDraft => {
     const position = found.positions[venue]!;
     const element = elements[position] as { id: number; type?: unknown };
     reading.number = element.id;
@@ -172,6 +172,7 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
     reading.place[placeLatitude] = lats[venue]!;
     reading.place[placeLongitude] = lngs[venue]!;
     reading.place[placeDistance] = found.distances[venue]!;
+    if (into !== undefined) return draftOfReading(element, position, reading, into);
     const draft = draftOfReading(element, position, reading);
     if (found.typeNamed[venue] === 1) draft.id = `osm-${elementType(element.type)}-${element.id}`;
     return draft;
@@ -182,13 +183,13 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
   const sharing = new Int32Array(count);
   let sharingCount = 0;
   for (let venue = 0; venue < count; venue += 1) if (found.hashCounts.isShared(found.hashes[venue]!)) sharing[sharingCount++] = venue;
-  const { near, pairs } = namesakesNear(sharing.subarray(0, sharingCount), lats, lngs, found.hashes, duplicateThresholdM);
+  const { near, pairs, crowded, crowdPairs } = namesakesNear(sharing.subarray(0, sharingCount), lats, lngs, found.hashes, duplicateThresholdM);
 
   // A merged entry is as near as its nearest venue, so each group of venues the pairs join gives one
   // entry exactly as near as the group's nearest venue, and others no nearer. With each venue on its
   // own and each group's nearest venue counted, the sixtieth distance is then one that at least sixty
   // entries lie within: groups further out can hold none of the nearest sixty and are never merged.
-  const groups = pairGroups(pairs, count);
+  const groups = pairGroups(crowdPairs.length === 0 ? pairs : pairs.concat(crowdPairs), count);
   const groupDistances = new Float64Array(count);
   for (let at = 0; at < sharingCount; at += 1) {
     const venue = sharing[at]!;
@@ -206,7 +207,8 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
   const reach = smallestAt(bounds.subarray(0, boundCount), maxSearchVenues);
 
   const merging: number[] = [];
-  const drafts: VenueDraft[] = [];
+  // Venues of a crowded hash are drafted only when they are merged (see `mergeDrafts`).
+  const drafts: (VenueDraft | undefined)[] = [];
   // Each venue's place among those merged (−1 for one not merged), for the pairs' partner lists.
   const mergingAt = new Int32Array(count).fill(-1);
   for (let at = 0; at < sharingCount; at += 1) {
@@ -214,10 +216,9 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
     if (near[venue] !== 1 || groupDistances[groups[venue]!]! > reach) continue;
     mergingAt[venue] = merging.length;
     merging.push(venue);
-    drafts.push(draftOf(venue));
+    drafts.push(crowded[venue] === 1 ? undefined : draftOf(venue));
   }
-  const { starts, partners } = partnerLists(merging.length, pairs, mergingAt);
-  const { result: merged, firsts } = mergeNamesakes(drafts, starts, partners);
+  const { result: merged, firsts } = mergeDrafts(drafts, draftOf, merging, crowded, pairs, mergingAt, found);
 
   // The merged list in order: each venue on its own where it stands, each merged entry where its first
   // venue stands. An entry is a venue's number among those found, or minus one minus its place in `merged`.
@@ -241,6 +242,71 @@ export function venuesFromAnswer(answer: OverpassAnswer, center: GeoPoint, mode:
     const entry = entries[at]!;
     return venueFromDraft(entry >= 0 ? draftOf(entry) : merged[-1 - entry]!);
   });
+}
+
+/**
+ * Merges the venues `merging` (venue numbers, ascending): each with a draft in `drafts` against the
+ * entries at its partners, and the venues of a crowded hash (`crowded`), drafted by `draftOf` one at a
+ * time, hash by hash through the grid index of `mergeInOrder`, which stays linear when they all merge
+ * into a few entries. Venues of different hashes never merge, so the parts are merged apart and their
+ * entries laid back in order of their first venues.
+ */
+function mergeDrafts(
+  drafts: readonly (VenueDraft | undefined)[],
+  draftOf: (venue: number, into?: VenueDraft) => VenueDraft,
+  merging: readonly number[],
+  crowded: Uint8Array,
+  pairs: readonly number[],
+  mergingAt: Int32Array,
+  found: Pick<FoundVenues, 'hashes' | 'lats'>,
+): { result: VenueDraft[]; firsts: number[] } {
+  const hashes = found.hashes;
+  if (!merging.some((venue) => crowded[venue] === 1)) {
+    const { starts, partners } = partnerLists(merging.length, pairs, mergingAt);
+    return mergeNamesakes(drafts as readonly VenueDraft[], starts, partners);
+  }
+  const paired: number[] = [];
+  const crowds = new Map<number, number[]>();
+  for (let at = 0; at < merging.length; at += 1) {
+    const venue = merging[at]!;
+    if (crowded[venue] !== 1) {
+      paired.push(at);
+      continue;
+    }
+    const crowd = crowds.get(hashes[venue]!);
+    if (crowd === undefined) crowds.set(hashes[venue]!, [at]);
+    else crowd.push(at);
+  }
+  // The pairs' partner lists count places among the paired drafts only.
+  const pairedAt = new Int32Array(mergingAt.length).fill(-1);
+  for (const [place, at] of paired.entries()) pairedAt[merging[at]!] = place;
+  const { starts, partners } = partnerLists(paired.length, pairs, pairedAt);
+  const parts: { result: VenueDraft[]; firsts: number[] }[] = [];
+  const pairedPart = mergeNamesakes(
+    paired.map((at) => drafts[at]!),
+    starts,
+    partners,
+  );
+  parts.push({ result: pairedPart.result, firsts: pairedPart.firsts.map((first) => paired[first]!) });
+  for (const crowd of crowds.values()) {
+    let furthest = 0;
+    for (const at of crowd) furthest = Math.max(furthest, Math.abs(found.lats[merging[at]!]!));
+    const grid = new NearGrid(furthest, duplicateThresholdM);
+    const crowdHashes = new Int32Array(crowd.length).fill(hashes[merging[crowd[0]!]!]!);
+    // Most of a crowd merges into an entry and adds nothing: those are read into one draft, written over.
+    let scratch: VenueDraft | undefined;
+    const lookAt = (at: number): VenueDraft => {
+      const venue = merging[crowd[at]!]!;
+      if (scratch === undefined) return (scratch = draftOf(venue));
+      return draftOf(venue, scratch);
+    };
+    const own = (at: number): VenueDraft => draftOf(merging[crowd[at]!]!);
+    const part = mergeSequence(crowd.length, lookAt, grid, duplicateThresholdM, crowdHashes, own);
+    parts.push({ result: part.result, firsts: part.firsts.map((first) => crowd[first]!) });
+  }
+  const entries = parts.flatMap((part) => part.result.map((draft, at) => ({ draft, first: part.firsts[at]! })));
+  entries.sort((a, b) => a.first - b.first);
+  return { result: entries.map((entry) => entry.draft), firsts: entries.map((entry) => entry.first) };
 }
 
 /** What the first reading of an answer keeps of each venue found, in answer order. */

@@ -176,10 +176,38 @@ describe('venueFromElement', () => {
       venueFromElement(node({ amenity: 'bar', name: 'B', ...tags }), 0, center, 'drinks')?.website;
     expect(site({ website: 'https://a.example', 'contact:website': 'https://b.example' })).toBe('https://a.example');
     expect(site({ website: 'http://a.example', 'contact:website': 'https://b.example' })).toBe('https://b.example');
-    expect(site({ website: 'http://a.example' })).toBeUndefined();
     expect(site({ website: `https://a.example/${'x'.repeat(2000)}`, 'contact:website': 'https://b.example' })).toBe(
       'https://b.example',
     );
+  });
+
+  it.each([
+    [{ website: 'http://a.example/menu' }, 'https://a.example/menu'], // upgraded as browsers do
+    [{ website: 'HTTP://A.example' }, 'https://A.example'],
+    [{ website: 'www.a.example' }, 'https://www.a.example'],
+    [{ website: ' https://a.example ' }, 'https://a.example'],
+    [{ website: 'http://a.example', 'contact:website': 'www.b.example' }, 'https://a.example'],
+    [{ url: 'http://c.example' }, 'https://c.example'],
+    [{ website: 'a.example', url: 'https://c.example' }, 'https://c.example'],
+    [{ 'contact:instagram': 'https://instagram.com/bar', 'contact:facebook': 'https://facebook.com/bar' }, 'https://instagram.com/bar'],
+    [{ 'contact:instagram': 'bar_official', 'contact:facebook': 'http://facebook.com/bar' }, 'https://facebook.com/bar'],
+    [{ url: 'https://c.example', 'contact:instagram': 'https://instagram.com/bar' }, 'https://c.example'],
+    // A user name or password in the address is never taken.
+    [{ website: 'https://user:pass@a.example' }, undefined],
+    [{ website: 'https://user@a.example/', url: 'https://c.example' }, 'https://c.example'],
+    [{ website: 'http://user:pass@a.example/x' }, undefined],
+    [{ website: 'www.user@a.example' }, undefined],
+    [{ website: 'https://a.example/@bar' }, 'https://a.example/@bar'], // an "@" in the path is no user name
+    [{ website: 'ftp://a.example' }, undefined],
+    [{ website: 'https://' }, undefined],
+    [{ website: 'javascript:alert(1)' }, undefined],
+  ] as const)('website of %o is %s', (tags, website) => {
+    expect(venueFromElement(node({ amenity: 'bar', name: 'B', ...tags }), 0, center, 'drinks')?.website).toBe(website);
+  });
+
+  it('trims the name, and takes initials from its words', () => {
+    const result = venueFromElement(node({ amenity: 'bar', name: '  Taket Social  ' }), 0, center, 'drinks');
+    expect(result).toMatchObject({ name: 'Taket Social', initials: 'TS' });
   });
 
   it.each([
@@ -259,7 +287,9 @@ describe('classifyKind', () => {
 
 describe('offeringsFromTags', () => {
   it.each([
-    [{ cuisine: 'pizza; burger' }, ['Pizza', ' burger']],
+    [{ cuisine: 'pizza; burger' }, ['Pizza', 'Burger']], // pieces are trimmed
+    [{ cuisine: 'greek, turkish ,,sea_food' }, ['Greek', 'Turkish', 'Sea food']],
+    [{ cuisine: 'pizza ; ,burger;thai' }, ['Pizza', 'Burger', 'Thai']],
     [{ cuisine: 'sea_food;;thai;indian;greek' }, ['Sea food', 'Thai', 'Indian']],
     [{ cuisine: ' ; _ ;thai' }, ['Thai']],
     [{ cuisine: 'ßushi' }, ['SSushi']],
@@ -281,6 +311,7 @@ describe('parseCuisines', () => {
   it.each([
     ['Pizza; Italian;pizza;ÄTHIOPISCH;x', ['pizza', 'italian']],
     ['steak house;  sea   food ', ['steak_house', 'sea_food']],
+    ['greek, turkish;pizza,,Greek', ['greek', 'turkish', 'pizza']],
     ['a1;b-c;' + 'x'.repeat(41) + ';' + 'y'.repeat(40), ['y'.repeat(40)]],
     ['a;bb;cc;dd;ee;ff;gg;hh', ['bb', 'cc', 'dd', 'ee', 'ff', 'gg']],
     ['', []],
@@ -298,6 +329,18 @@ describe('detailsFromTags', () => {
     ['  ', undefined],
     // The digits must lie within the 30 characters kept.
     [`${'-'.repeat(30)} 031 12 34 56`, undefined],
+    // Several numbers: the first one.
+    ['+46 31 12 34 56, +46 70 000 00 00', '+46 31 12 34 56'],
+    ['031-12 34 56 / 070-000 00 00', '031-12 34 56'],
+    // An extension is not dialled.
+    ['+46 31 123 45 67 ext. 89', '+46 31 123 45 67'],
+    ['+1 212 555 0100 x12', '+1 212 555 0100'],
+    ['+1 212 555 0100 EXT 12', '+1 212 555 0100'],
+    ['+1 212 555 0100 #3', '+1 212 555 0100'],
+    // A trunk zero after the country code is not dialled either.
+    ['+353 (0)45 431515', '+353 45 431515'],
+    ['+44(0)20 7946 0000', '+44 20 7946 0000'],
+    ['(0)31 12 34 56', '031 12 34 56'], // no country code: the zero stays
   ])('phone %s gives %s', (phone, expected) => {
     expect(detailsFromTags({ phone }).phone).toBe(expected);
   });
@@ -305,6 +348,13 @@ describe('detailsFromTags', () => {
   it('takes contact:phone only when phone is missing', () => {
     expect(detailsFromTags({ 'contact:phone': '031-123456' }).phone).toBe('031-123456');
     expect(detailsFromTags({ phone: 'call us', 'contact:phone': '031-123456' }).phone).toBeUndefined();
+  });
+
+  it('falls back to contact:mobile, then mobile', () => {
+    expect(detailsFromTags({ 'contact:mobile': '070-000 00 01', mobile: '070-000 00 02' }).phone).toBe('070-000 00 01');
+    expect(detailsFromTags({ mobile: '070-000 00 02' }).phone).toBe('070-000 00 02');
+    expect(detailsFromTags({ 'contact:phone': ' ', mobile: '070-000 00 02' }).phone).toBe('070-000 00 02');
+    expect(detailsFromTags({ phone: '031-123456', mobile: '070-000 00 02' }).phone).toBe('031-123456');
   });
 
   it('writes the address from a non-empty street', () => {
@@ -372,14 +422,36 @@ describe('yesNoTag', () => {
 describe('initialsOf', () => {
   it.each([
     ['Taket Social', 'TS'],
-    ['Haket & Humlen', 'H&'],
+    ['Haket & Humlen', 'HH'], // punctuation is no initial
+    ['@home bar', 'HB'],
+    ['"Kvarteret"', 'K'],
+    ['7 Eleven', '7E'],
     ['Kvarteret', 'K'],
-    ['  öl  och mat ', 'Ö'],
+    ['  öl  och mat ', 'ÖO'],
     ['vinbaren 28+', 'V2'],
-    ['🍺 bar', '🍺B'],
+    ['🍺 bar', 'B'],
+    ['🍺🍻', '🍺'], // no letter or digit at all: the first character
+    ['!! ??', '!?'],
     ['straße bar', 'SB'],
   ])('%s gives %s', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
+  });
+
+  it('follows the rule written plainly, for any name', () => {
+    const plainly = (name: string): string => {
+      const words = name.split(/\s+/u).filter((word) => word !== '');
+      const letters = words.flatMap((word) => /[\p{L}\p{N}]/u.exec(word)?.[0] ?? []).slice(0, 2);
+      if (letters.length > 0) return letters.join('').toUpperCase();
+      return words.slice(0, 2).map((word) => String.fromCodePoint(word.codePointAt(0)!)).join('').toUpperCase();
+    };
+    const piece = fc.constantFrom('a', 'Z', '7', ' ', '\t', '@', '&', 'é', 'Ö', '🍺', '\u00a0', '-', 'ß');
+    const names = fc.oneof(fc.string({ maxLength: 12 }), fc.array(piece, { maxLength: 10 }).map((parts) => parts.join('')));
+    fc.assert(
+      fc.property(names, (name) => {
+        expect(initialsOf(name)).toBe(plainly(name));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 
@@ -515,6 +587,29 @@ describe('dedupeVenues', () => {
     const again = venue({ id: 'osm-3', name: '居酒屋　鳥貴族', position: north(center, 30), offerings: ['Öl'] });
     const hangul = venue({ id: 'osm-4', name: '포차', position: north(center, 40) });
     expect(dedupeVenues([izakaya, ramen, again, hangul]).map((v) => v.id)).toEqual(['osm-3', 'osm-2', 'osm-4']);
+  });
+
+  it.each([
+    [{ address: 'Kungsgatan 12' }, { address: 'Kungsgatan 14' }, 2],
+    [{ address: 'Kungsgatan 12' }, { address: 'kungsgatan  12' }, 1], // letter case and spaces do not count
+    [{ address: 'Kungsgatan 12' }, {}, 1],
+    [{ branch: 'Linné' }, { branch: 'Haga' }, 2],
+    [{ branch: 'Linné' }, { branch: 'Linné' }, 1],
+    [{ branch: 'Linné', address: 'Kungsgatan 12' }, { address: 'Kungsgatan 12' }, 1],
+    [{ branch: 'Linné', address: 'Kungsgatan 12' }, { branch: 'Haga', address: 'Kungsgatan 12' }, 2],
+  ] as const)('namesakes 98 m apart with %o and %o give %i', (first, second, count) => {
+    const venues = [
+      { ...venue({ id: 'osm-1' }), ...first },
+      { ...venue({ id: 'osm-2', position: north(center, 98), distanceM: 98 }), ...second },
+    ];
+    expect(dedupeVenues(venues)).toHaveLength(count);
+  });
+
+  it('lets a venue mapped without an address join one branch, never two branches into one', () => {
+    const building = venue({ id: 'osm-1' });
+    const first = { ...venue({ id: 'osm-2', position: north(center, 40) }), address: 'Kungsgatan 12' };
+    const second = { ...venue({ id: 'osm-3', position: north(center, 98) }), address: 'Kungsgatan 40' };
+    expect(dedupeVenues([building, first, second]).map((entry) => entry.id)).toEqual(['osm-1', 'osm-3']);
   });
 
   it('keeps at most thirty offerings in a merge', () => {

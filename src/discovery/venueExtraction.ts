@@ -49,6 +49,13 @@ function hasText(value: string | undefined): value is string {
   return (first > 0x20 && first < 0x7f) || nonBlank.test(value);
 }
 
+/** The text without surrounding white space; most texts begin and end with a printable ASCII character and are kept as they are. */
+function trimmed(text: string): string {
+  const first = text.charCodeAt(0);
+  const last = text.charCodeAt(text.length - 1);
+  return first > 0x20 && first < 0x7f && last > 0x20 && last < 0x7f ? text : text.trim();
+}
+
 /** The first `length` UTF-16 code units, one fewer when the cut would split a surrogate pair. */
 function cut(text: string, length: number): string {
   if (text.length <= length) return text;
@@ -68,6 +75,19 @@ function eachPiece(text: string, separator: string, visit: (piece: string) => bo
     if (visit(piece) || end === -1) return;
     start = end + separator.length;
   }
+}
+
+/** `eachPiece` for a cuisine list, whose pieces mappers part with ";" or ",". */
+function eachCuisinePiece(text: string, visit: (piece: string) => boolean): void {
+  if (!text.includes(',')) {
+    eachPiece(text, ';', visit);
+    return;
+  }
+  let done = false;
+  eachPiece(text, ';', (part) => {
+    eachPiece(part, ',', (piece) => (done = visit(piece)));
+    return done;
+  });
 }
 
 /** The text with its first character (a whole code point) upper-cased. */
@@ -97,33 +117,51 @@ export function classifyKind(amenity: string | undefined, tags: Tags): VenueKind
   return amenity === 'pub' || amenity === 'biergarten' ? 'pub' : 'bar';
 }
 
-/** What a venue serves: up to three cuisines as words, then the fixed drink words, in that order. */
+/** What a venue serves: up to three cuisines as words (trimmed, never blank), then the fixed drink words, in that order. */
 export function offeringsFromTags(tags: Tags): string[] {
-  const offerings: string[] = [];
   const cuisine = tags.cuisine;
-  if (cuisine !== undefined) {
-    eachPiece(cuisine, ';', (piece) => {
-      // Pieces keep their surrounding spaces: "pizza; burger" offers " burger".
-      const words = piece.replaceAll('_', ' ');
-      if (hasText(words)) offerings.push(cut(upperFirst(words), bounds.listItemLength));
-      return offerings.length === maxCuisineOfferings;
-    });
-  }
-  if (tags['drink:cocktail'] === 'yes' || tags.cocktails === 'yes') offerings.push('Cocktails');
-  if (tags['drink:wine'] === 'yes') offerings.push('Vin');
-  if (tags['drink:beer'] === 'yes' || hasText(tags.brewery)) offerings.push('Öl');
-  if (tags['drink:spirits'] === 'yes') offerings.push('Sprit');
+  const cuisineWords = cuisine === undefined ? noOfferings : cuisineOfferings(cuisine);
+  const cocktails = tags['drink:cocktail'] === 'yes' || tags.cocktails === 'yes';
+  const wine = tags['drink:wine'] === 'yes';
+  const beer = tags['drink:beer'] === 'yes' || hasText(tags.brewery);
+  const spirits = tags['drink:spirits'] === 'yes';
+  // Lists of offerings are never changed once made, so one of cuisine words alone can be shared.
+  if (!cocktails && !wine && !beer && !spirits) return cuisineWords as string[];
+  const offerings = [...cuisineWords];
+  if (cocktails) offerings.push('Cocktails');
+  if (wine) offerings.push('Vin');
+  if (beer) offerings.push('Öl');
+  if (spirits) offerings.push('Sprit');
+  return offerings;
+}
+
+const noOfferings: readonly string[] = Object.freeze([]);
+
+/** The last cuisine text read and its offerings: namesakes of a chain mostly repeat their cuisine. */
+let lastCuisine: { text: string; offerings: readonly string[] } = { text: '', offerings: [] };
+
+/** The offerings of a cuisine text: up to three pieces as words, trimmed, never blank. */
+function cuisineOfferings(cuisine: string): readonly string[] {
+  if (cuisine === lastCuisine.text) return lastCuisine.offerings;
+  const offerings: string[] = [];
+  eachCuisinePiece(cuisine, (piece) => {
+    const words = piece.replaceAll('_', ' ').trim();
+    if (words !== '') offerings.push(cut(upperFirst(words), bounds.listItemLength));
+    return offerings.length === maxCuisineOfferings;
+  });
+  Object.freeze(offerings);
+  lastCuisine = { text: cuisine, offerings };
   return offerings;
 }
 
 const cuisineKeyPattern = /^[a-z_]{2,40}$/;
 const whitespaceRun = /\s+/g;
 
-/** Cuisine keys (lower-case letters and underscores, 2–40 long) of a `cuisine` tag, without repeats, at most six. */
+/** Cuisine keys (lower-case letters and underscores, 2–40 long) of a `cuisine` tag parted by ";" or ",", without repeats, at most six. */
 export function parseCuisines(text: string | undefined): string[] {
   const keys: string[] = [];
   if (text === undefined || text === '') return keys;
-  eachPiece(text, ';', (piece) => {
+  eachCuisinePiece(text, (piece) => {
     const key = piece.trim().toLowerCase().replace(whitespaceRun, '_');
     if (cuisineKeyPattern.test(key) && !keys.includes(key)) keys.push(key);
     return keys.length === maxCuisines;
@@ -139,14 +177,29 @@ export function yesNoTag(value: string | undefined): boolean | undefined {
 }
 
 const notPhoneCharacter = /[^+0-9\s-]/g;
+/**
+ * Where the first number of a phone tag ends: at the first ";", "," or "/" (several numbers) or "#",
+ * "x" or "X" (an extension, "ext." included: its "e" is no phone character and is dropped anyway).
+ */
+function phoneEnd(value: string): number {
+  for (let at = 0; at < value.length; at += 1) {
+    const code = value.charCodeAt(at);
+    if (code === 0x3b || code === 0x2c || code === 0x2f || code === 0x23 || code === 0x78 || code === 0x58) return at;
+  }
+  return -1;
+}
+// A trunk "(0)" after the country code is not dialled from abroad: "+353 (0)45" is "+353 45".
+const trunkZero = /^(\s*\+\d{1,4})\s*\(0\)/;
 
 /**
- * The first telephone number of a tag, reduced to "+", digits, spaces and "-" and cut to its length;
- * absent when what is kept holds fewer than five digits (so a cut never leaves a number without digits).
+ * The first telephone number of a tag without its extension, reduced to "+", digits, spaces and "-" and
+ * cut to its length; absent when what is kept holds fewer than five digits (so a cut never leaves a
+ * number without digits).
  */
 function phoneFrom(value: string): string | undefined {
-  const separator = value.indexOf(';');
-  const first = separator === -1 ? value : value.slice(0, separator);
+  const end = phoneEnd(value);
+  const number = end === -1 ? value : value.slice(0, end);
+  const first = number.includes('(0)') ? number.replace(trunkZero, '$1 ') : number;
   const kept = cut(first.replace(notPhoneCharacter, '').trim(), mapDataCuts.phone);
   let digits = 0;
   for (let at = 0; at < kept.length && digits < minPhoneDigits; at += 1) {
@@ -154,6 +207,12 @@ function phoneFrom(value: string): string | undefined {
     if (code >= 0x30 && code <= 0x39) digits += 1;
   }
   return digits >= minPhoneDigits ? kept : undefined;
+}
+
+/** The street and house number, when the street is non-empty. */
+function addressFrom(tags: Tags): string | undefined {
+  const street = tags['addr:street'];
+  return hasText(street) ? cut(`${street} ${tags['addr:housenumber'] ?? ''}`.trim(), mapDataCuts.address) : undefined;
 }
 
 /** Address, city, phone, description and the yes/no facts of a venue; fields without usable data are left out. */
@@ -165,13 +224,17 @@ export function detailsFromTags(tags: Tags): VenueDetails {
 
 /** Writes the detail fields straight into a record being built, so no interim object is made per venue. */
 function addDetails(target: VenueDetails, tags: Tags): void {
-  const street = tags['addr:street'];
-  if (hasText(street)) {
-    target.address = cut(`${street} ${tags['addr:housenumber'] ?? ''}`.trim(), mapDataCuts.address);
-  }
+  const address = addressFrom(tags);
+  if (address !== undefined) target.address = address;
   const city = tags['addr:city'];
   if (hasText(city)) target.city = cut(city, mapDataCuts.city);
-  const phone = hasText(tags.phone) ? tags.phone : tags['contact:phone'];
+  const phone = hasText(tags.phone)
+    ? tags.phone
+    : hasText(tags['contact:phone'])
+      ? tags['contact:phone']
+      : hasText(tags['contact:mobile'])
+        ? tags['contact:mobile']
+        : tags.mobile;
   const cleanPhone = phone === undefined ? undefined : phoneFrom(phone);
   if (cleanPhone !== undefined) target.phone = cleanPhone;
   const description = tags.description;
@@ -212,22 +275,96 @@ export function dietsFromTags(tags: Tags): VenueDiets | undefined {
   return diets;
 }
 
+// Letters and digits of any script, a whole code point each.
+const wordInitial = /[\p{L}\p{N}]/u;
+const firstWords = /\S+/g;
 // With the u flag \S takes a whole code point, so an emoji stays one unbroken initial.
-const firstTwoWords = /^(\S?)\S*(?:\s+(\S?))?/u;
+const firstTwoWords = /^\s*(\S?)\S*(?:\s+(\S?))?/u;
 
-/** Up to two characters for a venue's art: the first of each of the first two words, upper-cased. */
+/**
+ * Up to two characters for a venue's art: the first letter or digit of each of the first two words that
+ * hold one, upper-cased, so punctuation and symbols ("@", "&") never stand as initials. A name with no
+ * letter or digit at all ("🍺🍻") keeps the first character of each of its first two words.
+ */
 export function initialsOf(name: string): string {
+  const initials = letterInitials(name);
+  if (initials !== '') return initials;
   const match = firstTwoWords.exec(name);
   return `${match?.[1] ?? ''}${match?.[2] ?? ''}`.toUpperCase();
 }
 
-// A cut address would lead nowhere, so one over the bound is passed over rather than shortened.
-const isKeptWebsite = (value: string | undefined): value is string =>
-  value !== undefined && value.startsWith(httpsPrefix) && value.length <= bounds.website;
+function letterInitials(name: string): string {
+  // Most names are plain ASCII and are read here in one pass; any other character goes to the full reading.
+  let initials = '';
+  let wordHasInitial = false;
+  for (let at = 0; at < name.length && initials.length < 2; at += 1) {
+    const code = name.charCodeAt(at);
+    if (code >= 0x80) return unicodeLetterInitials(name);
+    if (code === 0x20 || (code >= 0x09 && code <= 0x0d)) {
+      wordHasInitial = false;
+    } else if (!wordHasInitial && (((code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a) || (code >= 0x30 && code <= 0x39))) {
+      initials += name[at]!;
+      wordHasInitial = true;
+    }
+  }
+  return initials.toUpperCase();
+}
 
-function websiteFrom(website: string | undefined, contactWebsite: string | undefined): string | undefined {
-  if (isKeptWebsite(website)) return website;
-  return isKeptWebsite(contactWebsite) ? contactWebsite : undefined;
+function unicodeLetterInitials(name: string): string {
+  let initials = '';
+  let found = 0;
+  for (const [word] of name.matchAll(firstWords)) {
+    const initial = wordInitial.exec(word)?.[0];
+    if (initial === undefined) continue;
+    initials += initial;
+    found += 1;
+    if (found === 2) break;
+  }
+  return initials.toUpperCase();
+}
+
+/**
+ * An address as the app shows it: "https://…" as written, "http://…" and "www.…" upgraded to "https://",
+ * as browsers do. Absent for anything else, for one that carries a user name or password
+ * ("https://user:pass@host") and for one over the bound (a cut address would lead nowhere).
+ */
+export function websiteAddress(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  const text = value.trim();
+  let address: string | undefined;
+  if (text.startsWith(httpsPrefix)) address = text;
+  else if (/^http:\/\//i.test(text)) address = httpsPrefix + text.slice(7);
+  else if (/^https:\/\//i.test(text)) address = httpsPrefix + text.slice(8);
+  else if (/^www\./i.test(text)) address = httpsPrefix + text;
+  if (address === undefined || address.length <= httpsPrefix.length || address.length > bounds.website) return undefined;
+  // The host part runs to the first "/", "?" or "#"; a user name or password would stand in it before an "@".
+  let at = httpsPrefix.length;
+  for (; at < address.length; at += 1) {
+    const code = address.charCodeAt(at);
+    if (code === 0x2f || code === 0x3f || code === 0x23) break;
+    if (code === 0x40 || code <= 0x20) return undefined;
+  }
+  return at === httpsPrefix.length ? undefined : address;
+}
+
+/**
+ * The venue's website: the first of `website` and `contact:website` already written with "https://",
+ * else the first of them, `url`, `contact:instagram` and `contact:facebook` that `websiteAddress` takes.
+ */
+function websiteFrom(tags: Tags): string | undefined {
+  const website = tags.website;
+  const contactWebsite = tags['contact:website'];
+  const written = website?.startsWith(httpsPrefix) === true ? websiteAddress(website) : undefined;
+  if (written !== undefined) return written;
+  const contactWritten = contactWebsite?.startsWith(httpsPrefix) === true ? websiteAddress(contactWebsite) : undefined;
+  if (contactWritten !== undefined) return contactWritten;
+  return (
+    websiteAddress(website) ??
+    websiteAddress(contactWebsite) ??
+    websiteAddress(tags.url) ??
+    websiteAddress(tags['contact:instagram']) ??
+    websiteAddress(tags['contact:facebook'])
+  );
 }
 
 function ageLimitFrom(minAge: string | undefined, accessAge: string | undefined): string | undefined {
@@ -417,7 +554,7 @@ export function readElement(element: unknown, center: GeoPoint, mode: PlanMode, 
   const metres = Math.round(distanceBetween(center.lat, center.lng, place[placeLatitude]!, place[placeLongitude]!));
   if (!Number.isFinite(metres)) return false;
   into.number = number;
-  into.name = cut(name, mapDataCuts.name);
+  into.name = cut(trimmed(name), mapDataCuts.name);
   // Half the earth's circumference is a little over the stored bound.
   place[placeDistance] = Math.min(metres, bounds.distanceM);
   return true;
@@ -440,20 +577,48 @@ const draftTags = blankTags();
 /**
  * The draft of an element that `readElement` has read as a venue, from that reading. The tags it needs
  * are read in one walk, into a record used again for every draft: drafts are made only of venues with
- * a namesake nearby, which are nearly always merged, so their offerings are wanted at once.
+ * a namesake nearby, which are nearly always merged, so their offerings are wanted at once. With
+ * `into`, that draft is written over instead of a new one made.
  */
-export function draftOfReading(element: Readonly<Record<string, unknown>>, index: number, reading: Readonly<ElementReading>): VenueDraft {
+export function draftOfReading(
+  element: Readonly<Record<string, unknown>>,
+  index: number,
+  reading: Readonly<ElementReading>,
+  into?: VenueDraft,
+): VenueDraft {
   const tags = readDraftTags(element.tags, draftTags);
   const openingHours = tags.opening_hours;
+  const hours = hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined;
+  const lat = reading.place[placeLatitude]!;
+  const lng = reading.place[placeLongitude]!;
+  if (into !== undefined) {
+    // A draft looked at only to be merged: its fields are written over, its id is left as it was.
+    into.name = reading.name;
+    into.position.lat = lat;
+    into.position.lng = lng;
+    into.distanceM = reading.place[placeDistance]!;
+    into.openingHours = hours;
+    into.website = websiteFrom(tags);
+    into.ageLimit = ageLimitFrom(tags.min_age, tags['access:age']);
+    into.offerings = offeringsFromTags(tags);
+    into.address = addressFrom(tags);
+    into.branch = hasText(tags.branch) ? tags.branch.trim() : undefined;
+    into.element = element;
+    into.index = index;
+    return into;
+  }
   return {
     id: `osm-${reading.number}`,
     name: reading.name,
-    position: { lat: reading.place[placeLatitude]!, lng: reading.place[placeLongitude]! },
+    position: { lat, lng },
     distanceM: reading.place[placeDistance]!,
-    openingHours: hasText(openingHours) ? cut(openingHours, mapDataCuts.openingHours) : undefined,
-    website: websiteFrom(tags.website, tags['contact:website']),
+    openingHours: hours,
+    website: websiteFrom(tags),
     ageLimit: ageLimitFrom(tags.min_age, tags['access:age']),
     offerings: offeringsFromTags(tags),
+    // Set in every draft, absent or not, so all drafts share one layout.
+    address: addressFrom(tags),
+    branch: hasText(tags.branch) ? tags.branch.trim() : undefined,
     element,
     index,
   };

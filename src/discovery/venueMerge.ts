@@ -2,8 +2,56 @@
 import { earthRadiusM, greatCircleDistance } from '../domain/geo';
 import { bounds, type GeoPoint, type Venue } from '../domain/records';
 
-/** The fields the merge reads and writes; the rest of a record is carried along from the winner. */
-export type MergeableVenue = Pick<Venue, 'name' | 'position' | 'distanceM' | 'openingHours' | 'website' | 'ageLimit' | 'offerings'>;
+/**
+ * The fields the merge reads and writes; the rest of a record is carried along from the winner. A
+ * `branch` (the map data's tag of that name) is known only while a search merges its venues.
+ */
+export type MergeableVenue = Pick<
+  Venue,
+  'name' | 'position' | 'distanceM' | 'openingHours' | 'website' | 'ageLimit' | 'offerings' | 'address'
+> & { branch?: string };
+
+const blankRun = /\s+/g;
+
+function sameText(first: string, second: string): boolean {
+  return first === second || first.replace(blankRun, ' ').toLowerCase() === second.replace(blankRun, ' ').toLowerCase();
+}
+
+/**
+ * Whether two namesakes are told apart by what they carry: both a street address and the addresses
+ * differ, or both a branch and the branches differ (two branches of one café on the same street).
+ * Letter case and runs of white space do not count.
+ */
+export function areDistinctPlaces(first: PlaceMarks, second: PlaceMarks): boolean {
+  if (first.address !== undefined && second.address !== undefined && !sameText(first.address, second.address)) return true;
+  return first.branch !== undefined && second.branch !== undefined && !sameText(first.branch, second.branch);
+}
+
+/** What tells namesakes apart: a street address and a branch, each possibly absent. */
+type PlaceMarks = Pick<MergeableVenue, 'address' | 'branch'>;
+
+/**
+ * The marks of a merge's entries: an entry keeps the address and branch of the venue it was first,
+ * and takes those it lacks from the venues merged into it, so a venue mapped without an address
+ * joins one branch of a café and never joins two branches into one.
+ */
+class EntryMarks {
+  readonly #marks: PlaceMarks[] = [];
+
+  add(venue: PlaceMarks): void {
+    this.#marks.push({ address: venue.address, branch: venue.branch });
+  }
+
+  distinct(entry: number, venue: PlaceMarks): boolean {
+    return areDistinctPlaces(this.#marks[entry]!, venue);
+  }
+
+  merge(entry: number, venue: PlaceMarks): void {
+    const marks = this.#marks[entry]!;
+    marks.address ??= venue.address;
+    marks.branch ??= venue.branch;
+  }
+}
 
 /**
  * Receives the words of a name key in order: a range whose letters A-Z read as a-z, a range to be read
@@ -354,9 +402,28 @@ function mergeOfferings(winner: readonly string[], loser: readonly string[]): st
   return merged;
 }
 
+/**
+ * Whether merging `loser` into `winner` would change nothing: the winner is at least as near, already
+ * has every field the loser could give, and its offerings are already what the merge would write. A
+ * crowd of one place mapped again and again mostly adds nothing, and then needs no copy.
+ */
+function addsNothing(winner: MergeableVenue, loser: MergeableVenue): boolean {
+  if (loser.distanceM < winner.distanceM) return false;
+  if ((loser.openingHours !== undefined && winner.openingHours === undefined) || (loser.website !== undefined && winner.website === undefined)) return false;
+  if (loser.ageLimit !== undefined && winner.ageLimit === undefined) return false;
+  const offerings = winner.offerings;
+  if (offerings.length > bounds.listItems) return false;
+  for (let at = 1; at < offerings.length; at += 1) if (offerings.indexOf(offerings[at]!) !== at) return false;
+  // Namesakes of one cuisine often share one list of offerings.
+  if (loser.offerings === offerings) return true;
+  for (const offering of loser.offerings) if (!offerings.includes(offering)) return false;
+  return true;
+}
+
 /** The richer of two duplicates (the kept one on a tie), completed with what only the other knows. */
 function mergePair<T extends MergeableVenue>(kept: T, incoming: T): T {
   const incomingWins = richness(incoming) > richness(kept);
+  if (!incomingWins && addsNothing(kept, incoming)) return kept;
   const winner = incomingWins ? incoming : kept;
   const loser = incomingWins ? kept : incoming;
   const merged: T = {
@@ -451,8 +518,9 @@ export function cellKey(row: number, column: number): number {
 }
 
 /**
- * Merges venues that share a name key and lie within `thresholdM` metres (the edge counts), keeping the
- * given order: each venue meets the first earlier entry it matches, and the merged entry takes that
+ * Merges venues that share a name key and lie within `thresholdM` metres (the edge counts), unless
+ * their street addresses or branches tell them apart (`areDistinctPlaces`, with an entry's marks
+ * completed from the venues merged into it, see `EntryMarks`), keeping the given order: each venue meets the first earlier entry it matches, and the merged entry takes that
  * entry's place. Entries are indexed by a hash of their name key, worked out without writing the key;
  * the key itself is written only for an entry within reach, to rule out two names that share a hash.
  * A hash listed often is also indexed by cells of a grid as large as the threshold, so a chain found all
@@ -472,17 +540,36 @@ export function mergeInOrder<T extends MergeableVenue>(
   thresholdM = 150,
   hashes?: ArrayLike<number>,
 ): { result: T[]; firsts: number[] } {
-  const grid = NearGrid.over(venues, thresholdM);
+  return mergeSequence(venues.length, (at) => venues[at]!, NearGrid.over(venues, thresholdM), thresholdM, hashes);
+}
+
+/**
+ * `mergeInOrder` of `count` venues handed over one at a time, in order, by `venueAt`, on a grid made
+ * for their positions: a venue that merges into an entry is let go at once, so venues made only to be
+ * merged need not all be kept at the same time. With `own`, what `venueAt` hands over is only looked
+ * at (it may be one record written over each time), and a venue that stays, as an entry or as the
+ * winner of a merge, is taken from `own` instead.
+ */
+export function mergeSequence<T extends MergeableVenue>(
+  count: number,
+  venueAt: (at: number) => T,
+  grid: NearGrid,
+  thresholdM: number,
+  hashes?: ArrayLike<number>,
+  own?: (at: number) => T,
+): { result: T[]; firsts: number[] } {
   const result: T[] = [];
   const firsts: number[] = [];
   // The merge key of each result entry, once written; a merged entry keeps its key.
   const keys: (string | undefined)[] = [];
-  let incoming: T = venues[0]!;
+  const marks = new EntryMarks();
+  let incoming = undefined as unknown as T;
   let incomingKey: string | undefined;
   const matches = (entry: number): boolean => {
     const other = result[entry]!.position;
     const point = incoming.position;
     if (Math.abs(other.lat - point.lat) > grid.rowDegrees || greatCircleDistance(other, point) > thresholdM) return false;
+    if (marks.distinct(entry, incoming)) return false;
     // Equal names have equal keys; most duplicates repeat the name exactly, so no key is written for them.
     if (result[entry]!.name === incoming.name) return true;
     const key = (keys[entry] ??= mergeKey(result[entry]!.name));
@@ -491,8 +578,8 @@ export function mergeInOrder<T extends MergeableVenue>(
   };
 
   const byHash = new Map<number, Listed>();
-  for (let at = 0; at < venues.length; at += 1) {
-    const venue = venues[at]!;
+  for (let at = 0; at < count; at += 1) {
+    let venue = venueAt(at);
     incoming = venue;
     incomingKey = undefined;
     const hash = hashes === undefined ? mergeHash(venue.name) : hashes[at]!;
@@ -513,9 +600,11 @@ export function mergeInOrder<T extends MergeableVenue>(
 
     if (match === -1) {
       const entry = result.length;
+      if (own !== undefined) venue = own(at);
       result.push(venue);
       firsts.push(at);
       keys.push(incomingKey);
+      marks.add(venue);
       if (known === undefined) byHash.set(hash, entry);
       else if (typeof known === 'number') byHash.set(hash, [known, entry]);
       else if (!Array.isArray(known)) addToCell(known, grid.cell(venue.position), entry);
@@ -529,8 +618,10 @@ export function mergeInOrder<T extends MergeableVenue>(
       continue;
     }
     const kept = result[match]!;
+    if (own !== undefined && richness(venue) > richness(kept)) venue = own(at);
     const merged = mergePair(kept, venue);
     result[match] = merged;
+    marks.merge(match, venue);
     // The merged entry stands where its winner stands, which may be another cell.
     if (known instanceof Map) {
       const oldCell = grid.cell(kept.position);
@@ -561,6 +652,7 @@ export function mergeNamesakes<T extends MergeableVenue>(
   const firsts: number[] = [];
   // The merge key of each result entry, once written; a merged entry keeps its key.
   const keys: (string | undefined)[] = [];
+  const marks = new EntryMarks();
   // Per venue, its entry; per entry, the venue whose position it holds.
   const entryOf = new Int32Array(venues.length);
   const standsAt: number[] = [];
@@ -573,6 +665,7 @@ export function mergeNamesakes<T extends MergeableVenue>(
       if (partner >= at) continue;
       const entry = entryOf[partner]!;
       if (standsAt[entry] !== partner || (match !== -1 && entry >= match)) continue;
+      if (marks.distinct(entry, venue)) continue;
       const name = result[entry]!.name;
       // Equal names have equal keys; most duplicates repeat the name exactly, so no key is written for them.
       if (name !== venue.name) {
@@ -588,9 +681,11 @@ export function mergeNamesakes<T extends MergeableVenue>(
       result.push(venue);
       firsts.push(at);
       keys.push(incomingKey);
+      marks.add(venue);
       continue;
     }
     const kept = result[match]!;
+    marks.merge(match, venue);
     // The merged entry stands where its winner stands (see `mergePair`).
     if (richness(venue) > richness(kept)) standsAt[match] = at;
     result[match] = mergePair(kept, venue);

@@ -3,7 +3,7 @@ import { services, tileCredit } from '../config';
 import type { Area, GeoPoint } from '../domain/records';
 import { fakeMapWidget, type FakeMapWidget } from './fakeMapWidget';
 import type { WalkerState } from './liveLocation';
-import { createMapView, type MapVenue, type MapViewHandle, type MapViewInput } from './mapView';
+import { createMapView, routeAcrossAntimeridian, type MapVenue, type MapViewHandle, type MapViewInput } from './mapView';
 
 const centre: GeoPoint = { lat: 57.704, lng: 11.969 };
 const area = (radiusM: number, center: GeoPoint = centre): Area => ({ center, radiusM, label: 'Göteborg', city: 'Göteborg' });
@@ -196,6 +196,25 @@ describe('route layer', () => {
     expect(markers[0]).toMatchObject({ title: 'Venue a', size: [30, 30], anchor: [15, 15], keyboard: false, interactive: true });
     markers[2]!.onTap!();
     expect(onVenueSelect).toHaveBeenCalledWith('c');
+  });
+
+  it('draws a route across the antimeridian the short way, its stops and view with it', () => {
+    const fiji = [venue('a', -16.8, 179.95), venue('b', -16.81, -179.97), venue('c', -16.82, 179.99)];
+    draw({ venues: fiji, route: route() });
+    const [line] = shownOf('line');
+    expect(line!.points?.map((point) => point.lng)).toEqual([179.95, 180.03, 179.99]);
+    expect(widget.shown().markers.map((marker) => marker.point?.lng)).toEqual([179.95, 180.03, 179.99]);
+    const [fit] = widget.fits;
+    expect(fit!.bounds.east - fit!.bounds.west).toBeCloseTo(0.08, 6);
+  });
+
+  it.each([
+    [[10, 20, -150], [10, 20, -150]], // every step under 180°: as given
+    [[-179.9, 179.9, -179.8], [-179.9, -180.1, -179.8]],
+    [[170, -170, -150, 175], [170, 190, 210, 175]],
+  ])('moves longitudes %j to %j', (given, drawn) => {
+    const points = given.map((lng) => ({ lat: 0, lng }));
+    expect(routeAcrossAntimeridian(points).map((point) => point.lng)).toEqual(drawn.map((lng) => expect.closeTo(lng, 9)));
   });
 
   it('fits all stops once, keeps the view when a stop is done, refits when another stop is revealed', () => {

@@ -101,6 +101,27 @@ function walkerKey(input: MapViewInput): string | undefined {
 
 const samePoint = (a: GeoPoint, b: GeoPoint): boolean => a.lat === b.lat && a.lng === b.lng;
 
+/**
+ * The points of a route with each longitude moved by whole turns to lie within 180° of the one before,
+ * so a route across the antimeridian (179.9° to −179.9°) is drawn the short way over it instead of
+ * around the world. The first point keeps its longitude; the map shows a longitude past ±180° on the
+ * world's next copy, where the neighbouring stops are.
+ */
+export function routeAcrossAntimeridian(points: readonly GeoPoint[]): GeoPoint[] {
+  const drawn: GeoPoint[] = [];
+  let previous: number | undefined;
+  for (const point of points) {
+    let lng = point.lng;
+    if (previous !== undefined) {
+      while (lng - previous > 180) lng -= 360;
+      while (previous - lng > 180) lng += 360;
+    }
+    drawn.push(lng === point.lng ? point : { lat: point.lat, lng });
+    previous = lng;
+  }
+  return drawn;
+}
+
 interface AreaShapes {
   circle: CircleHandle;
   centre: DotHandle;
@@ -191,13 +212,15 @@ export function createMapView(widget: MapWidget, first: MapViewInput, timers: Ti
     venueGroup.clear();
     const { venues, route } = input;
     const select = (id: string) => () => input.onVenueSelect?.(id);
+    // The stops stand where the route line runs, on whichever copy of the world that is.
+    const stops = route ? routeAcrossAntimeridian(venues.map((venue) => venue.position)) : venues.map((venue) => venue.position);
     if (route) {
       const done = new Set(route.doneIds);
-      widget.addPolyline({ points: venues.map((venue) => venue.position), style: routeLineStyle }, venueGroup);
+      widget.addPolyline({ points: stops, style: routeLineStyle }, venueGroup);
       venues.forEach((venue, index) => {
         widget.addMarker(
           {
-            point: venue.position,
+            point: stops[index]!,
             look: { kind: 'stop', number: index + 1, done: done.has(venue.id) },
             size: [30, 30],
             anchor: [15, 15],
@@ -222,7 +245,7 @@ export function createMapView(widget: MapWidget, first: MapViewInput, timers: Ti
     }
     const ids = venues.map((venue) => venue.id).join(',');
     if (!input.area && venues.length > 0 && ids !== lastVenueFitIds) {
-      widget.fitBounds(widget.boundsOf(venues.map((venue) => venue.position)), venueFit);
+      widget.fitBounds(widget.boundsOf(stops), venueFit);
       lastVenueFitIds = ids;
     }
   }

@@ -269,7 +269,7 @@ class OrderingSearch {
 }
 
 function searchHours(text: string | undefined, date: string): SearchHours | undefined {
-  const schedule = text === undefined ? undefined : parseOpeningHours(text);
+  const schedule = text === undefined ? undefined : parseOpeningHours(text, date);
   if (schedule === undefined) return undefined;
   const byOpening = [...dateWindow(schedule, date)!].sort((a, b) => a.from - b.from);
   return { byOpening, windows: [0, 1, 2, 3, 4, 5, 6].map((day) => weekdayWindow(schedule, day)) };

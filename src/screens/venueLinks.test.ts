@@ -48,6 +48,10 @@ describe('websiteHref', () => {
     ['data:text/html,<script>alert(1)</script>', undefined],
     ['//example.org', undefined],
     ['example.org', undefined],
+    ['https://user:pass@example.org/menu', undefined],
+    ['https://user@example.org', undefined],
+    ['https://:pass@example.org', undefined],
+    ['https://example.org/@bar', 'https://example.org/@bar'],
     ['', undefined],
     [undefined, undefined],
   ])('%s → %s', (website, expected) => {

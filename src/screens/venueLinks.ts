@@ -51,12 +51,14 @@ export function placeSearchLink(name: string, point: GeoPoint, addressText: stri
 
 /**
  * The venue's website when it is an absolute `https:` address, else none: a backup from someone else
- * may carry `javascript:` or `data:` addresses, which must never become a link.
+ * may carry `javascript:` or `data:` addresses, which must never become a link, and an address with a
+ * user name or password ("https://user:pass@host") hides where the link really leads.
  */
 export function websiteHref(website: string | undefined): string | undefined {
   if (website === undefined) return undefined;
   try {
     const url = new URL(website);
+    if (url.username !== '' || url.password !== '') return undefined;
     return url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined;
   } catch {
     return undefined;
