@@ -44,7 +44,7 @@ import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
 import { countTextFor, type CountText } from '../i18n/plurals';
 import type { CatalogLoader } from '../i18n/loader';
 import { keepVenuesInArea } from '../planning/area';
-import { chanceCandidates, effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
+import { effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
 import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
 import { isCurrencyCode } from '../planning/money';
 import { convertPlan, fetchRates, loadCachedRates, makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../planning/rates';
@@ -654,8 +654,12 @@ export class AppController {
     return searchVenues(area.center, area.radiusM, mode, { fetch, servers });
   }
 
-  /** The venues of a shown list that chance may pick, judged on the date of the held list. */
-  private chanceCandidatesOf(list: readonly Venue[]): Venue[] {
+  /**
+   * The venues of a shown list that chance may pick, judged on the date of the held list. The rule
+   * reads opening hours, whose code loads with the first pick (the venue step has fetched it by then).
+   */
+  private async chanceCandidatesOf(list: readonly Venue[]): Promise<Venue[]> {
+    const { chanceCandidates } = await import('../planning/chanceCandidates');
     const { hidden, ratings, search } = this.state;
     return chanceCandidates(list, hidden, ratings, search.date);
   }
@@ -665,10 +669,11 @@ export class AppController {
   }
 
   /** Adds one venue drawn by chance from the shown list, unless the selection is full. */
-  chanceNext = (list: readonly Venue[]): void => {
+  chanceNext = async (list: readonly Venue[]): Promise<void> => {
+    const candidates = await this.chanceCandidatesOf(list);
     const { selectedIds, targetStops, venues, mode, notice } = this.state;
     if (selectedIds.length >= effectiveTarget(targetStops, venues.length)) return;
-    const pick = pickNextStop(this.chanceCandidatesOf(list), selectedIds, targetStops, mode === 'both', this.random);
+    const pick = pickNextStop(candidates, selectedIds, targetStops, mode === 'both', this.random);
     if (!pick) {
       this.set({ notice: { kind: 'nothingToChance' } });
       return;
@@ -679,9 +684,10 @@ export class AppController {
   };
 
   /** Draws a whole evening from the list and remembers the list for "Pick again"; true when something was drawn. */
-  pickEvening = (secret: boolean, list: readonly Venue[]): boolean => {
+  pickEvening = async (secret: boolean, list: readonly Venue[]): Promise<boolean> => {
+    const candidates = await this.chanceCandidatesOf(list);
     const { targetStops, mode, notice } = this.state;
-    const picks = pickStops(this.chanceCandidatesOf(list), targetStops, mode === 'both', this.random);
+    const picks = pickStops(candidates, targetStops, mode === 'both', this.random);
     if (picks.length === 0) {
       this.set({ chancePool: list, notice: { kind: 'nothingToChance' } });
       return false;
@@ -692,8 +698,8 @@ export class AppController {
   };
 
   /** A whole secret evening, then step 5. */
-  secretRoute = (list: readonly Venue[]): void => {
-    if (this.pickEvening(true, list)) this.goToStep(5);
+  secretRoute = async (list: readonly Venue[]): Promise<void> => {
+    if (await this.pickEvening(true, list)) this.goToStep(5);
   };
 
   /** Saves the plan the editor built and, after the plan-created moment, shows its evening view. */

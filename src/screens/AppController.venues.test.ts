@@ -304,27 +304,27 @@ describe('chance picks through the controller', () => {
     };
 
     // Candidates are Kajen, Lyktan, Glaset (drinks) and Bistro (food); 0 takes the first of the pool.
-    controller.chanceNext(list());
+    await controller.chanceNext(list());
     expectPicked(['osm-1'], false);
-    controller.chanceNext(list());
+    await controller.chanceNext(list());
     expectPicked(['osm-1', 'osm-2'], false);
     // The last stop of a mixed evening after two drink stops is the food venue, not Glaset.
-    controller.chanceNext(list());
+    await controller.chanceNext(list());
     expectPicked(['osm-1', 'osm-2', 'osm-3'], false);
     expect(controller.getState().selectionComplete).toBe(true);
     const drawsSoFar = random.mock.calls.length;
-    controller.chanceNext(list());
+    await controller.chanceNext(list());
     expectPicked(['osm-1', 'osm-2', 'osm-3'], false);
     expect(random).toHaveBeenCalledTimes(drawsSoFar);
 
     random.mockImplementation(sequence(0.99, 0));
     // 0.99 of four takes Bistro; 0 then Kajen; food and drink are in, so 0.99 of Lyktan and Glaset takes Glaset.
-    expect(controller.pickEvening(false, list())).toBe(true);
+    expect(await controller.pickEvening(false, list())).toBe(true);
     expectPicked(['osm-3', 'osm-1', 'osm-7'], false);
     expect(controller.getState().chancePool).toEqual(list());
 
     random.mockImplementation(sequence(0));
-    controller.secretRoute(list());
+    await controller.secretRoute(list());
     expectPicked(['osm-1', 'osm-2', 'osm-3'], true);
 
     const chosen = controller.getState().selectedIds.map((id) => list().find((venue) => venue.id === id)!);
@@ -343,16 +343,16 @@ describe('chance picks through the controller', () => {
     const ratedAndHidden = controller.getState().venues.filter((venue) => venue.id === 'osm-4' || venue.id === 'osm-5');
     const before = controller.getState().selectedIds;
 
-    controller.chanceNext(ratedAndHidden);
+    await controller.chanceNext(ratedAndHidden);
     expect(controller.getState()).toMatchObject({ notice: { kind: 'nothingToChance' }, selectedIds: before });
     expect(controller.getState().noticeText).toBe(controller.getState().copy.nothingToChance);
 
-    controller.secretRoute(ratedAndHidden);
+    await controller.secretRoute(ratedAndHidden);
     expect(controller.getState()).toMatchObject({ notice: { kind: 'nothingToChance' }, selectedIds: before, secret: false, step: 4 });
     expect(controller.getState().chancePool).toEqual(ratedAndHidden);
 
     // A later successful pick retires the notice.
-    controller.chanceNext(controller.getState().venues);
+    await controller.chanceNext(controller.getState().venues);
     expect(controller.getState()).toMatchObject({ notice: undefined, selectedIds: ['osm-1'] });
   });
 
@@ -366,17 +366,17 @@ describe('chance picks through the controller', () => {
     controller.toggle(initialSelection[0]!);
     controller.toggle(initialSelection[1]!);
     controller.setDate('2025-05-03'); // a Saturday, but the held list is Friday's
-    expect(controller.pickEvening(false, [closedFriday, openFriday])).toBe(true);
+    expect(await controller.pickEvening(false, [closedFriday, openFriday])).toBe(true);
     expect(controller.getState().selectedIds).toEqual(['open']);
   });
 
   it('takes the plan editor\'s "Pick again" from the list the secret route was drawn from', async () => {
     const { controller } = await atVenueStep(sequence(0.99));
     const shownDrinks = controller.getState().venues.filter((venue) => venue.kind !== 'restaurant');
-    controller.secretRoute(shownDrinks);
+    await controller.secretRoute(shownDrinks);
     expect(controller.getState()).toMatchObject({ secret: true, step: 5, selectedIds: ['osm-7', 'osm-2', 'osm-1'] });
 
-    expect(controller.pickEvening(true, controller.getState().chancePool)).toBe(true);
+    expect(await controller.pickEvening(true, controller.getState().chancePool)).toBe(true);
     const state = controller.getState();
     expect(state.chancePool).toEqual(shownDrinks);
     expect([...state.selectedIds].sort()).toEqual(['osm-1', 'osm-2', 'osm-7']);

@@ -4,7 +4,8 @@ import { isClosedAllDay } from '../discovery/openingHours';
 import type { Copy, CopyKey, Cuisines } from '../i18n/catalog';
 import { fillText } from '../i18n/placeholders';
 import { formatDistance } from '../planning/area';
-import { chanceCandidates, effectiveTarget, isSelectionComplete, orderByRatings } from '../planning/chance';
+import { effectiveTarget, isSelectionComplete, orderByRatings } from '../planning/chance';
+import { chanceCandidates } from '../planning/chanceCandidates';
 import type { PriceFormatter } from '../planning/rates';
 import { areaLabel, cuisineLabel, kindLabel, tagLabel } from './displayLabels';
 

@@ -8,16 +8,52 @@ import { useLayoutEffect } from 'preact/hooks';
 /** Smallest font size a fitted label gets, px. */
 export const minFittedFontPx = 10;
 
-/** Shrinks each element's font until its text fits its box (or the smallest size is reached). */
+/** What `fitLabels` reads of one label, all in px. */
+export interface LabelMeasure {
+  /** Its font size at its normal size. */
+  fontSize: number;
+  /** Width of its content, padding included (`scrollWidth`). */
+  contentWidth: number;
+  /** Width of its box, padding included (`clientWidth`). */
+  boxWidth: number;
+  /** Its left and right padding together. */
+  padding: number;
+}
+
+/**
+ * The font size at which a label fits its box, or undefined when it fits at its normal size: the text's
+ * width scales with its font size, so the size is scaled by the share of the width there is room for,
+ * rounded down to half a pixel, and never below the smallest fitted size.
+ */
+export function fittedFontSize({ fontSize, contentWidth, boxWidth, padding }: LabelMeasure): number | undefined {
+  if (!(contentWidth > boxWidth + 0.5) || !(fontSize > minFittedFontPx)) return undefined;
+  const text = contentWidth - padding;
+  const room = boxWidth - padding;
+  const scaled = text > 0 ? (fontSize * Math.max(room, 0)) / text : minFittedFontPx;
+  // A hair under, so that a width that rounds up in layout still fits.
+  return Math.max(minFittedFontPx, Math.floor((scaled - 0.01) * 2) / 2);
+}
+
+/**
+ * Shrinks each element's font until its text fits its box (or the smallest size is reached). The
+ * labels are measured together and written together: one layout for all of them, not one per label.
+ */
 export function fitLabels(elements: Iterable<HTMLElement>): void {
-  for (const element of elements) {
-    element.style.removeProperty('font-size');
-    let size = parseFloat(getComputedStyle(element).fontSize);
-    while (element.scrollWidth > element.clientWidth + 0.5 && size > minFittedFontPx) {
-      size = Math.max(minFittedFontPx, size - 0.5);
-      element.style.fontSize = `${size}px`;
-    }
-  }
+  const all = [...elements];
+  for (const element of all) element.style.removeProperty('font-size');
+  const sizes = all.map((element) => {
+    const style = getComputedStyle(element);
+    return fittedFontSize({
+      fontSize: parseFloat(style.fontSize),
+      contentWidth: element.scrollWidth,
+      boxWidth: element.clientWidth,
+      padding: (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0),
+    });
+  });
+  all.forEach((element, index) => {
+    const size = sizes[index];
+    if (size !== undefined) element.style.fontSize = `${size}px`;
+  });
 }
 
 /** Fits each element as `fitLabels` does, then gives all of them the smallest size one of them needed. */
