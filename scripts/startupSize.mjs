@@ -9,12 +9,11 @@
 // static imports) is printed as well and held to the same budget.
 //
 // Usage: node scripts/startupSize.mjs [dist] [--port N]   (without a port a free one is chosen)
-import { execSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { browserArgs, chromiumPath, firstScreenText, serveDist, watchFirstScreen } from './distPage.mjs';
 
 /** Budget in kB of 1000 bytes, the unit the build's own size report prints. */
 const budgetKb = 35;
@@ -22,8 +21,6 @@ const args = process.argv.slice(2);
 const portIndex = args.indexOf('--port');
 const port = portIndex >= 0 ? Number(args[portIndex + 1]) : 0;
 const dist = resolve(args.find((arg, index) => !arg.startsWith('--') && index !== portIndex + 1) ?? 'dist');
-/** The first screen's button, in the English the measuring browser's locale selects. */
-const firstScreenText = 'Plan a new evening';
 
 let failed = false;
 function fail(message) {
@@ -79,68 +76,6 @@ function manifestFigure() {
 
 // --- The figure from a page load ---------------------------------------------------------------
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** Serves dist/ as it is; an address that is not a file there gets 404. */
-function serveDist() {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    const file = normalize(join(dist, path.endsWith('/') ? `${path}index.html` : path));
-    let body;
-    try {
-      if (!file.startsWith(dist + sep) || !statSync(file).isFile()) throw new Error('not a file');
-      body = readFileSync(file);
-    } catch {
-      response.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-      return;
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(body);
-  });
-  return new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolvePromise(server));
-  });
-}
-
-/** Debian's Chromium (or the one named in CHROMIUM_PATH); a browser is never downloaded. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-}
-
-/**
- * Runs in the page before its own scripts: on every frame, notes the time at which the first screen's
- * button is drawn and no launch layer covers it.
- */
-function watchFirstScreen(text) {
-  const look = () => {
-    const drawn = [...document.querySelectorAll('button')].some((button) => button.textContent?.includes(text) && button.getClientRects().length > 0);
-    if (drawn && !document.querySelector('[data-splash-handoff]')) {
-      window.__firstScreenAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
 /** The files of dist/ whose requests started before the first screen, with the moment it showed. */
 async function loadOnce(browser, origin, reducedMotion) {
   const context = await browser.newContext({
@@ -185,9 +120,9 @@ function report(label, { firstScreenAt, files }) {
 }
 
 manifestFigure();
-const server = await serveDist();
+const server = await serveDist(dist, port);
 const origin = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
 try {
   report('with reduced motion', await loadOnce(browser, origin, 'reduce'));
   report('with the launch reveal', await loadOnce(browser, origin, 'no-preference'));

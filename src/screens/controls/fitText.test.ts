@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { fitLabels, fittedFontSize, minFittedFontPx } from './fitText';
+import { fitLabelGroups, fitLabels, fittedFontSize, minFittedFontPx, onWidthChange } from './fitText';
 
 describe('fittedFontSize', () => {
   it.each([
@@ -35,5 +35,41 @@ describe('fitLabels', () => {
     expect(labels.map((label) => label.style.fontSize)).toEqual(['11.5px', '', '10px']);
     // At every read the earlier sizes were already taken off and no new size was written yet.
     expect(seenAtReads).toEqual([['', '', ''], ['', '', ''], ['', '', '']]);
+  });
+});
+
+describe('fitLabelGroups', () => {
+  it('gives a group fitted together the smallest size one of its labels needs, and leaves a group that fits alone', () => {
+    const label = (width: number) => {
+      const element = document.createElement('span');
+      Object.defineProperty(element, 'scrollWidth', { get: () => width });
+      Object.defineProperty(element, 'clientWidth', { get: () => 60 });
+      return element;
+    };
+    vi.spyOn(window, 'getComputedStyle').mockImplementation(() => ({ fontSize: '14px', paddingLeft: '0px', paddingRight: '0px' }) as CSSStyleDeclaration);
+    const together = [label(70), label(50), label(80)];
+    const fitting = [label(50), label(60)];
+    fitLabelGroups([
+      { elements: together, together: true },
+      { elements: fitting, together: true },
+    ]);
+    // 80 px in 60 px at 14 px scales to 10.5 px, a hair under that 10 px: the smallest of the group, for all three.
+    expect(together.map((element) => element.style.fontSize)).toEqual(['10px', '10px', '10px']);
+    expect(fitting.map((element) => element.style.fontSize)).toEqual(['', '']);
+  });
+});
+
+describe('onWidthChange', () => {
+  it('skips the report made on observing and reports that change only the height', () => {
+    const run = vi.fn();
+    const callback = onWidthChange(run);
+    const report = (width: number, height = 40) => callback([{ contentRect: { width, height } } as ResizeObserverEntry], {} as ResizeObserver);
+    report(320);
+    report(320, 80);
+    expect(run).not.toHaveBeenCalled();
+    report(300);
+    report(300);
+    report(320);
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });

@@ -34,36 +34,76 @@ export function fittedFontSize({ fontSize, contentWidth, boxWidth, padding }: La
   return Math.max(minFittedFontPx, Math.floor((scaled - 0.01) * 2) / 2);
 }
 
+/** Labels fitted together: each on its own, or (`together`) all at the smallest size one of them needs. */
+export interface LabelGroup {
+  elements: readonly HTMLElement[];
+  together: boolean;
+}
+
 /**
- * Shrinks each element's font until its text fits its box (or the smallest size is reached). The
- * labels are measured together and written together: one layout for all of them, not one per label.
+ * Shrinks each label's font until its text fits its box (or the smallest size is reached), for every
+ * group at once: the earlier sizes are all taken off, every label is measured, then every new size is
+ * written, so the page is laid out once for all of them rather than once per label.
  */
-export function fitLabels(elements: Iterable<HTMLElement>): void {
-  const all = [...elements];
-  for (const element of all) element.style.removeProperty('font-size');
-  const sizes = all.map((element) => {
-    const style = getComputedStyle(element);
-    return fittedFontSize({
-      fontSize: parseFloat(style.fontSize),
-      contentWidth: element.scrollWidth,
-      boxWidth: element.clientWidth,
-      padding: (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0),
+export function fitLabelGroups(groups: readonly LabelGroup[]): void {
+  for (const { elements } of groups) for (const element of elements) element.style.removeProperty('font-size');
+  const sizes = groups.map(({ elements }) =>
+    elements.map((element) => {
+      const style = getComputedStyle(element);
+      return fittedFontSize({
+        fontSize: parseFloat(style.fontSize),
+        contentWidth: element.scrollWidth,
+        boxWidth: element.clientWidth,
+        padding: (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0),
+      });
+    }),
+  );
+  groups.forEach(({ elements, together }, index) => {
+    const fitted = sizes[index]!;
+    const smallest = Math.min(...fitted.filter((size) => size !== undefined));
+    elements.forEach((element, at) => {
+      const size = together ? (Number.isFinite(smallest) ? smallest : undefined) : fitted[at];
+      if (size !== undefined) element.style.fontSize = `${size}px`;
     });
   });
-  all.forEach((element, index) => {
-    const size = sizes[index];
-    if (size !== undefined) element.style.fontSize = `${size}px`;
-  });
+}
+
+/** Shrinks each element's font until its text fits its box (or the smallest size is reached). */
+export function fitLabels(elements: Iterable<HTMLElement>): void {
+  fitLabelGroups([{ elements: [...elements], together: false }]);
 }
 
 /** Fits each element as `fitLabels` does, then gives all of them the smallest size one of them needed. */
 export function fitLabelsTogether(elements: Iterable<HTMLElement>): void {
-  const all = [...elements];
-  fitLabels(all);
-  const fitted = all.filter((element) => element.style.fontSize !== '');
-  if (fitted.length === 0) return;
-  const size = `${Math.min(...fitted.map((element) => parseFloat(element.style.fontSize)))}px`;
-  for (const element of all) element.style.fontSize = size;
+  fitLabelGroups([{ elements: [...elements], together: true }]);
+}
+
+// Groups asked for while one screen is drawn, fitted together once its drawing is done.
+const waiting: (() => LabelGroup | undefined)[] = [];
+
+/** Fits the group `collect` gives at the end of the current task, together with every other group asked for in it. */
+function fitSoon(collect: () => LabelGroup | undefined): void {
+  if (waiting.push(collect) > 1) return;
+  queueMicrotask(() => {
+    const groups = waiting.splice(0).map((take) => take()).filter((group) => group !== undefined);
+    fitLabelGroups(groups);
+  });
+}
+
+/**
+ * A resize observer's callback that runs `run` only when the observed box's width has changed since
+ * the last call: the first report (made on observing, right after the labels were fitted) and
+ * height-only changes do not lay the labels out again.
+ */
+export function onWidthChange(run: () => void): ResizeObserverCallback {
+  let width: number | undefined;
+  return (entries) => {
+    const next = entries[entries.length - 1]?.contentRect.width;
+    const first = width === undefined;
+    if (next === width) return;
+    width = next;
+    if (!first) run();
+  };
 }
 
 /**
@@ -74,12 +114,16 @@ export function useFittedLabels(container: { current: HTMLElement | null }, sele
   useLayoutEffect(() => {
     const root = container.current;
     if (!root) return;
-    const fit = () => (together ? fitLabelsTogether : fitLabels)(root.querySelectorAll<HTMLElement>(selector));
+    let live = true;
+    // The labels of every component drawn in this task are fitted in one go, just after it.
+    const fit = () => fitSoon(() => (live ? { elements: [...root.querySelectorAll<HTMLElement>(selector)], together } : undefined));
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(root);
-    return () => observer.disconnect();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onWidthChange(fit));
+    observer?.observe(root);
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
   }, [container, selector, key, together]);
 }
 
@@ -105,7 +149,7 @@ export function useCrampedClass(container: { current: HTMLElement | null }, sele
     const mark = () => markCramped(root, selector, crampedClass);
     mark();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(mark);
+    const observer = new ResizeObserver(onWidthChange(mark));
     observer.observe(root);
     return () => observer.disconnect();
   }, [container, selector, crampedClass, key]);
