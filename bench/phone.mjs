@@ -4,7 +4,7 @@
 // asserts:
 //  - the first screen (the overview's button drawn, the launch layer gone) against a floor page, a
 //    minimal Preact page with one heading and one button, in alternating runs: with reduced motion and
-//    with the launch reveal, each as a median and a ratio to the floor's median;
+//    with the launch reveal, each as a median and a ratio to the floor's median, and the start's layout shift;
 //  - the JavaScript (and other files) fetched before the first screen, gzipped;
 //  - the long tasks (over 50 ms) of a scripted road through the wizard whose venue search is answered
 //    with a 20,000-element Overpass answer, tap by tap.
@@ -66,6 +66,11 @@ async function newPage(browser, origin, reducedMotion, answer) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // Layout shifts not caused by input, summed (the start has no input, so this is its CLS).
+    window.__layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -78,13 +83,14 @@ async function firstScreen(browser, origin, path, reducedMotion) {
   await page.goto(`${origin}${path}`);
   await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 30_000 });
   await page.waitForLoadState('networkidle');
-  const { at, entries } = await page.evaluate(() => ({
+  const { at, entries, shift } = await page.evaluate(() => ({
     at: window.__firstScreenAt,
     entries: performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime })),
+    shift: window.__layoutShift,
   }));
   await context.close();
   const files = [...new Set(entries.filter((entry) => entry.start <= at && entry.name.startsWith(`${origin}/`)).map((entry) => new URL(entry.name).pathname.slice(1)))];
-  return { at, files };
+  return { at, files, shift };
 }
 
 const median = (values) => {
@@ -139,6 +145,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: br
 try {
   console.log(`phone benchmark of ${dist}: ${runs} alternating runs each, CPU ${slowdown}× slower, 390 × 844`);
   const times = { floor: [], reduced: [], reveal: [] };
+  const shifts = { reduced: [], reveal: [] };
   let files = {};
   for (let run = 0; run < runs; run += 1) {
     times.floor.push((await firstScreen(browser, origin, '/__floor/', 'reduce')).at);
@@ -146,6 +153,8 @@ try {
     times.reduced.push(reduced.at);
     const reveal = await firstScreen(browser, origin, '/', 'no-preference');
     times.reveal.push(reveal.at);
+    shifts.reduced.push(reduced.shift);
+    shifts.reveal.push(reveal.shift);
     files = { reduced: reduced.files, reveal: reveal.files };
   }
   const floor = median(times.floor);
@@ -155,6 +164,9 @@ try {
   line('app, reduced motion', times.reduced);
   line('app, with the reveal', times.reveal);
   console.log(`  ratio to the floor: ${(median(times.reduced) / floor).toFixed(2)}× with reduced motion, ${(median(times.reveal) / floor).toFixed(2)}× with the reveal (${Math.round(median(times.reveal) - floor)} ms over the floor; the reveal itself lasts 1150 ms from its picture)`);
+
+  const most = (values) => Math.max(...values).toFixed(3);
+  console.log(`  layout shift of the start (CLS), the largest of the runs: ${most(shifts.reduced)} with reduced motion, ${most(shifts.reveal)} with the reveal`);
 
   console.log('\nfetched before the first screen (gzip)');
   for (const [label, list] of Object.entries(files)) {

@@ -81,13 +81,19 @@ export function fitLabelsTogether(elements: Iterable<HTMLElement>): void {
 // Groups asked for while one screen is drawn, fitted together once its drawing is done.
 const waiting: (() => LabelGroup | undefined)[] = [];
 
-/** Fits the group `collect` gives at the end of the current task, together with every other group asked for in it. */
+/**
+ * Fits the group `collect` gives in the next animation frame (before it is painted), together with
+ * every other group asked for until then: the tap that drew the screen ends sooner, and the frame lays
+ * the page out for the measuring once.
+ */
 function fitSoon(collect: () => LabelGroup | undefined): void {
   if (waiting.push(collect) > 1) return;
-  queueMicrotask(() => {
+  const flush = () => {
     const groups = waiting.splice(0).map((take) => take()).filter((group) => group !== undefined);
     fitLabelGroups(groups);
-  });
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(flush);
+  else queueMicrotask(flush);
 }
 
 /**
