@@ -20,7 +20,7 @@ const budgetKb = 35;
 const args = process.argv.slice(2);
 const portIndex = args.indexOf('--port');
 const port = portIndex >= 0 ? Number(args[portIndex + 1]) : 0;
-const dist = resolve(args.find((arg, index) => !arg.startsWith('--') && index !== portIndex + 1) ?? 'dist');
+const dist = resolve(args.find((arg, index) => !arg.startsWith('--') && !(portIndex >= 0 && index === portIndex + 1)) ?? 'dist');
 
 let failed = false;
 function fail(message) {
