@@ -67,6 +67,10 @@ export default defineConfig({
     // dist/.vite/manifest.json: which chunks each chunk imports, read by the start-up size check.
     manifest: true,
     chunkSizeWarningLimit: 600,
+    // No module preloads: a dynamic chunk's own imports are fetched when it runs (the idle-time prefetch
+    // after the first screen fetches the flow ahead), so the start-up script carries no list of every
+    // chunk's imports. Stylesheets of a dynamic chunk still load with it.
+    modulePreload: false,
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },

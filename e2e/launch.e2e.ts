@@ -33,7 +33,8 @@ test.describe('the launch reveal', () => {
 
   test('covers the app, hidden from assistive technology, lets taps through and leaves', async ({ page }) => {
     const release = await holdLaunchMark(page);
-    await page.goto('./');
+    // The page preloads the mark, so its load event waits for the held picture: go on once the page is parsed.
+    await page.goto('./', { waitUntil: 'domcontentloaded' });
     const layer = page.locator(layerSelector);
     await expect(layer).toHaveCount(1);
     await expect(layer).toHaveAttribute('aria-hidden', 'true');

@@ -1,27 +1,28 @@
 /**
- * The boot: the update channel, the launch reveal, advertising, the run's services and the language with
- * its catalog, the update notice and the remote settings after the reveal, then the controller mounted into #root.
+ * The boot: the launch reveal, advertising, the run's services and the language with its catalog, then the
+ * controller mounted into #root; the update notice and the remote settings once the first screen is on show.
  */
 import { render } from 'preact';
 import { appConfig, buildServices } from './config';
-import { createLocalStore } from './domain/localStore';
-import type { DeflateRaw, InflateRaw, SaveBackupFile, ShareSheet, VenueSearcher } from './domain/ports';
+import { createLocalStore, remoteSettingsKey } from './domain/localStore';
+import type { DeflateRaw, InflateRaw, KeyValueStorage, SaveBackupFile, ShareSheet, VenueSearcher } from './domain/ports';
 import { catalogLoader } from './i18n/loader';
 import type { LanguageCode } from './i18n/languages';
 import { systemClock } from './platform/clock';
 import { deviceLanguages } from './platform/device';
 import { appFetch } from './platform/http';
 import { listenForAppLinks, takeJoinFragment } from './platform/joinLink';
-import { devicePositionService } from './platform/position';
+import { lazyPositionService } from './platform/lazyPosition';
 import { systemRandom } from './platform/random';
-import { createPersistentStorageRequest, registerServiceWorker } from './platform/serviceWorker';
 import { browserStorage, otherWindowWrites, pageShownAgain } from './platform/storage';
 import { App } from './screens/App';
 import { AppController } from './screens/AppController';
 import { bootLanguage } from './screens/bootLanguage';
+import { afterFirstScreen, holdUntilFirstScreen } from './screens/firstScreen';
 import { productTitle } from './screens/brand';
 import { ServicesContext } from './screens/servicesContext';
 import { createAdController } from './services/ads';
+import { startLaunchReveal } from './services/launchReveal';
 
 function scrollToTop(): void {
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -54,26 +55,40 @@ function setPageLanguage(code: LanguageCode): void {
   document.documentElement.lang = code;
 }
 
+/** True when a remote settings document is kept from an earlier run (storage failing counts as none). */
+function hasStoredSettings(storage: KeyValueStorage): boolean {
+  try {
+    return storage.getItem(remoteSettingsKey) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the gate once the first screen has been painted: one frame, then the end of that task. */
+function whenPainted(open: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(open, 0));
+  else setTimeout(open, 0);
+}
+
 async function boot(root: HTMLElement): Promise<void> {
   // An invitation's fragment leaves the address bar before anything else happens; it is read once the controller runs.
   const invitation = takeJoinFragment();
-  // The update check's code and the notice's load on demand: nothing of them is needed before the
-  // reveal has ended, and only then is the manifest requested.
-  const updates = import('./services/updateNotice')
-    .then((module) => ({ module, channel: module.createUpdateChannel(appConfig, appConfig.version) }))
-    .catch(() => undefined);
+  // Nothing the first screen does not draw is fetched before it is on show (see firstScreen.ts).
+  const firstScreenShown = holdUntilFirstScreen();
 
-  // The reveal's code is a chunk of its own, fetched alongside the catalog; the first screen is
-  // mounted only once the layer covers the page. Without that chunk the app starts unveiled.
-  const reveal = import('./services/launchReveal')
-    .then(({ startLaunchReveal }) =>
-      startLaunchReveal({
-        iconUrl: new URL('launch-mark.png', document.baseURI).href,
-        background: appConfig.launch.background,
-        settlesTo: appConfig.launch.settlesTo,
-      }),
-    )
-    .catch(() => undefined);
+  // The reveal is part of the start-up script and index.html preloads its picture, so the layer is up
+  // as soon as this script runs; the first screen is mounted beneath it. A reveal that cannot start
+  // leaves the app unveiled.
+  let revealFinished: Promise<void> = Promise.resolve();
+  try {
+    revealFinished = startLaunchReveal({
+      iconUrl: new URL('launch-mark.png', document.baseURI).href,
+      background: appConfig.launch.background,
+      settlesTo: appConfig.launch.settlesTo,
+    }).finished;
+  } catch {
+    // no layer: the app shows at once
+  }
 
   const ads = createAdController(appConfig);
   window.addEventListener('pagehide', () => ads.shutdown(), { once: true });
@@ -81,42 +96,52 @@ async function boot(root: HTMLElement): Promise<void> {
   const storage = browserStorage();
   const store = createLocalStore(storage, { languages: deviceLanguages() }, systemClock);
   // The run's services are chosen once, before anything is searched: the build's, or those of the last
-  // accepted remote document if it still verifies. Their code is a chunk of its own, fetched alongside the catalog.
-  const run = import('./services/serviceSettings')
-    .then(({ startRunServices }) => startRunServices(storage, appFetch, systemClock))
-    .catch(() => undefined);
+  // accepted remote document if it still verifies. Only a kept document needs the settings code before
+  // the first screen; without one it loads after it, for the one refresh of the run.
+  const loadRun = () =>
+    import('./services/serviceSettings').then(({ startRunServices }) => startRunServices(storage, appFetch, systemClock)).catch(() => undefined);
+  const run = hasStoredSettings(storage) ? loadRun() : undefined;
   const language = await bootLanguage(store, catalogLoader);
 
-  // The notice keeps the boot language's texts for the whole run.
+  // The update check's code and the notice's load once the first screen is on show (the reveal has
+  // ended by then), and only then is the manifest requested. The notice keeps the boot language's texts.
   const copy = catalogLoader.copyOf(language);
-  const notice = updates.then((loaded) => loaded?.module.createUpdateNotice({ updates: loaded.channel, labels: loaded.module.updateNoticeLabels(copy) }));
-  const revealFinished = reveal.then((started) => started?.finished);
-  Promise.all([notice, revealFinished])
-    .then(([created]) => created?.showIfAvailable())
+  afterFirstScreen()
+    .then(() => import('./services/updateNotice'))
+    .then((module) => module.createUpdateNotice({ updates: module.createUpdateChannel(appConfig, appConfig.version), labels: module.updateNoticeLabels(copy) }).showIfAvailable())
     .catch(() => undefined)
     .finally(() => markDone('updateCheck'));
   // Once per start, after the reveal: a newly accepted document applies from the next start on.
-  Promise.all([run, revealFinished])
-    .then(([started]) => started?.refresh())
+  afterFirstScreen()
+    .then(() => run ?? loadRun())
+    .then((started) => started?.refresh())
     .catch(() => undefined)
     .finally(() => markDone('settingsRefresh'));
-  const services = (await run)?.services ?? buildServices;
+  const services = (run && (await run)?.services) ?? buildServices;
 
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile, share, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain });
-  await reveal;
+  // The position code (and the native bridge's, inside the shell) loads with the first request.
+  const position = lazyPositionService(() => import('./platform/position').then((module) => module.devicePositionService()));
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position, random: systemRandom, saveFile, share, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain });
   render(
     <ServicesContext.Provider value={services}>
       <App controller={controller} />
     </ServicesContext.Provider>,
     root,
   );
+  void revealFinished.then(() => whenPainted(firstScreenShown));
 
-  // Once there is a plan or a history, the browser is asked not to evict the device's data.
-  const requestPersistentStorage = createPersistentStorageRequest();
-  const keepIfWorthIt = (state: { plans: readonly unknown[]; history: readonly unknown[] }) => requestPersistentStorage(state.plans.length > 0 || state.history.length > 0);
-  keepIfWorthIt(controller.getState());
-  controller.subscribe(keepIfWorthIt);
-  registerServiceWorker();
+  // Once the first screen is on show: the offline worker, and once there is a plan or a history, the
+  // browser is asked not to evict the device's data.
+  void afterFirstScreen()
+    .then(() => import('./platform/serviceWorker'))
+    .then(({ createPersistentStorageRequest, registerServiceWorker }) => {
+      const requestPersistentStorage = createPersistentStorageRequest();
+      const keepIfWorthIt = (state: { plans: readonly unknown[]; history: readonly unknown[] }) => requestPersistentStorage(state.plans.length > 0 || state.history.length > 0);
+      keepIfWorthIt(controller.getState());
+      controller.subscribe(keepIfWorthIt);
+      registerServiceWorker();
+    })
+    .catch(() => undefined);
 
   if (invitation !== undefined) void controller.receiveInvitation(invitation);
   // The native shell hands the running app each app link it is opened with; it lives as long as the page.

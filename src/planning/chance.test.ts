@@ -4,7 +4,6 @@ import type { HiddenVenues, Ratings, VenueKind } from '../domain/records';
 import type { RandomSource } from '../domain/ports';
 import { testVenue } from '../domain/testRecords';
 import {
-  chanceCandidates,
   effectiveTarget,
   hasFavourites,
   isSelectionComplete,
@@ -13,6 +12,7 @@ import {
   pickRandom,
   pickStops,
 } from './chance';
+import { chanceCandidates } from './chanceCandidates';
 
 const venue = testVenue;
 

@@ -1,10 +1,9 @@
 /** Stop targets, the rating order of the venue list and the chance picks behind the venue step's chance buttons. */
-import { entryOf, isFoodKind, type HiddenVenues, type Ratings, type Venue } from '../domain/records';
+import { entryOf, isFoodKind, type Ratings, type Venue } from '../domain/records';
 import type { RandomSource } from '../domain/ports';
-import { isClosedAllDay } from '../discovery/openingHours';
 
 /** Stars at and above which a venue counts as a favourite (and may be picked by chance). */
-const favouriteStars = 3;
+export const favouriteStars = 3;
 
 function ratingGroup(stars: number | undefined): number {
   if (stars === undefined) return 1;
@@ -37,19 +36,6 @@ export function effectiveTarget(target: number, available: number): number {
 export function isSelectionComplete(selectedCount: number, target: number, available: number): boolean {
   const wanted = effectiveTarget(target, available);
   return wanted > 0 && selectedCount === wanted;
-}
-
-/**
- * The venues of a shown list that chance may pick: not hidden, rated 3 stars or more (unrated
- * counts as 3) and not closed all day on `date` (YYYY-MM-DD).
- */
-export function chanceCandidates<T extends Venue>(list: readonly T[], hidden: HiddenVenues, ratings: Ratings, date: string): T[] {
-  return list.filter(
-    (venue) =>
-      !Object.hasOwn(hidden, venue.id) &&
-      (entryOf(ratings, venue.id)?.rating ?? favouriteStars) >= favouriteStars &&
-      !isClosedAllDay(venue.openingHours, date),
-  );
 }
 
 /** One element, each equally likely; none from an empty list. `random` yields numbers in [0, 1). */

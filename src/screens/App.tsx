@@ -1,22 +1,24 @@
 /** The app's frame: top bar, the page of the moment, footer, bottom navigation and the settings sheet. */
 import { useEffect, useState } from 'preact/hooks';
-import { todayDate } from '../domain/calendar';
+import { dayParts, longDayLabel, todayDate } from '../domain/calendar';
 import { planMode } from '../domain/records';
+import { localeOf } from '../i18n/languages';
 import type { AppController, AppState } from './AppController';
 import { productName, productTitle } from './brand';
 import { BottomNav, type BottomNavItem } from './controls/BottomNav';
 import { HelpButton } from './controls/HelpButton';
+import { whenIdle } from './firstScreen';
 import { lazyScreen } from './lazyScreen';
-import { StepProgress } from './controls/StepProgress';
 import type { StepProgressLine } from './StepNotice';
+import { Overview } from './Overview';
 import { UndoNotice } from './UndoNotice';
 import './theme.css';
 import './app.css';
 
-// The overview is fetched at once, beside the start-up script; the wizard's screens load on demand,
-// each in its own chunk, and the overview is drawn without them.
-const Overview = lazyScreen(() => import('./Overview').then((module) => module.Overview));
-void Overview.preload();
+// The overview is part of the start-up script; the wizard's screens load on demand, each in its own
+// chunk, and the overview is drawn without them.
+// The wizard's step bar comes with the wizard's screens.
+const StepProgress = lazyScreen(() => import('./controls/StepProgress').then((module) => module.StepProgress));
 const StartStep = lazyScreen(() => import('./StartStep').then((module) => module.StartStep));
 const FocusStep = lazyScreen(() => import('./FocusStep').then((module) => module.FocusStep));
 const AreaStep = lazyScreen(() => import('./AreaStep').then((module) => module.AreaStep));
@@ -26,9 +28,13 @@ const EveningView = lazyScreen(() => import('./EveningView').then((module) => mo
 const SettingsSheet = lazyScreen(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
 const InvitationSheet = lazyScreen(() => import('./InvitationSheet').then((module) => module.InvitationSheet));
 
-/** Fetches the flow's screens once the first screen is up, so opening a step shows no empty moment. */
+/**
+ * Fetches the flow's screens and the map (Leaflet included) in idle time once the first screen is on
+ * show, so opening a step shows no empty moment and step 3's map needs no fetch.
+ */
 function preloadFlowScreens(): void {
-  for (const screen of [StartStep, FocusStep, AreaStep, VenuePicker, PlanEditor, EveningView]) void screen.preload();
+  for (const screen of [StepProgress, StartStep, FocusStep, AreaStep, VenuePicker, PlanEditor, EveningView]) void screen.preload();
+  void whenIdle().then(() => import('../location/mapChunk').catch(() => undefined));
 }
 
 /** The controller's latest snapshot, redrawn on every change. */
@@ -249,9 +255,20 @@ export function App({ controller }: AppProps) {
   }, [controller]);
 
   useEffect(() => {
-    const timer = setTimeout(preloadFlowScreens, 0);
-    return () => clearTimeout(timer);
-  }, []);
+    let live = true;
+    void whenIdle().then(() => {
+      if (!live) return;
+      preloadFlowScreens();
+      // The day strip's date formats, made once for the run here rather than on the tap that opens step 1.
+      const today = todayDate(controller.now());
+      const locale = localeOf(controller.getState().language);
+      dayParts(today, locale);
+      longDayLabel(today, locale);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller]);
 
   const flow = state.page === 'flow';
   const withDock = flow && !state.eveningShown;

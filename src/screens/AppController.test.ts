@@ -199,7 +199,7 @@ describe('secret route', () => {
     const { controller, state } = await setup({ deps: { random: () => 0 } });
     controller.planNew();
     controller.goToStep(4);
-    controller.secretRoute(demoVenues);
+    await controller.secretRoute(demoVenues);
     expect(state()).toMatchObject({ step: 5, secret: true, eveningShown: false, helpKey: 'planner' });
     const chosen = state().selectedIds;
     expect(chosen).toHaveLength(3);

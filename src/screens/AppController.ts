@@ -49,7 +49,7 @@ import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
 import { countTextFor, type CountText } from '../i18n/plurals';
 import type { CatalogLoader } from '../i18n/loader';
 import { keepVenuesInArea } from '../planning/area';
-import { chanceCandidates, effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
+import { effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
 import { withNeeds } from '../planning/needs';
 import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
 import { isCurrencyCode } from '../planning/money';
@@ -816,10 +816,12 @@ export class AppController {
   }
 
   /**
-   * The venues of a shown list that chance may pick, judged on the date of the held list. The needs
-   * are applied here too, so "Pick again" never draws from a list kept from before they were chosen.
+   * The venues of a shown list that chance may pick, judged on the date of the held list. The rule
+   * reads opening hours, whose code loads with the first pick (the venue step has fetched it by then). The
+   * needs are applied here too, so "Pick again" never draws from a list kept from before they were chosen.
    */
-  private chanceCandidatesOf(list: readonly Venue[]): Venue[] {
+  private async chanceCandidatesOf(list: readonly Venue[]): Promise<Venue[]> {
+    const { chanceCandidates } = await import('../planning/chanceCandidates');
     const { hidden, ratings, search, needs } = this.state;
     return chanceCandidates(withNeeds(list, needs), hidden, ratings, search.date);
   }
@@ -829,11 +831,12 @@ export class AppController {
   }
 
   /** Adds one venue drawn by chance from the shown list, unless the selection is full. */
-  chanceNext = (list: readonly Venue[]): void => {
+  chanceNext = async (list: readonly Venue[]): Promise<void> => {
+    const candidates = await this.chanceCandidatesOf(list);
     const { selectedIds, targetStops, venues, mode, notice } = this.state;
     if (selectedIds.length >= effectiveTarget(targetStops, venues.length)) return;
     this.endChoiceUndo();
-    const pick = pickNextStop(this.chanceCandidatesOf(list), selectedIds, targetStops, mode === 'both', this.random);
+    const pick = pickNextStop(candidates, selectedIds, targetStops, mode === 'both', this.random);
     if (!pick) {
       this.set({ notice: { kind: 'nothingToChance' } });
       return;
@@ -844,9 +847,10 @@ export class AppController {
   };
 
   /** Draws a whole evening from the list and remembers the list for "Pick again"; true when something was drawn. */
-  pickEvening = (secret: boolean, list: readonly Venue[]): boolean => {
+  pickEvening = async (secret: boolean, list: readonly Venue[]): Promise<boolean> => {
+    const candidates = await this.chanceCandidatesOf(list);
     const { targetStops, mode, notice } = this.state;
-    const picks = pickStops(this.chanceCandidatesOf(list), targetStops, mode === 'both', this.random);
+    const picks = pickStops(candidates, targetStops, mode === 'both', this.random);
     if (picks.length === 0) {
       this.set({ chancePool: list, notice: { kind: 'nothingToChance' } });
       return false;
@@ -878,8 +882,8 @@ export class AppController {
   }
 
   /** A whole secret evening, then step 5. */
-  secretRoute = (list: readonly Venue[]): void => {
-    if (this.pickEvening(true, list)) this.goToStep(5);
+  secretRoute = async (list: readonly Venue[]): Promise<void> => {
+    if (await this.pickEvening(true, list)) this.goToStep(5);
   };
 
   /** Saves the plan the editor built and, after the plan-created moment, shows its evening view. */

@@ -304,27 +304,27 @@ describe('chance picks through the controller', () => {
     };
 
     // Candidates are Kajen, Lyktan, Glaset (drinks) and Bistro (food); 0 takes the first of the pool.
-    controller.chanceNext(list());
+    await controller.chanceNext(list());
     expectPicked(['osm-1'], false);
-    controller.chanceNext(list());
+    await controller.chanceNext(list());
     expectPicked(['osm-1', 'osm-2'], false);
     // The last stop of a mixed evening after two drink stops is the food venue, not Glaset.
-    controller.chanceNext(list());
+    await controller.chanceNext(list());
     expectPicked(['osm-1', 'osm-2', 'osm-3'], false);
     expect(controller.getState().selectionComplete).toBe(true);
     const drawsSoFar = random.mock.calls.length;
-    controller.chanceNext(list());
+    await controller.chanceNext(list());
     expectPicked(['osm-1', 'osm-2', 'osm-3'], false);
     expect(random).toHaveBeenCalledTimes(drawsSoFar);
 
     random.mockImplementation(sequence(0.99, 0));
     // 0.99 of four takes Bistro; 0 then Kajen; food and drink are in, so 0.99 of Lyktan and Glaset takes Glaset.
-    expect(controller.pickEvening(false, list())).toBe(true);
+    expect(await controller.pickEvening(false, list())).toBe(true);
     expectPicked(['osm-3', 'osm-1', 'osm-7'], false);
     expect(controller.getState().chancePool).toEqual(list());
 
     random.mockImplementation(sequence(0));
-    controller.secretRoute(list());
+    await controller.secretRoute(list());
     expectPicked(['osm-1', 'osm-2', 'osm-3'], true);
 
     const chosen = controller.getState().selectedIds.map((id) => list().find((venue) => venue.id === id)!);
@@ -344,16 +344,16 @@ describe('chance picks through the controller', () => {
     const ratedAndHidden = controller.getState().venues.filter((venue) => venue.id === 'osm-4' || venue.id === 'osm-5');
     const before = controller.getState().selectedIds;
 
-    controller.chanceNext(ratedAndHidden);
+    await controller.chanceNext(ratedAndHidden);
     expect(controller.getState()).toMatchObject({ notice: { kind: 'nothingToChance' }, selectedIds: before });
     expect(controller.getState().noticeText).toBe(controller.getState().copy.nothingToChance);
 
-    controller.secretRoute(ratedAndHidden);
+    await controller.secretRoute(ratedAndHidden);
     expect(controller.getState()).toMatchObject({ notice: { kind: 'nothingToChance' }, selectedIds: before, secret: false, step: 4 });
     expect(controller.getState().chancePool).toEqual(ratedAndHidden);
 
     // A later successful pick retires the notice.
-    controller.chanceNext(controller.getState().venues);
+    await controller.chanceNext(controller.getState().venues);
     expect(controller.getState()).toMatchObject({ notice: undefined, selectedIds: ['osm-1'] });
   });
 
@@ -367,17 +367,17 @@ describe('chance picks through the controller', () => {
     controller.toggle(initialSelection[0]!);
     controller.toggle(initialSelection[1]!);
     controller.setDate('2025-05-03'); // a Saturday, but the held list is Friday's
-    expect(controller.pickEvening(false, [closedFriday, openFriday])).toBe(true);
+    expect(await controller.pickEvening(false, [closedFriday, openFriday])).toBe(true);
     expect(controller.getState().selectedIds).toEqual(['open']);
   });
 
   it('takes the plan editor\'s "Pick again" from the list the secret route was drawn from', async () => {
     const { controller } = await atVenueStep(sequence(0.99));
     const shownDrinks = controller.getState().venues.filter((venue) => venue.kind !== 'restaurant');
-    controller.secretRoute(shownDrinks);
+    await controller.secretRoute(shownDrinks);
     expect(controller.getState()).toMatchObject({ secret: true, step: 5, selectedIds: ['osm-7', 'osm-2', 'osm-1'] });
 
-    expect(controller.pickEvening(true, controller.getState().chancePool)).toBe(true);
+    expect(await controller.pickEvening(true, controller.getState().chancePool)).toBe(true);
     const state = controller.getState();
     expect(state.chancePool).toEqual(shownDrinks);
     expect([...state.selectedIds].sort()).toEqual(['osm-1', 'osm-2', 'osm-7']);
@@ -399,17 +399,17 @@ describe('chance picks through the controller', () => {
     controller.goToStep(4);
     controller.setTargetStops(2);
     controller.setNeeds(['vegan', 'stepFree']);
-    expect(controller.pickEvening(false, list)).toBe(true);
+    expect(await controller.pickEvening(false, list)).toBe(true);
     expect([...controller.getState().selectedIds].sort()).toEqual(['vegan-ramp', 'vegan-ramp-2']);
     controller.toggle('vegan-ramp');
-    controller.chanceNext(list);
+    await controller.chanceNext(list);
     expect([...controller.getState().selectedIds].sort()).toEqual(['vegan-ramp', 'vegan-ramp-2']);
-    controller.secretRoute(list);
+    await controller.secretRoute(list);
     expect(controller.getState()).toMatchObject({ secret: true, step: 5 });
     expect([...controller.getState().selectedIds].sort()).toEqual(['vegan-ramp', 'vegan-ramp-2']);
     // A need added after the list was kept still holds for "Pick again".
     controller.setNeeds(['vegan', 'stepFree', 'outdoorSeating']);
-    expect(controller.pickEvening(true, controller.getState().chancePool)).toBe(false);
+    expect(await controller.pickEvening(true, controller.getState().chancePool)).toBe(false);
     expect(controller.getState().notice).toEqual({ kind: 'nothingToChance' });
   });
 });
@@ -496,7 +496,7 @@ describe('a search under way', () => {
     await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
     // The picker's buttons wait for the search now; the controller still refuses to lose a choice on screen.
     controller.goToStep(4);
-    controller.secretRoute(demoVenues);
+    await controller.secretRoute(demoVenues);
     const drawn = controller.getState().selectedIds;
     expect(drawn).toHaveLength(3);
     expect(controller.getState()).toMatchObject({ step: 5, secret: true, busy: true });
@@ -507,13 +507,13 @@ describe('a search under way', () => {
 });
 
 describe('"Random all" over a hand-picked choice', () => {
-  it('offers Undo, which brings the hand-picked choice back, until the offer times out', () => {
+  it('offers Undo, which brings the hand-picked choice back, until the offer times out', async () => {
     const timers: Array<() => void> = [];
     const { controller } = controllerWith({ random: () => 0.99, timer: (callback) => (timers.push(callback), () => undefined) });
     controller.planNew();
     controller.goToStep(4);
     const handPicked = controller.getState().selectedIds;
-    expect(controller.pickEvening(false, demoVenues)).toBe(true);
+    expect(await controller.pickEvening(false, demoVenues)).toBe(true);
     const state = controller.getState();
     expect(state.selectedIds).not.toEqual(handPicked);
     expect(state.replacedChoice).toEqual(handPicked);
@@ -521,21 +521,21 @@ describe('"Random all" over a hand-picked choice', () => {
     controller.restoreChoice();
     expect(controller.getState()).toMatchObject({ selectedIds: handPicked, replacedChoice: undefined });
 
-    controller.pickEvening(false, demoVenues);
+    await controller.pickEvening(false, demoVenues);
     expect(controller.getState().replacedChoice).toEqual(handPicked);
     timers.at(-1)!();
     expect(controller.getState().replacedChoice).toBeUndefined();
   });
 
-  it('offers nothing to undo when nothing was chosen before, or the draw was secret', () => {
+  it('offers nothing to undo when nothing was chosen before, or the draw was secret', async () => {
     const { controller } = controllerWith({ random: () => 0 });
     controller.planNew();
     controller.goToStep(4);
-    controller.secretRoute(demoVenues);
+    await controller.secretRoute(demoVenues);
     expect(controller.getState().replacedChoice).toBeUndefined();
     controller.goToStep(4);
     expect(controller.getState().selectedIds).toEqual([]);
-    controller.pickEvening(false, demoVenues);
+    await controller.pickEvening(false, demoVenues);
     expect(controller.getState().replacedChoice).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoStop, testPlan } from '../domain/testRecords';
 import type { HistoryEntry, Plan, PlanStop, Rating } from '../domain/records';
 import type { Catalog } from '../i18n/catalog';
@@ -10,8 +10,11 @@ import type { LanguageCode } from '../i18n/languages';
 import { formatMoney } from '../planning/money';
 import { makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../planning/rates';
 import { longDateLabel } from './displayLabels';
-import { Overview } from './Overview';
+import { LazyPlannedCards, Overview } from './Overview';
 import { finishedItem, historyMatches, OverviewSections, ratingLine, ratingMatches, venueVisits, visitsTotal } from './OverviewHistory';
+
+// The cards of planned evenings are a chunk of their own; fetched ahead, they are drawn with the first render.
+beforeAll(() => LazyPlannedCards.preload());
 
 afterEach(cleanup);
 

@@ -1,23 +1,24 @@
 /** The overview: planning a new evening, the planned evenings, ratings and past evenings. */
 import { useContext } from 'preact/hooks';
 import type { ShareOutcome, SharedContent } from '../domain/ports';
-import { planCurrency, planMode, type CurrencyCode, type HistoryEntry, type Plan, type Ratings } from '../domain/records';
+import { planCurrency, type CurrencyCode, type HistoryEntry, type Plan, type Ratings } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import type { LanguageCode } from '../i18n/languages';
 import { roundMoney } from '../planning/money';
 import type { PriceFormatter } from '../planning/rates';
 import { AppButton } from './controls/AppButton';
 import { Icon } from './controls/Icon';
-import { dateCityLabel, eveningTitle, modeIcon, modeTone, type ModeTone } from './displayLabels';
-import { sharedEvening, withInvitationIfMade } from './eveningShare';
-import { InviteButton } from './InviteSheet';
+import type { ModeTone } from './displayLabels';
+import { afterFirstScreen } from './firstScreen';
 import { lazyScreen } from './lazyScreen';
 import { ServicesContext } from './servicesContext';
-import { ShareButton } from './ShareButton';
 import './Overview.css';
 
-// Ratings, past evenings and their dialogs arrive in their own chunk, right after the first draw.
-const OverviewSections = lazyScreen(() => import('./OverviewHistory').then((module) => module.OverviewSections));
+// Ratings, past evenings and their dialogs arrive in their own chunk once the first screen is on show.
+const OverviewSections = lazyScreen(() => afterFirstScreen().then(() => import('./OverviewHistory').then((module) => module.OverviewSections)));
+
+// The cards of planned evenings, with their "Share", are a chunk of their own, fetched only when there is a plan to show.
+export const LazyPlannedCards = lazyScreen(() => import('./OverviewPlans').then((module) => module.PlannedCards));
 
 /** One label and value on a card, both texts. */
 export interface DashboardFact {
@@ -79,83 +80,6 @@ export function overBudgetAmount(plan: Pick<Plan, 'budgetSek' | 'spentSek' | 'cu
   return Math.max(0, roundMoney(plan.spentSek - plan.budgetSek, planCurrency(plan)));
 }
 
-interface PlannedItemInput {
-  plan: Plan;
-  copy: Copy;
-  language: LanguageCode;
-  prices: PriceFormatter;
-  onResume: (planId: string) => void;
-  /** The current instant, stamped on a shared calendar. */
-  now?: () => Date;
-  /** Hands an evening to the share sheet; without it (or `now`) the card has no "Share". */
-  onShare?: (content: SharedContent) => Promise<ShareOutcome>;
-  /** The run's external map site, for the shared directions; the build's own when not given. */
-  mapSite?: string;
-  /** Makes a plan's invitation link, which the shared text then carries too. */
-  onInviteLink?: (plan: Plan) => Promise<string>;
-}
-
-/** The card of a planned evening that has not been finished. */
-export function plannedItem({ plan, copy, language, prices, onResume, now, onShare, mapSite, onInviteLink }: PlannedItemInput): DashboardItem {
-  const facts: DashboardFact[] = [{ label: copy.stops, value: String(plan.stops.length) }];
-  const excess = overBudgetAmount(plan);
-  if (excess > 0) facts.push({ label: copy.overBudgetLabel, value: prices.format(excess, planCurrency(plan)), warning: true });
-  const mode = planMode(plan);
-  const item: DashboardItem = {
-    id: plan.id,
-    eyebrow: copy.activeNight,
-    title: eveningTitle(plan, copy),
-    description: copy.activeNightHint,
-    dateLabel: dateCityLabel(plan, language),
-    icon: modeIcon(mode),
-    tone: modeTone(mode),
-    facts,
-    actionLabel: copy.continueNight,
-    onAction: () => onResume(plan.id),
-    plan,
-  };
-  if (onShare && now) {
-    const content = () => sharedEvening(plan, copy, language, now(), mapSite);
-    item.share = onInviteLink ? () => withInvitationIfMade(content(), copy, () => onInviteLink(plan)).then(onShare) : () => onShare(content());
-  }
-  return item;
-}
-
-function PlannedCard({ item, copy, onInviteLink }: { item: DashboardItem; copy: Copy; onInviteLink?: (plan: Plan) => Promise<string> }) {
-  const titleId = `plan-card-title-${item.id}`;
-  return (
-    <li class={`plan-card plan-card--${item.tone}`}>
-      <article class="plan-card__body" aria-labelledby={titleId}>
-        <div class="plan-card__head">
-          <span class="plan-card__icon">
-            <Icon name={item.icon} size={22} />
-          </span>
-          <p class="plan-card__eyebrow">{item.eyebrow}</p>
-        </div>
-        <h2 class="plan-card__title" id={titleId}>
-          {item.title}
-        </h2>
-        {item.description && <p class="plan-card__description">{item.description}</p>}
-        <p class="plan-card__date">{item.dateLabel}</p>
-        <ul class="plan-card__facts">
-          {item.facts.map((fact) => (
-            <li key={fact.label} class={fact.warning ? 'plan-card__fact plan-card__fact--warning' : 'plan-card__fact'}>
-              {fact.label} · <span class="plan-card__value">{fact.value}</span>
-            </li>
-          ))}
-        </ul>
-        {item.actionLabel && (
-          <AppButton variant="primary" fullWidth iconAfter="arrow" aria-describedby={titleId} onClick={item.onAction}>
-            {item.actionLabel}
-          </AppButton>
-        )}
-        {item.share && <ShareButton copy={copy} fullWidth describedBy={titleId} onShare={item.share} />}
-        {item.plan && onInviteLink && <InviteButton copy={copy} plan={item.plan} fullWidth describedBy={titleId} onInviteLink={onInviteLink} />}
-      </article>
-    </li>
-  );
-}
-
 export interface OverviewProps {
   copy: Copy;
   language: LanguageCode;
@@ -176,7 +100,6 @@ export interface OverviewProps {
 
 export function Overview({ copy, language, prices, history, ratings, activePlans, onPlanNew, onResume, now, onShare, onInviteLink }: OverviewProps) {
   const { externalMaps } = useContext(ServicesContext);
-  const planned = activePlans.map((plan) => plannedItem({ plan, copy, language, prices, onResume, now, onShare, mapSite: externalMaps, onInviteLink }));
   return (
     <div class="overview">
       <section class="overview-hero">
@@ -202,13 +125,7 @@ export function Overview({ copy, language, prices, history, ratings, activePlans
           </span>
         </div>
       </section>
-      {planned.length > 0 && (
-        <ul class="overview-plans">
-          {planned.map((item) => (
-            <PlannedCard key={item.id} item={item} copy={copy} onInviteLink={onInviteLink} />
-          ))}
-        </ul>
-      )}
+      {activePlans.length > 0 && <LazyPlannedCards plans={activePlans} copy={copy} language={language} prices={prices} onResume={onResume} now={now} onShare={onShare} mapSite={externalMaps} onInviteLink={onInviteLink} />}
       <OverviewSections copy={copy} language={language} prices={prices} history={history} ratings={ratings} />
     </div>
   );

@@ -14,6 +14,7 @@ import type { ExchangeRates, PriceFormatter } from '../planning/rates';
 import type { SearchInputs } from './AppController';
 import { stepCount } from './AppController';
 import { AppButton } from './controls/AppButton';
+import { useDrawnInPieces } from './controls/drawnInPieces';
 import { Icon } from './controls/Icon';
 import { MultiChoiceSheet } from './controls/MultiChoiceSheet';
 import { StarRating } from './controls/StarRating';
@@ -164,6 +165,7 @@ export function VenuePicker(props: VenuePickerProps) {
   const areaText = [search.area.label, formatRadius(search.area.radiusM, locale), longDayLabel(search.date, locale)].join(' · ');
   const tooFew = tooFewNotice(copy, venues.length, targetStops);
   const cuisinesApplied = view.effectiveCuisines.length > 0;
+  const drawnRows = useDrawnInPieces(view.shown.length);
 
   return (
     <>
@@ -266,7 +268,7 @@ export function VenuePicker(props: VenuePickerProps) {
 
         {view.shown.length > 0 ? (
           <ul class="venue-list">
-            {view.shown.map((venue) => {
+            {view.shown.slice(0, drawnRows).map((venue) => {
               const isChosen = chosen.has(venue.id);
               const isHidden = Object.hasOwn(hidden, venue.id);
               const stars = Object.hasOwn(ratings, venue.id) ? ratings[venue.id]?.rating : undefined;

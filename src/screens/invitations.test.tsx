@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import jsQR from 'jsqr';
 import type { SharedContent, ShareOutcome } from '../domain/ports';
 import { shareablePlan } from '../domain/planLink';
@@ -9,7 +9,7 @@ import en from '../i18n/catalogs/en';
 import { makePriceFormatter } from '../planning/rates';
 import { sharedEvening } from './eveningShare';
 import { InvitationSheet } from './InvitationSheet';
-import { Overview } from './Overview';
+import { LazyPlannedCards, Overview } from './Overview';
 import { qrModules } from './QrCode';
 
 afterEach(cleanup);
@@ -42,6 +42,9 @@ function overview(onInviteLink: (plan: unknown) => Promise<string>) {
   );
   return { onShare, card: screen.getByRole('article', { name: 'Anna' }) };
 }
+
+// The cards of planned evenings are a chunk of their own; fetched ahead, they are drawn with the first render.
+beforeAll(() => LazyPlannedCards.preload());
 
 describe('Invite the group', () => {
   it('opens a sheet with the link and draws it as a QR code on request; closing gives the focus back', async () => {

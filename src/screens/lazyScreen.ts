@@ -4,20 +4,26 @@
  */
 import { h, type ComponentType, type FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { loadLaterIcons } from './controls/Icon';
 
 export interface LazyScreen<P> extends FunctionComponent<P> {
   /** Starts loading the module if it has not been; resolves once it is there (or the load failed). */
   preload: () => Promise<void>;
 }
 
-/** A component drawn by the module `load` resolves to; a failed load is tried again on the next draw. */
+/**
+ * A component drawn by the module `load` resolves to; a failed load is tried again on the next draw.
+ * The icons the first screen does not draw load with it, so the screen is drawn with all of them.
+ */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
 
   const preload = (): Promise<void> => {
+    // The icons after the module, so a screen whose load waits (for the first screen, say) fetches nothing before.
     pending ??= load().then(
-      (component) => {
+      async (component) => {
+        await loadLaterIcons();
         loaded = component;
       },
       () => {

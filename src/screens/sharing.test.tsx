@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServices } from '../config';
 import { createLocalStore } from '../domain/localStore';
 import type { SharedContent, ShareOutcome, ShareSheet } from '../domain/ports';
@@ -13,8 +13,11 @@ import { makePriceFormatter } from '../planning/rates';
 import { fixedClock, memoryStorage } from '../platform/fakes';
 import { AppController } from './AppController';
 import { sharedEvening } from './eveningShare';
-import { Overview } from './Overview';
+import { LazyPlannedCards, Overview } from './Overview';
 import { ServicesContext } from './servicesContext';
+
+// The cards of planned evenings are a chunk of their own; fetched ahead, they are drawn with the first render.
+beforeAll(() => LazyPlannedCards.preload());
 
 afterEach(cleanup);
 

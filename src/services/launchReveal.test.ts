@@ -197,6 +197,8 @@ describe('startLaunchReveal', () => {
     const [settle, canvas] = Array.from(element.children) as HTMLElement[];
     expect(settle!.style.opacity).toBe('0');
     expect(canvas!.tagName).toBe('CANVAS');
+    // Sized before the picture has loaded, so the layer's layout never shifts (390 × 0.73 = 284.7).
+    expect([canvas!.style.width, canvas!.style.height]).toEqual(['285px', '285px']);
     expect(fake.picture()).toMatchObject({ src: options.iconUrl, decoding: 'async' });
   });
 

@@ -110,6 +110,11 @@ export function drawBlocks(
   return drawn;
 }
 
+/** The mark's side in layout pixels: the viewport's shorter side times the share, rounded. */
+function markSide(host: Pick<RevealWindow, 'innerWidth' | 'innerHeight'>, share: number): number {
+  return Math.round(Math.min(host.innerWidth, host.innerHeight) * share);
+}
+
 /** The defaults with every given option that is not undefined in their place. */
 function mergeOptions(options: LaunchRevealOptions): typeof defaults & LaunchRevealOptions {
   const merged: typeof defaults & LaunchRevealOptions = { ...defaults, iconUrl: options.iconUrl, background: options.background };
@@ -137,6 +142,9 @@ export function startLaunchReveal(options: LaunchRevealOptions, host: RevealWind
   settle.style.background = o.settlesTo ?? 'transparent';
   const canvas = doc.createElement('canvas');
   canvas.style.position = 'relative';
+  // Laid out at the mark's side before it is on the page, so nothing moves when the picture has loaded.
+  const sideNow = markSide(host, o.iconShare);
+  canvas.style.width = canvas.style.height = `${sideNow}px`;
   layer.append(settle, canvas);
   (o.container ?? doc.body).append(layer);
 
@@ -167,7 +175,7 @@ export function startLaunchReveal(options: LaunchRevealOptions, host: RevealWind
       const surface = canvas.getContext('2d');
       if (!surface) return end();
       const ratio = Math.min(host.devicePixelRatio || 1, 3);
-      const side = Math.round(Math.min(host.innerWidth, host.innerHeight) * o.iconShare);
+      const side = markSide(host, o.iconShare);
       canvas.width = canvas.height = Math.round(side * ratio);
       canvas.style.width = canvas.style.height = `${side}px`;
       const n = Math.max(1, Math.round(o.blocks) || 1);

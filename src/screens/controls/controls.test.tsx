@@ -35,8 +35,16 @@ const article: HelpArticle = {
 };
 
 describe('Icon', () => {
-  it('has the 31 names of the table', () => {
-    expect(iconNames).toHaveLength(31);
+  it('has the 7 names of the first screen at once and the 31 names of the table once the later icons are loaded', async () => {
+    // The test setup has loaded the later icons; a fresh copy of the module starts without them.
+    vi.resetModules();
+    const fresh = await import('./Icon');
+    expect(fresh.iconNames()).toHaveLength(7);
+    await fresh.loadLaterIcons();
+    expect(fresh.iconNames()).toHaveLength(31);
+    expect(iconNames()).toHaveLength(31);
+    const { container } = render(<Icon name="dice" />);
+    expect(container.querySelectorAll('circle').length).toBe(5);
   });
 
   it('is hidden from assistive technology and passes attributes on', () => {
