@@ -5,12 +5,14 @@
 import { render } from 'preact';
 import { appConfig, buildServices } from './config';
 import { createLocalStore } from './domain/localStore';
-import type { SaveBackupFile, ShareSheet, VenueSearcher } from './domain/ports';
+import type { SaveBackupFile, VenueSearcher } from './domain/ports';
 import { catalogLoader } from './i18n/loader';
 import type { LanguageCode } from './i18n/languages';
 import { systemClock } from './platform/clock';
 import { deviceLanguages } from './platform/device';
+import { deviceBackNavigation } from './platform/backNavigation';
 import { appFetch } from './platform/http';
+import { onDemandShare } from './platform/shareOnDemand';
 import { devicePositionService } from './platform/position';
 import { systemRandom } from './platform/random';
 import { createPersistentStorageRequest, registerServiceWorker } from './platform/serviceWorker';
@@ -30,8 +32,8 @@ function scrollToTop(): void {
 /** Saving a backup loads the file and share bridge only when the user first exports. */
 const saveFile: SaveBackupFile = async (fileName, text, shareTitle) => (await import('./platform/files')).saveBackupFile(fileName, text, shareTitle);
 
-/** Sharing an evening loads the share bridge on first use. */
-const share: ShareSheet = async (content) => (await import('./platform/shareSheet')).shareContent(content);
+/** Sharing an evening loads the share bridge once a share button is on screen, or on first use. */
+const { share, prepare: prepareShare } = onDemandShare(() => import('./platform/shareSheet'));
 
 /** The venue search, its worker included, loads with the first search. */
 const searchVenues: VenueSearcher = async (center, radiusM, mode, servers) => (await import('./platform/venueSearch')).appVenueSearch(center, radiusM, mode, servers);
@@ -84,11 +86,11 @@ async function boot(root: HTMLElement): Promise<void> {
     .catch(() => undefined);
   const services = (await run)?.services ?? buildServices;
 
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile, share });
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position: devicePositionService(), random: systemRandom, saveFile, share, prepareShare });
   await reveal;
   render(
     <ServicesContext.Provider value={services}>
-      <App controller={controller} />
+      <App controller={controller} backNavigation={deviceBackNavigation()} />
     </ServicesContext.Provider>,
     root,
   );

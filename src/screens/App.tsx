@@ -2,10 +2,12 @@
 import { useEffect, useState } from 'preact/hooks';
 import { todayDate } from '../domain/calendar';
 import { planMode } from '../domain/records';
+import type { BackNavigation } from '../platform/backNavigation';
 import type { AppController, AppState } from './AppController';
 import { productName, productTitle } from './brand';
 import { BottomNav, type BottomNavItem } from './controls/BottomNav';
 import { HelpButton } from './controls/HelpButton';
+import { closeTopmostOverlay, onOverlaysChange, openOverlayCount } from './controls/overlay';
 import { lazyScreen } from './lazyScreen';
 import { StepProgress } from './controls/StepProgress';
 import { UndoNotice } from './UndoNotice';
@@ -158,6 +160,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           onUpdate={controller.updatePlan}
           onFinish={controller.finish}
           onShare={controller.share}
+          onPlanAgain={controller.planAgain}
         />
       ) : (
         <PlanEditor
@@ -172,6 +175,8 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           targetStops={state.targetStops}
           date={state.date}
           secret={state.secret}
+          fields={state.editorFields}
+          onFields={controller.setEditorFields}
           onToggle={controller.toggle}
           onReroll={() => void controller.pickEvening(true, state.chancePool)}
           onBack={() => controller.goToStep(4)}
@@ -218,11 +223,42 @@ export function navItems(state: AppState, controller: AppController): BottomNavI
 
 export interface AppProps {
   controller: AppController;
+  /** Back (browser history or the phone's back button); without it Back is the browser's own. */
+  backNavigation?: BackNavigation;
 }
 
-export function App({ controller }: AppProps) {
+/**
+ * Ties Back to the app: one press closes the topmost sheet or dialog, else steps the road back one
+ * level; the depth Back counts is the road's plus the open overlays.
+ */
+function useBackNavigation(controller: AppController, backNavigation: BackNavigation | undefined): void {
+  useEffect(() => {
+    if (!backNavigation) return undefined;
+    const link = backNavigation.attach({
+      depth: () => controller.getState().backDepth + openOverlayCount(),
+      back: () => closeTopmostOverlay() || controller.back(),
+    });
+    const unsubscribe = controller.subscribe(() => link.sync());
+    const unwatch = onOverlaysChange(() => link.sync());
+    link.sync();
+    return () => {
+      unsubscribe();
+      unwatch();
+      link.detach();
+    };
+  }, [controller, backNavigation]);
+}
+
+export function App({ controller, backNavigation }: AppProps) {
   const state = useAppState(controller);
   const { copy, language } = state;
+  useBackNavigation(controller, backNavigation);
+
+  // Share buttons are on screen: their code loads now, so a tap reaches the share sheet at once.
+  const sharesShown = state.eveningShown || (state.page === 'dashboard' && state.plans.length > 0);
+  useEffect(() => {
+    if (sharesShown) controller.prepareShare();
+  }, [controller, sharesShown]);
 
   useEffect(() => {
     controller.start();

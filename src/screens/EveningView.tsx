@@ -63,6 +63,8 @@ export interface EveningViewProps {
   onFinish: (plan: Plan) => void;
   /** Hands the evening to the share sheet; without it there is no "Share". */
   onShare?: (content: SharedContent) => Promise<ShareOutcome>;
+  /** "Plan again" for a plan that cannot start: the wizard, prefilled from this plan. */
+  onPlanAgain?: (plan: Plan) => void;
 }
 
 /** How long "Undo" stays offered after the times were moved, milliseconds. */
@@ -172,7 +174,7 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
   );
 }
 
-export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish, onShare }: EveningViewProps) {
+export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish, onShare, onPlanAgain }: EveningViewProps) {
   const currency = planCurrency(plan);
   const { externalMaps } = useContext(ServicesContext);
   const [amount, setAmount] = useState('');
@@ -397,6 +399,11 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
               <AppButton variant="primary" fullWidth icon={figures.food ? 'utensils' : 'glass'} disabled={blocked} onClick={start}>
                 {figures.food ? copy.startFoodRoute : copy.startNight}
               </AppButton>
+              {blocked && onPlanAgain && (
+                <AppButton fullWidth icon="route" onClick={() => onPlanAgain(plan)}>
+                  {copy.planAgain}
+                </AppButton>
+              )}
             </div>
           )}
         </div>

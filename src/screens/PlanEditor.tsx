@@ -1,6 +1,7 @@
 /** Step 5 while a new evening is planned: the chosen stops, time, budget and pace, and creating the plan. */
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { longDayLabel } from '../domain/calendar';
+import type { EditorFields } from '../domain/planningDraft';
 import { paces, type Pace, type Plan, type PlanMode, type Venue } from '../domain/records';
 import type { Copy, CopyKey } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
@@ -36,6 +37,10 @@ export interface PlanEditorProps {
   /** The wizard's day, YYYY-MM-DD. */
   date: string;
   secret: boolean;
+  /** The fields as last typed (kept across steps and reloads); absent gives the defaults. */
+  fields?: EditorFields;
+  /** Told every change of the fields, so they outlive the step. */
+  onFields?: (fields: EditorFields) => void;
   onToggle: (venueId: string) => void;
   onReroll: () => void;
   onBack: () => void;
@@ -74,14 +79,23 @@ function createLabel(copy: Copy, mode: PlanMode): string {
 
 export function PlanEditor(props: PlanEditorProps) {
   const { copy, language, count, prices, now, mode, venues, selectedIds, targetStops, date, secret } = props;
-  const { onToggle, onReroll, onBack, onChangeDay, onCreate } = props;
+  const { fields, onFields, onToggle, onReroll, onBack, onChangeDay, onCreate } = props;
   const locale = localeOf(language);
   const food = mode === 'food';
 
-  const [startTime, setStartTime] = useState('19:00');
-  const [endTime, setEndTime] = useState('01:00');
-  const [heldBudget, setHeldBudget] = useState<BudgetEntry>(() => defaultBudget(prices.currency));
-  const [pace, setPace] = useState<Pace>('lagom');
+  const [startTime, setStartTime] = useState(fields?.startTime ?? '19:00');
+  const [endTime, setEndTime] = useState(fields?.endTime ?? '01:00');
+  const [heldBudget, setHeldBudget] = useState<BudgetEntry>(() => fields?.budget ?? defaultBudget(prices.currency));
+  const [pace, setPace] = useState<Pace>(fields?.pace ?? 'lagom');
+  // Every change after the first draw is handed up, so the fields outlive this step and a reload.
+  const firstDraw = useRef(true);
+  useEffect(() => {
+    if (firstDraw.current) {
+      firstDraw.current = false;
+      return;
+    }
+    onFields?.({ startTime, endTime, budget: heldBudget, pace });
+  }, [startTime, endTime, heldBudget, pace]);
   const [creating, setCreating] = useState(false);
   const paceChoices = useRef<HTMLFieldSetElement>(null);
   useFittedLabels(paceChoices, '.plan-editor__pace-label', `${language} ${mode}`, true);

@@ -112,6 +112,10 @@ const da: Catalog = {
     backToStepNumber: 'Tilbage til trin {step}',
     back: 'Tilbage',
     next: 'Næste',
+    clearPlace: 'Ryd stedet',
+    planAgain: 'Planlæg igen',
+    updateReady: 'En ny version er klar',
+    updateReload: 'Genindlæs',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} af {target} valgt',

@@ -119,6 +119,10 @@ const fr: Catalog = {
     backToStepNumber: 'Revenir à l’étape {step}',
     back: 'Retour',
     next: 'Suivant',
+    clearPlace: 'Effacer le lieu',
+    planAgain: 'Planifier à nouveau',
+    updateReady: 'Une nouvelle version est prête',
+    updateReload: 'Recharger',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: 'Sélection\u00a0: {selected}\u00a0sur\u00a0{target}',

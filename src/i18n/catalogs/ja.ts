@@ -112,6 +112,10 @@ const ja: Catalog = {
     backToStepNumber: 'ステップ{step}に戻る',
     back: '戻る',
     next: '次へ',
+    clearPlace: '場所を消去',
+    planAgain: 'もう一度計画する',
+    updateReady: '新しいバージョンの準備ができました',
+    updateReload: '再読み込み',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected}/{target}軒を選択済み',

@@ -112,6 +112,10 @@ const sv: Catalog = {
     backToStepNumber: 'Tillbaka till steg {step}',
     back: 'Tillbaka',
     next: 'Nästa',
+    clearPlace: 'Rensa platsen',
+    planAgain: 'Planera igen',
+    updateReady: 'En ny version är klar',
+    updateReload: 'Ladda om',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} av {target} valda',
