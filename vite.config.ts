@@ -33,9 +33,14 @@ export default defineConfig({
       manifestFilename: 'manifest.webmanifest',
       includeAssets: ['icon.svg', 'launch-mark.png'],
       manifest: {
+        // A fixed identity, so a later change of the start address does not make it another app.
+        id: './',
         name: 'Tarvelo — Evening Planner',
         short_name: 'Tarvelo',
         description: 'Plans an evening out: a food route, a bar route or a mix.',
+        // The manifest's own texts are written once, in English, at build time.
+        lang: 'en',
+        dir: 'ltr',
         start_url: './',
         scope: './',
         display: 'standalone',

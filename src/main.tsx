@@ -100,7 +100,10 @@ async function boot(root: HTMLElement): Promise<void> {
   const keepIfWorthIt = (state: { plans: readonly unknown[]; history: readonly unknown[] }) => requestPersistentStorage(state.plans.length > 0 || state.history.length > 0);
   keepIfWorthIt(controller.getState());
   controller.subscribe(keepIfWorthIt);
-  registerServiceWorker();
+  // A new version of the web app that waits is announced in the boot language, like the update notice.
+  registerServiceWorker((reload) => {
+    void updates.then((loaded) => loaded?.module.showReloadNotice({ labels: loaded.module.reloadNoticeLabels(copy), onReload: reload }));
+  });
 }
 
 const root = document.getElementById('root');
