@@ -87,15 +87,9 @@ export function PlanEditor(props: PlanEditorProps) {
   const [endTime, setEndTime] = useState(fields?.endTime ?? '01:00');
   const [heldBudget, setHeldBudget] = useState<BudgetEntry>(() => fields?.budget ?? defaultBudget(prices.currency));
   const [pace, setPace] = useState<Pace>(fields?.pace ?? 'lagom');
-  // Every change after the first draw is handed up, so the fields outlive this step and a reload.
-  const firstDraw = useRef(true);
-  useEffect(() => {
-    if (firstDraw.current) {
-      firstDraw.current = false;
-      return;
-    }
-    onFields?.({ startTime, endTime, budget: heldBudget, pace });
-  }, [startTime, endTime, heldBudget, pace]);
+  // Every change is handed up at once (not after the next paint), so the fields outlive this step and
+  // a reload that follows the tap at once.
+  const keep = (changed: Partial<EditorFields>) => onFields?.({ startTime, endTime, budget: heldBudget, pace, ...changed });
   const [creating, setCreating] = useState(false);
   const paceChoices = useRef<HTMLFieldSetElement>(null);
   useFittedLabels(paceChoices, '.plan-editor__pace-label', `${language} ${mode}`, true);
@@ -206,11 +200,29 @@ export function PlanEditor(props: PlanEditorProps) {
             <div class="plan-editor__times">
               <label class="plan-editor__field">
                 <span>{copy.startTime}</span>
-                <input type="time" required value={startTime} aria-invalid={startTime === '' ? 'true' : undefined} onInput={(event) => setStartTime(event.currentTarget.value)} />
+                <input
+                  type="time"
+                  required
+                  value={startTime}
+                  aria-invalid={startTime === '' ? 'true' : undefined}
+                  onInput={(event) => {
+                    setStartTime(event.currentTarget.value);
+                    keep({ startTime: event.currentTarget.value });
+                  }}
+                />
               </label>
               <label class="plan-editor__field">
                 <span>{copy.endTime}</span>
-                <input type="time" required value={endTime} aria-invalid={endTime === '' ? 'true' : undefined} onInput={(event) => setEndTime(event.currentTarget.value)} />
+                <input
+                  type="time"
+                  required
+                  value={endTime}
+                  aria-invalid={endTime === '' ? 'true' : undefined}
+                  onInput={(event) => {
+                    setEndTime(event.currentTarget.value);
+                    keep({ endTime: event.currentTarget.value });
+                  }}
+                />
               </label>
             </div>
             <div class="plan-editor__field">
@@ -225,7 +237,11 @@ export function PlanEditor(props: PlanEditorProps) {
                   step={bounds.step}
                   value={budgetEntry.text}
                   aria-invalid={budgetValid(budget, currency) ? undefined : 'true'}
-                  onInput={(event) => setHeldBudget({ currency, text: event.currentTarget.value })}
+                  onInput={(event) => {
+                    const entry = { currency, text: event.currentTarget.value };
+                    setHeldBudget(entry);
+                    keep({ budget: entry });
+                  }}
                 />
                 <span class="plan-editor__symbol">{prices.symbol()}</span>
               </span>
@@ -236,7 +252,11 @@ export function PlanEditor(props: PlanEditorProps) {
                 const [label, hint] = paceTexts[value];
                 return (
                   <label key={value} class={pace === value ? 'plan-editor__pace-choice plan-editor__pace-choice--active' : 'plan-editor__pace-choice'}>
-                    <input type="radio" name="plan-pace" value={value} checked={pace === value} onChange={() => setPace(value)} />
+                    <input type="radio" name="plan-pace" value={value} checked={pace === value} onChange={() => {
+                        setPace(value);
+                        keep({ pace: value });
+                      }}
+                    />
                     <span class="plan-editor__pace-label">{copy[label]}</span>
                     <span class="plan-editor__muted">{copy[hint]}</span>
                   </label>

@@ -2,7 +2,7 @@
  * What every modal overlay shares: Escape closes only the topmost one, a press that starts on the backdrop
  * closes it, and the focus moves in, stays inside and goes back to the opener.
  */
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { JSX, RefObject } from 'preact';
 
 interface OpenOverlay {
@@ -58,7 +58,8 @@ function closeTopmostOnEscape(event: KeyboardEvent): void {
 export function useEscapeToClose(onClose: () => void): void {
   const latest = useRef(onClose);
   latest.current = onClose;
-  useEffect(() => {
+  // Registered as soon as it is drawn, before the next paint, so a Back pressed at once already finds it.
+  useLayoutEffect(() => {
     const overlay: OpenOverlay = { close: () => latest.current() };
     openOverlays.push(overlay);
     if (openOverlays.length === 1) document.addEventListener('keydown', closeTopmostOnEscape);
