@@ -1,0 +1,56 @@
+/**
+ * A new version of the web app that has installed and waits: the app says so with Reload, and only the
+ * user's tap lets the new version take over and reloads the page.
+ */
+import { fileURLToPath } from 'node:url';
+import en from '../src/i18n/catalogs/en';
+import { expectNoAxeViolations } from './axe';
+import { expect, test, waitForLaunchReveal } from './fixtures';
+
+const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const { copy } = en;
+
+test.use({ locale: 'en-GB', timezoneId: 'Europe/Stockholm', serviceWorkers: 'allow' });
+
+test('a waiting new version is announced with Reload, and takes over only on the tap', async ({ page, context }) => {
+  await page.clock.setFixedTime(new Date('2025-05-02T16:00:00.000Z'));
+  await page.goto('./');
+  await waitForLaunchReveal(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The worker controls the page from the next start on; the first install is no new version.
+  await page.reload();
+  await waitForLaunchReveal(page);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(page.locator('#reload-notice')).toHaveCount(0);
+
+  // The next version of the worker script: the same worker with one byte more.
+  await context.route('**/sw.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${await response.text()}\n// next version\n` });
+  });
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
+  const notice = page.locator('#reload-notice');
+  await expect(notice).toBeVisible();
+  await expect(notice.getByText(copy.updateReady)).toBeVisible();
+  await expect(notice).toHaveAttribute('role', 'status');
+  await page.screenshot({ path: `${screenshotDir}update-ready-1-notice.png`, animations: 'disabled' });
+  await expectNoAxeViolations(page);
+
+  // Nothing takes over by itself: the page stays, with the old worker in control.
+  const controllerBefore = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+  await page.waitForTimeout(500);
+  await expect(notice).toBeVisible();
+
+  // Reload: the waiting worker takes over and the page starts again under it.
+  const reloaded = page.waitForEvent('load');
+  await notice.getByRole('button', { name: copy.updateReload }).click();
+  await reloaded;
+  await waitForLaunchReveal(page);
+  await expect(page.locator('#reload-notice')).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(controllerBefore);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+});
