@@ -2,17 +2,19 @@
  * A new version of the web app that has installed and waits: the app says so with Reload, and only the
  * user's tap lets the new version take over and reloads the page.
  */
+import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import en from '../src/i18n/catalogs/en';
 import { expectNoAxeViolations } from './axe';
 import { expect, test, waitForLaunchReveal } from './fixtures';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const workerFile = fileURLToPath(new URL('../dist/sw.js', import.meta.url));
 const { copy } = en;
 
 test.use({ locale: 'en-GB', timezoneId: 'Europe/Stockholm', serviceWorkers: 'allow' });
 
-test('a waiting new version is announced with Reload, and takes over only on the tap', async ({ page, context }) => {
+test('a waiting new version is announced with Reload, and takes over only on the tap', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2025-05-02T16:00:00.000Z'));
   await page.goto('./');
   await waitForLaunchReveal(page);
@@ -25,14 +27,17 @@ test('a waiting new version is announced with Reload, and takes over only on the
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.locator('#reload-notice')).toHaveCount(0);
 
-  // The next version of the worker script: the same worker with one byte more.
-  await context.route('**/sw.js', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: `${await response.text()}\n// next version\n` });
-  });
-  await page.evaluate(async () => {
-    await (await navigator.serviceWorker.getRegistration())?.update();
-  });
+  // The next version of the worker script: the same worker with one comment more, written into the
+  // served build for as long as this test runs (the browser fetches worker scripts past any routing).
+  const original = await readFile(workerFile, 'utf8');
+  try {
+    await writeFile(workerFile, `${original}\n// next version\n`);
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+  } finally {
+    await writeFile(workerFile, original);
+  }
   const notice = page.locator('#reload-notice');
   await expect(notice).toBeVisible();
   await expect(notice.getByText(copy.updateReady)).toBeVisible();
