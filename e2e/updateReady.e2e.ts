@@ -5,6 +5,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import en from '../src/i18n/catalogs/en';
+import sv from '../src/i18n/catalogs/sv';
 import { expectNoAxeViolations } from './axe';
 import { expect, test, waitForLaunchReveal } from './fixtures';
 
@@ -58,4 +59,18 @@ test('a waiting new version is announced with Reload, and takes over only on the
   await expect(page.locator('#reload-notice')).toHaveCount(0);
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(controllerBefore);
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+});
+
+test('the manifest has a fixed id, and the page links the one in the app’s language', async ({ page }) => {
+  await page.goto('./');
+  await waitForLaunchReveal(page);
+  const linked = () => page.evaluate(async () => {
+    const href = document.querySelector('link[rel="manifest"]')!.getAttribute('href')!;
+    return { href, manifest: (await (await fetch(href)).json()) as Record<string, unknown> };
+  });
+  expect(await linked()).toMatchObject({ href: './manifest-en.webmanifest', manifest: { id: './', lang: 'en', description: copy.manifestDescription } });
+  await page.evaluate(() => localStorage.setItem('tarvelo.language.v1', 'sv'));
+  await page.reload();
+  await waitForLaunchReveal(page);
+  expect(await linked()).toMatchObject({ href: './manifest-sv.webmanifest', manifest: { id: './', lang: 'sv', description: sv.copy.manifestDescription, start_url: './' } });
 });

@@ -15,6 +15,7 @@ import { appFetch } from './platform/http';
 import { onDemandShare } from './platform/shareOnDemand';
 import { devicePositionService } from './platform/position';
 import { systemRandom } from './platform/random';
+import { followLanguageInManifest } from './platform/webManifest';
 import { createPersistentStorageRequest, registerServiceWorker } from './platform/serviceWorker';
 import { browserStorage } from './platform/storage';
 import { App } from './screens/App';
@@ -40,6 +41,7 @@ const searchVenues: VenueSearcher = async (center, radiusM, mode, servers) => (a
 
 function setPageLanguage(code: LanguageCode): void {
   document.documentElement.lang = code;
+  followLanguageInManifest(code);
 }
 
 async function boot(root: HTMLElement): Promise<void> {

@@ -116,6 +116,7 @@ const de: Catalog = {
     planAgain: 'Neu planen',
     updateReady: 'Eine neue Version ist bereit',
     updateReload: 'Neu laden',
+    manifestDescription: 'Plant einen Abend unterwegs: eine Essensroute, eine Barroute oder eine Mischung.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} von {target} gewählt',

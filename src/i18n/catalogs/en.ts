@@ -116,6 +116,7 @@ const en: Catalog = {
     planAgain: 'Plan again',
     updateReady: 'A new version is ready',
     updateReload: 'Reload',
+    manifestDescription: 'Plans an evening out: a food route, a bar route or a mix.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} of {target} chosen',

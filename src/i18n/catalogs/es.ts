@@ -118,6 +118,7 @@ const es: Catalog = {
     planAgain: 'Volver a planear',
     updateReady: 'Hay una nueva versión lista',
     updateReload: 'Recargar',
+    manifestDescription: 'Planifica una noche fuera: una ruta gastronómica, una ruta de bares o una mezcla.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: 'Elegidos: {selected}\u00a0de\u00a0{target}',

@@ -119,6 +119,7 @@ const fi: Catalog = {
     planAgain: 'Suunnittele uudelleen',
     updateReady: 'Uusi versio on valmis',
     updateReload: 'Lataa uudelleen',
+    manifestDescription: 'Suunnittelee illan ulkona: ruokakierroksen, baarikierroksen tai vähän molempia.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: 'Valittu {selected}/{target}',

@@ -123,6 +123,7 @@ const fr: Catalog = {
     planAgain: 'Planifier à nouveau',
     updateReady: 'Une nouvelle version est prête',
     updateReload: 'Recharger',
+    manifestDescription: 'Planifie une soirée\u00a0: un parcours gourmand, une tournée des bars ou un peu des deux.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: 'Sélection\u00a0: {selected}\u00a0sur\u00a0{target}',

@@ -116,6 +116,7 @@ const ja: Catalog = {
     planAgain: 'もう一度計画する',
     updateReady: '新しいバージョンの準備ができました',
     updateReload: '再読み込み',
+    manifestDescription: '夜のお出かけを計画します。グルメルート、バー巡り、またはその両方を組み合わせて。',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected}/{target}軒を選択済み',

@@ -117,6 +117,7 @@ const ko: Catalog = {
     planAgain: '다시 계획하기',
     updateReady: '새 버전이 준비되었어요',
     updateReload: '새로고침',
+    manifestDescription: '저녁 외출을 계획해요. 맛집 코스, 바 코스 또는 둘을 섞은 코스로요.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{target}곳 중 {selected}곳 선택',

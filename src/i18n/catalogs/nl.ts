@@ -116,6 +116,7 @@ const nl: Catalog = {
     planAgain: 'Opnieuw plannen',
     updateReady: 'Er staat een nieuwe versie klaar',
     updateReload: 'Opnieuw laden',
+    manifestDescription: 'Plant een avondje uit: een eetroute, een kroegentocht of een mix van beide.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} van {target} gekozen',

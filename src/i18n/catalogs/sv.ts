@@ -116,6 +116,7 @@ const sv: Catalog = {
     planAgain: 'Planera igen',
     updateReady: 'En ny version är klar',
     updateReload: 'Ladda om',
+    manifestDescription: 'Planerar en kväll ute: en matrunda, en barrunda eller en blandning.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} av {target} valda',

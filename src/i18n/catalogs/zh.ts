@@ -115,6 +115,7 @@ const zh: Catalog = {
     planAgain: '重新规划',
     updateReady: '新版本已就绪',
     updateReload: '重新加载',
+    manifestDescription: '规划一个夜晚：美食路线、酒吧路线，或两者结合。',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '已选 {selected}/{target}',
