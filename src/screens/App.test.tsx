@@ -5,6 +5,8 @@ import { createLocalStore } from '../domain/localStore';
 import en from '../i18n/catalogs/en';
 import { createCatalogLoader } from '../i18n/loader';
 import { fakeBackNavigation } from '../platform/backNavigation';
+import { testPlan } from '../domain/testRecords';
+import { storeKeys } from '../domain/localStore';
 import { fixedClock, memoryStorage } from '../platform/fakes';
 import { App } from './App';
 import { AppController } from './AppController';
@@ -13,12 +15,12 @@ afterEach(cleanup);
 
 const { copy } = en;
 
-async function mounted() {
-  const storage = memoryStorage();
+async function mounted(stored: Record<string, string> = {}, deps: Partial<ConstructorParameters<typeof AppController>[0]> = {}) {
+  const storage = memoryStorage(stored);
   const clock = fixedClock('2025-03-14T18:30:00.000Z');
   const catalogs = createCatalogLoader({ en: () => Promise.resolve({ default: en }) });
   await catalogs.loadCatalog('en');
-  const controller = new AppController({ store: createLocalStore(storage, { languages: ['en-GB'] }, clock), storage, clock, scrollToTop: vi.fn(), setPageLanguage: vi.fn(), catalogs, language: 'en' });
+  const controller = new AppController({ store: createLocalStore(storage, { languages: ['en-GB'] }, clock), storage, clock, scrollToTop: vi.fn(), setPageLanguage: vi.fn(), catalogs, language: 'en', ...deps });
   const back = fakeBackNavigation();
   render(<App controller={controller} backNavigation={back} />);
   return { controller, back };
@@ -46,5 +48,22 @@ describe('Back in the app', () => {
     expect(back.left).toBe(0);
     act(() => void back.press());
     expect(back.left).toBe(1);
+  });
+});
+
+describe('the share code', () => {
+  it('loads once a share button is on screen, not before', async () => {
+    const prepareShare = vi.fn();
+    const { controller } = await mounted({}, { prepareShare });
+    act(() => controller.planNew());
+    expect(prepareShare).not.toHaveBeenCalled();
+    cleanup();
+    const withPlan = await mounted({ [storeKeys.plans]: JSON.stringify([testPlan()]) }, { prepareShare });
+    // The overview's plan card has a share button; the evening view has one too.
+    expect(prepareShare).toHaveBeenCalled();
+    prepareShare.mockClear();
+    act(() => withPlan.controller.planNew());
+    act(() => withPlan.controller.resumePlan());
+    expect(prepareShare).toHaveBeenCalled();
   });
 });
