@@ -112,7 +112,10 @@ describe('createUpdateNotice', () => {
 describe('showReloadNotice', () => {
   it('says a new version is ready and lets it in only on Reload; Later just closes it', () => {
     const onReload = vi.fn();
+    createUpdateNotice({ updates: channel(), labels: updateNoticeLabels(en.copy) }).render(update);
     const box = showReloadNotice({ labels: reloadNoticeLabels(en.copy), onReload });
+    // It takes the place of a release offer rather than lying over it.
+    expect(notices()).toEqual([]);
     expect(box.getAttribute('role')).toBe('status');
     expect(box.querySelector('p')?.textContent).toBe('A new version is ready');
     const [reload, later] = Array.from(box.querySelectorAll('button'));

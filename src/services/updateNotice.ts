@@ -75,7 +75,10 @@ export interface ReloadNoticeOptions {
  * version takes over only on Reload, never by itself, so a started evening is not interrupted.
  */
 export function showReloadNotice({ labels, onReload, page = document, container = page.body }: ReloadNoticeOptions): HTMLElement {
+  // One notice in the notice's place: a release offer shown meanwhile gives way, and the next start
+  // (which the reload is) checks for it again.
   page.getElementById(reloadNoticeId)?.remove();
+  page.getElementById(updateNoticeId)?.remove();
   const box = page.createElement('div');
   box.id = reloadNoticeId;
   box.className = 'update-notice';

@@ -113,7 +113,7 @@ const ja: Catalog = {
     back: '戻る',
     next: '次へ',
     clearPlace: '場所を消去',
-    planAgain: 'もう一度計画する',
+    planAgain: 'プランを作り直す',
     updateReady: '新しいバージョンの準備ができました',
     updateReload: '再読み込み',
     manifestDescription: '夜のお出かけを計画します。グルメルート、バー巡り、またはその両方を組み合わせて。',

@@ -113,7 +113,7 @@ const sv: Catalog = {
     back: 'Tillbaka',
     next: 'Nästa',
     clearPlace: 'Rensa platsen',
-    planAgain: 'Planera igen',
+    planAgain: 'Planera på nytt',
     updateReady: 'En ny version är klar',
     updateReload: 'Ladda om',
     manifestDescription: 'Planerar en kväll ute: en matrunda, en barrunda eller en blandning.',
