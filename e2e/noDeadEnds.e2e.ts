@@ -9,8 +9,10 @@ import { demoStop, testPlan } from '../src/domain/testRecords';
 import en from '../src/i18n/catalogs/en';
 import { fillText } from '../src/i18n/placeholders';
 import { expectNoAxeViolations } from './axe';
+import { languageTable } from '../src/i18n/languages';
 import { expect, test, waitForLaunchReveal } from './fixtures';
-import { prepareRoad, roadVenues } from './road';
+import { layoutProblems } from './layout';
+import { catalogOf, prepareRoad, roadVenues } from './road';
 
 const screenshotDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 const { copy } = en;
@@ -181,14 +183,26 @@ test('a reload at every step keeps the planning draft, until the plan is created
   await expect(page.getByRole('button', { name: copy.planNewNight })).toBeVisible();
 });
 
-test('a plan that cannot start offers "Plan again", which opens the wizard prefilled from it', async ({ page }) => {
-  // The third stop opens at 22:00 but is planned for 19:00.
-  const blocked = testPlan({ id: 'plan-1746200000000', title: 'Blocked evening', date: '2025-05-03', stops: [demoStop(0, { arrival: '18:00', departure: '18:50' }), demoStop(3, { arrival: '19:00', departure: '20:00', walkMinutes: 9 })], endTime: '21:00' });
+// The second stop opens at 22:00 but is planned for 19:00.
+const blocked = testPlan({ id: 'plan-1746200000000', title: 'Blocked evening', date: '2025-05-03', stops: [demoStop(0, { arrival: '18:00', departure: '18:50' }), demoStop(3, { arrival: '19:00', departure: '20:00', walkMinutes: 9 })], endTime: '21:00' });
+
+/** Starts the app with the blocked plan stored (and a language, when given) and opens its evening view. */
+async function openBlocked(page: Page, texts = copy, language?: string): Promise<void> {
   await page.goto('./');
-  await page.evaluate((plan) => localStorage.setItem('tarvelo.plans.v1', JSON.stringify([plan])), blocked);
+  await page.evaluate(
+    ([plan, code]) => {
+      localStorage.setItem('tarvelo.plans.v1', JSON.stringify([plan]));
+      if (code) localStorage.setItem('tarvelo.language.v1', code);
+    },
+    [blocked, language] as const,
+  );
   await page.reload();
   await waitForLaunchReveal(page);
-  await page.getByRole('navigation', { name: copy.navLabel }).getByRole('button', { name: copy.navMyEvening }).click();
+  await page.getByRole('navigation', { name: texts.navLabel }).getByRole('button', { name: texts.navMyEvening }).click();
+}
+
+test('a plan that cannot start offers "Plan again", which opens the wizard prefilled from it', async ({ page }) => {
+  await openBlocked(page);
   const again = page.getByRole('button', { name: copy.planAgain });
   await expect(page.getByRole('button', { name: copy.startNight })).toBeDisabled();
   await again.scrollIntoViewIfNeeded();
@@ -211,4 +225,23 @@ test('a plan that cannot start offers "Plan again", which opens the wizard prefi
   // The blocked plan is still there until the user deletes it.
   await page.getByRole('navigation', { name: copy.navLabel }).getByRole('button', { name: copy.navPlan }).click();
   await expect(page.getByRole('heading', { level: 2, name: 'Blocked evening' })).toBeVisible();
+});
+
+test('"Plan again" and the clear button fit in every language', async ({ page }) => {
+  test.setTimeout(120_000);
+  const problems: string[] = [];
+  for (const { code } of languageTable) {
+    const { copy: texts } = await catalogOf(code);
+    await openBlocked(page, texts, code);
+    const again = page.getByRole('button', { name: texts.planAgain });
+    await again.scrollIntoViewIfNeeded();
+    problems.push(...(await layoutProblems(page)).map((problem) => `${code} evening: ${problem}`));
+    await again.click();
+    await expect(page.getByRole('button', { name: texts.clearPlace })).toBeVisible();
+    // The texts are checked, and photographed, at the top of the step.
+    await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+    problems.push(...(await layoutProblems(page)).map((problem) => `${code} step 1: ${problem}`));
+    if (code === 'fi' || code === 'de') await page.screenshot({ path: `${screenshotDir}plan-again-3-${code}-step-1.png`, animations: 'disabled' });
+  }
+  expect(problems).toEqual([]);
 });

@@ -36,29 +36,32 @@ test('a waiting new version is announced with Reload, and takes over only on the
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });
+    const notice = page.locator('#reload-notice');
+    await expect(notice).toBeVisible();
+    await expect(notice.getByText(copy.updateReady)).toBeVisible();
+    await expect(notice).toHaveAttribute('role', 'status');
+    await page.screenshot({ path: `${screenshotDir}update-ready-1-notice.png`, animations: 'disabled' });
+    await expectNoAxeViolations(page);
+
+    // Nothing takes over by itself: the page stays, and the new version keeps waiting.
+    await page.evaluate(() => {
+      (window as Window & { beforeReload?: boolean }).beforeReload = true;
+    });
+    await page.waitForTimeout(500);
+    await expect(notice).toBeVisible();
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
+
+    // Reload: the waiting worker takes over and the page starts again under it.
+    await notice.getByRole('button', { name: copy.updateReload }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as Window & { beforeReload?: boolean }).beforeReload ?? 'reloaded').catch(() => 'reloading'), { timeout: 15_000 })
+      .toBe('reloaded');
+    await waitForLaunchReveal(page);
+    await expect(page.locator('#reload-notice')).toHaveCount(0);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
   } finally {
     await writeFile(workerFile, original);
   }
-  const notice = page.locator('#reload-notice');
-  await expect(notice).toBeVisible();
-  await expect(notice.getByText(copy.updateReady)).toBeVisible();
-  await expect(notice).toHaveAttribute('role', 'status');
-  await page.screenshot({ path: `${screenshotDir}update-ready-1-notice.png`, animations: 'disabled' });
-  await expectNoAxeViolations(page);
-
-  // Nothing takes over by itself: the page stays, with the old worker in control.
-  const controllerBefore = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
-  await page.waitForTimeout(500);
-  await expect(notice).toBeVisible();
-
-  // Reload: the waiting worker takes over and the page starts again under it.
-  const reloaded = page.waitForEvent('load');
-  await notice.getByRole('button', { name: copy.updateReload }).click();
-  await reloaded;
-  await waitForLaunchReveal(page);
-  await expect(page.locator('#reload-notice')).toHaveCount(0);
-  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(controllerBefore);
-  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
 });
 
 test('the manifest has a fixed id, and the page links the one in the app’s language', async ({ page }) => {

@@ -27,7 +27,9 @@ import { createAdController } from './services/ads';
 
 function scrollToTop(): void {
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  window.scrollTo({ top: 0, behavior: reduced ? 'auto' : 'smooth' });
+  // Once the next screen is drawn: a smooth scroll started over the old, longer screen stops where the
+  // shorter new one cuts it off, and leaves the new screen scrolled half-way down.
+  requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: reduced ? 'auto' : 'smooth' }));
 }
 
 /** Saving a backup loads the file and share bridge only when the user first exports. */

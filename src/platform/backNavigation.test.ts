@@ -91,7 +91,7 @@ describe('historyBackNavigation', () => {
   it('adds one entry per level and steps the app back one level per Back, leaving only from the root', () => {
     const browser = browserHistory();
     const road = app();
-    const link = historyBackNavigation(browser.history, browser.events).attach(road.target);
+    const link = historyBackNavigation(browser.history, browser.events, () => 'navigate').attach(road.target);
     road.link(link);
     for (const level of [1, 2, 3, 4]) road.to(level);
     expect(browser.depths()).toEqual([0, 1, 2, 3, 4]);
@@ -108,7 +108,7 @@ describe('historyBackNavigation', () => {
   it('goes back over the entries when the app steps back by itself, and undoes a Forward', () => {
     const browser = browserHistory();
     const road = app();
-    const link = historyBackNavigation(browser.history, browser.events).attach(road.target);
+    const link = historyBackNavigation(browser.history, browser.events, () => 'navigate').attach(road.target);
     road.link(link);
     road.to(3);
     road.to(1); // the step progress back to an earlier step
@@ -125,21 +125,32 @@ describe('historyBackNavigation', () => {
   it('after a reload finds its entries below a restored level, and goes back over those it no longer needs', () => {
     const browser = browserHistory();
     const first = app();
-    const link = historyBackNavigation(browser.history, browser.events).attach(first.target);
+    const link = historyBackNavigation(browser.history, browser.events, () => 'navigate').attach(first.target);
     first.link(link);
     first.to(3);
     link.detach();
     // The reload restores level 3: nothing is added, and Back steps it down.
     const restored = app(3);
-    restored.link(historyBackNavigation(browser.history, browser.events).attach(restored.target));
+    restored.link(historyBackNavigation(browser.history, browser.events, () => 'reload').attach(restored.target));
     expect(browser.depths()).toEqual([0, 1, 2, 3]);
     browser.userBack();
     expect(restored.level).toBe(2);
-    // A start that restores nothing goes back to the root entry.
+    // A reload that restores nothing goes back to the root entry.
     const afresh = app(0);
-    const afreshLink = historyBackNavigation(browser.history, browser.events).attach(afresh.target);
+    const afreshLink = historyBackNavigation(browser.history, browser.events, () => 'reload').attach(afresh.target);
     afreshLink.sync();
     browser.settle();
+    expect(browser.history.state).toEqual({ [depthMember]: 0 });
+  });
+
+  it('a page newly opened on an entry of an earlier page starts from its own root and moves no history', () => {
+    // The earlier page stood at level 2; opening the address again replaced its entry, state and all.
+    const browser = browserHistory({ [depthMember]: 2 });
+    const go = vi.spyOn(browser.history, 'go');
+    const road = app(0);
+    const link = historyBackNavigation(browser.history, browser.events, () => 'navigate').attach(road.target);
+    link.sync();
+    expect(go).not.toHaveBeenCalled();
     expect(browser.history.state).toEqual({ [depthMember]: 0 });
   });
 });

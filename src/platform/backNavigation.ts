@@ -51,16 +51,27 @@ function depthOf(state: unknown): number | undefined {
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : undefined;
 }
 
+/** How the page was loaded: `reload` and `back_forward` keep the entries the app made before. */
+export type PageLoadKind = () => string | undefined;
+
+const pageLoadKind: PageLoadKind = () => {
+  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.type;
+};
+
 /**
  * Back through the browser's history. Each history entry the app adds carries its depth; going deeper
  * adds entries, stepping back within the app goes back over them, and a popstate (the user's Back)
  * steps the app back until it stands as deep as the entry it arrived at. A Forward is undone at once.
- * The entries survive a reload, so a restored draft finds its entries below it.
+ * The entries survive a reload, so a restored draft finds its entries below it. A page newly opened
+ * on the app's own address may inherit the entry, and its depth, of an earlier page whose entries
+ * belong to that page; it starts from its own root instead.
  */
-export function historyBackNavigation(history: HistoryLike = window.history, events: PopStateSource = window): BackNavigation {
+export function historyBackNavigation(history: HistoryLike = window.history, events: PopStateSource = window, loadKind: PageLoadKind = pageLoadKind): BackNavigation {
   return {
     attach(target) {
-      let entry = depthOf(history.state);
+      const kind = loadKind();
+      let entry = kind === 'reload' || kind === 'back_forward' ? depthOf(history.state) : undefined;
       if (entry === undefined) {
         entry = 0;
         history.replaceState({ [depthMember]: 0 }, '');
