@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { readBackup, writeBackup } from '../src/domain/backup';
+import { defaultCurrency } from '../src/domain/currency';
 import type { BackupData } from '../src/domain/backupData';
 import { demoStop, testPlan } from '../src/domain/testRecords';
 import en from '../src/i18n/catalogs/en';
@@ -166,7 +167,13 @@ test('exports the data, imports it into a cleared app, merges it and replaces it
   await screenshot(page, 'backup-5-overview-after-merge');
   await page.reload();
   await expect(planCard(page, 'Friday with Anna')).toBeVisible();
-  expect(parsed(await storageNow(page))).toMatchObject(parsed(storedEntries(seeded)));
+  // The data comes from the file; the settings stay this phone's (its defaults, as it was cleared).
+  const phoneSettings = { stopDefaults: { food: 1, evening: 3 }, language: 'en', currency: defaultCurrency(['en-GB']) } as const;
+  const { 'tarvelo.plans.v1': mergedPlans, ...mergedRest } = parsed(await storageNow(page));
+  const { 'tarvelo.plans.v1': _seededPlans, ...expectedRest } = parsed(storedEntries({ ...seeded, ...phoneSettings }));
+  expect(mergedRest).toMatchObject(expectedRest);
+  // The plans follow the phone's display currency, as every plan on it does.
+  expect((mergedPlans as Array<{ id: string; currency: string }>).map(({ id, currency }) => [id, currency])).toEqual(seeded.plans.map(({ id }) => [id, phoneSettings.currency]));
 
   // Replace with a file in Swedish that holds one plan and no history: Cancel first, then confirm.
   const swedish: BackupData = { ...seeded, plans: [seeded.plans[1]!], history: [], language: 'sv' };
@@ -252,4 +259,24 @@ test('a storage that refuses the write shows importFailed and changes nothing', 
   await sheet.getByRole('button', { name: copy.close }).click();
   await expect(planCard(page, 'Friday with Anna')).toBeVisible();
   await expect(planCard(page, 'From the file')).toHaveCount(0);
+});
+
+test('merging keeps the phone’s language, currency and stop defaults; the data comes from the file', async ({ page }) => {
+  const phone: BackupData = { ...seeded, plans: [], history: [], language: 'sv', currency: 'EUR', stopDefaults: { food: 3, evening: 5 } };
+  await startWith(page, phone);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'sv');
+  const texts = sv.copy;
+  const sheet = await openSettings(page, texts);
+  const english: BackupData = { ...seeded, language: 'en', currency: 'SEK', stopDefaults: { food: 1, evening: 2 } };
+  await chooseFile(page, 'tarvelo-backup-2025-03-15.json', writeBackup(english, new Date(exportInstant), '0.7.1'));
+  await sheet.getByRole('button', { name: texts.mergeBackup }).click();
+  await expect(sheet.getByRole('status').filter({ hasText: texts.importDone })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'sv');
+  await screenshot(page, 'backup-11-merged-keeps-swedish');
+  await expectNoAxeViolations(page);
+  await sheet.getByRole('button', { name: texts.close }).click();
+  await expect(planCard(page, 'Friday with Anna')).toBeVisible();
+  const stored = parsed(await storageNow(page));
+  expect(stored).toMatchObject({ 'tarvelo.language.v1': 'sv', 'tarvelo.currency.v1': 'EUR', 'tarvelo.stop-defaults.v1': { food: 3, evening: 5 } });
+  expect((stored['tarvelo.plans.v1'] as unknown[]).length).toBe(2);
 });

@@ -153,8 +153,10 @@ test.describe('signed remote settings', () => {
     await searchPlaceAndVenues(page);
     expect(requests).toEqual([`${services.geocoder}/search`, ...services.overpassServers]);
 
-    // Next start: the kept document applies before anything is searched.
+    // Next start: the kept document applies before anything is searched. The plan in the making is
+    // let go first, so the next start plans afresh rather than returning to the venues already found.
     requests.length = 0;
+    await page.evaluate(() => localStorage.removeItem('tarvelo.planning-draft.v1'));
     await page.reload();
     await waitForLaunchReveal(page);
     expect(await aboutLine(page, 'remote-settings-about')).toContain(copy.serviceSettingsRemote.replace('{serial}', '12'));

@@ -5,15 +5,18 @@
 import { render } from 'preact';
 import { appConfig, buildServices } from './config';
 import { createLocalStore, remoteSettingsKey } from './domain/localStore';
-import type { DeflateRaw, InflateRaw, KeyValueStorage, SaveBackupFile, ShareSheet, VenueSearcher } from './domain/ports';
+import type { DeflateRaw, InflateRaw, KeyValueStorage, SaveBackupFile, VenueSearcher } from './domain/ports';
 import { catalogLoader } from './i18n/loader';
 import type { LanguageCode } from './i18n/languages';
 import { systemClock } from './platform/clock';
 import { deviceLanguages } from './platform/device';
+import { deviceBackNavigation } from './platform/backNavigation';
 import { appFetch } from './platform/http';
 import { listenForAppLinks, takeJoinFragment } from './platform/joinLink';
 import { lazyPositionService } from './platform/lazyPosition';
+import { onDemandShare } from './platform/shareOnDemand';
 import { systemRandom } from './platform/random';
+import { followLanguageInManifest } from './platform/webManifest';
 import { browserStorage, otherWindowWrites, pageShownAgain } from './platform/storage';
 import { App } from './screens/App';
 import { AppController } from './screens/AppController';
@@ -26,14 +29,16 @@ import { startLaunchReveal } from './services/launchReveal';
 
 function scrollToTop(): void {
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  window.scrollTo({ top: 0, behavior: reduced ? 'auto' : 'smooth' });
+  // Once the next screen is drawn: a smooth scroll started over the old, longer screen stops where the
+  // shorter new one cuts it off, and leaves the new screen scrolled half-way down.
+  requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: reduced ? 'auto' : 'smooth' }));
 }
 
 /** Saving a backup loads the file and share bridge only when the user first exports. */
 const saveFile: SaveBackupFile = async (fileName, text, shareTitle) => (await import('./platform/files')).saveBackupFile(fileName, text, shareTitle);
 
-/** Sharing an evening loads the share bridge on first use. */
-const share: ShareSheet = async (content) => (await import('./platform/shareSheet')).shareContent(content);
+/** Sharing an evening loads the share bridge once a share button is on screen, or on first use. */
+const { share, prepare: prepareShare } = onDemandShare(() => import('./platform/shareSheet'));
 
 /** The venue search, its worker included, loads with the first search. */
 const searchVenues: VenueSearcher = async (center, radiusM, mode, servers) => (await import('./platform/venueSearch')).appVenueSearch(center, radiusM, mode, servers);
@@ -53,6 +58,7 @@ function markDone(work: BackgroundWork): void {
 
 function setPageLanguage(code: LanguageCode): void {
   document.documentElement.lang = code;
+  followLanguageInManifest(code);
 }
 
 /** True when a remote settings document is kept from an earlier run (storage failing counts as none). */
@@ -121,10 +127,10 @@ async function boot(root: HTMLElement): Promise<void> {
 
   // The position code (and the native bridge's, inside the shell) loads with the first request.
   const position = lazyPositionService(() => import('./platform/position').then((module) => module.devicePositionService()));
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position, random: systemRandom, saveFile, share, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain });
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position, random: systemRandom, saveFile, share, prepareShare, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain });
   render(
     <ServicesContext.Provider value={services}>
-      <App controller={controller} />
+      <App controller={controller} backNavigation={deviceBackNavigation()} />
     </ServicesContext.Provider>,
     root,
   );
@@ -139,7 +145,12 @@ async function boot(root: HTMLElement): Promise<void> {
       const keepIfWorthIt = (state: { plans: readonly unknown[]; history: readonly unknown[] }) => requestPersistentStorage(state.plans.length > 0 || state.history.length > 0);
       keepIfWorthIt(controller.getState());
       controller.subscribe(keepIfWorthIt);
-      registerServiceWorker();
+      // A new version of the web app that waits is announced in the boot language, like the update notice.
+      registerServiceWorker((reload) => {
+        void import('./services/updateNotice')
+          .then((module) => module.showReloadNotice({ labels: module.reloadNoticeLabels(copy), onReload: reload }))
+          .catch(() => undefined);
+      });
     })
     .catch(() => undefined);
 

@@ -54,9 +54,10 @@ function expectMergeRules(local: BackupData, imported: BackupData, merged: Backu
   expectMerged<Rating>(Object.entries(local.ratings), Object.entries(imported.ratings), Object.entries(merged.ratings), (r) => r.updatedAt, 500, laterThan('updatedAt'));
   expectMerged<HiddenVenue>(Object.entries(local.hiddenVenues), Object.entries(imported.hiddenVenues), Object.entries(merged.hiddenVenues), (h) => h.hiddenAt, 500, () => false);
 
-  expect(merged.stopDefaults).toEqual(imported.stopDefaults);
-  expect(merged.language).toBe(imported.language);
-  expect(merged.currency).toBe(imported.currency);
+  // Merging keeps this phone's settings; only replacing takes the file's.
+  expect(merged.stopDefaults).toEqual(local.stopDefaults);
+  expect(merged.language).toBe(local.language);
+  expect(merged.currency).toBe(local.currency);
 }
 
 describe('mergeBackupData', () => {

@@ -432,7 +432,10 @@ function keepNewest<T>(merged: Map<string, T>, instantOf: (record: T) => string,
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The file merged into the phone's data: nothing on the phone is lost to an older copy; settings come from the file. */
+/**
+ * The file merged into the phone's data: nothing on the phone is lost to an older copy, and the phone's
+ * own settings (language, currency, stop defaults) stay, as merging promises to keep what is here.
+ */
 export function mergeBackupData(local: BackupData, imported: BackupData): BackupData {
   const localPlanIds = new Set(local.plans.map((plan) => plan.id));
   const plans = [...local.plans, ...imported.plans.filter((plan) => !localPlanIds.has(plan.id))].slice(0, storeLimits.plans);
@@ -461,9 +464,9 @@ export function mergeBackupData(local: BackupData, imported: BackupData): Backup
     history,
     priceReports: Object.fromEntries(priceReports),
     ratings: Object.fromEntries(ratings),
-    stopDefaults: { ...imported.stopDefaults },
-    language: imported.language,
-    currency: imported.currency,
+    stopDefaults: { ...local.stopDefaults },
+    language: local.language,
+    currency: local.currency,
     hiddenVenues: Object.fromEntries(hiddenVenues),
     // A setting like the language, taken from the file; a file that predates needs keeps the phone's.
     ...(needsOf(imported) ?? needsOf(local) ?? {}),

@@ -28,6 +28,7 @@ export const copyKeys = [
   'stepsLabel', 'stepStart', 'stepActivity', 'stepArea', 'stepVenues', 'stepEvening', 'stepOf', 'backToStep',
   'backToStepNumber',
   'back', 'next',
+  'clearPlace', 'planAgain', 'updateReady', 'updateReload', 'manifestDescription',
   // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
   'selectedCount', 'cuisineButton', 'cuisineSheetTitle', 'cuisineSheetHint', 'clearCuisines',
   'showVenuesCount', 'allCuisines', 'closedAtArrival', 'closesBeforeLeaving', 'closesBeforeLeavingNoTime',

@@ -3,11 +3,13 @@ import { useEffect, useState } from 'preact/hooks';
 import { dayParts, longDayLabel, todayDate } from '../domain/calendar';
 import { planMode } from '../domain/records';
 import { localeOf } from '../i18n/languages';
+import type { BackNavigation } from '../platform/backNavigation';
 import type { AppController, AppState } from './AppController';
 import { productName, productTitle } from './brand';
 import { BottomNav, type BottomNavItem } from './controls/BottomNav';
 import { HelpButton } from './controls/HelpButton';
 import { whenIdle } from './firstScreen';
+import { closeTopmostOverlay, onOverlaysChange, openOverlayCount } from './controls/overlay';
 import { lazyScreen } from './lazyScreen';
 import type { StepProgressLine } from './StepNotice';
 import { Overview } from './Overview';
@@ -182,6 +184,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           onFinish={controller.finish}
           onShare={controller.share}
           onInviteLink={controller.invitationLink}
+          onPlanAgain={controller.planAgain}
         />
       ) : (
         <PlanEditor
@@ -197,6 +200,8 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           date={state.date}
           secret={state.secret}
           needs={state.needs}
+          fields={state.editorFields}
+          onFields={controller.setEditorFields}
           onToggle={controller.toggle}
           onReroll={() => void controller.pickEvening(true, state.chancePool)}
           onBack={() => controller.goToStep(4)}
@@ -243,11 +248,42 @@ export function navItems(state: AppState, controller: AppController): BottomNavI
 
 export interface AppProps {
   controller: AppController;
+  /** Back (browser history or the phone's back button); without it Back is the browser's own. */
+  backNavigation?: BackNavigation;
 }
 
-export function App({ controller }: AppProps) {
+/**
+ * Ties Back to the app: one press closes the topmost sheet or dialog, else steps the road back one
+ * level; the depth Back counts is the road's plus the open overlays.
+ */
+function useBackNavigation(controller: AppController, backNavigation: BackNavigation | undefined): void {
+  useEffect(() => {
+    if (!backNavigation) return undefined;
+    const link = backNavigation.attach({
+      depth: () => controller.getState().backDepth + openOverlayCount(),
+      back: () => closeTopmostOverlay() || controller.back(),
+    });
+    const unsubscribe = controller.subscribe(() => link.sync());
+    const unwatch = onOverlaysChange(() => link.sync());
+    link.sync();
+    return () => {
+      unsubscribe();
+      unwatch();
+      link.detach();
+    };
+  }, [controller, backNavigation]);
+}
+
+export function App({ controller, backNavigation }: AppProps) {
   const state = useAppState(controller);
   const { copy, language } = state;
+  useBackNavigation(controller, backNavigation);
+
+  // Share buttons are on screen: their code loads now, so a tap reaches the share sheet at once.
+  const sharesShown = state.eveningShown || (state.page === 'dashboard' && state.plans.length > 0);
+  useEffect(() => {
+    if (sharesShown) controller.prepareShare();
+  }, [controller, sharesShown]);
 
   useEffect(() => {
     controller.start();

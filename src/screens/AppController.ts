@@ -6,8 +6,19 @@ import { appUrl, buildServices, type ServiceSettings } from '../config';
 import type { BackupData } from '../domain/backupData';
 import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
+import { greatCircleDistance } from '../domain/geo';
 import { readJoinFragment } from '../domain/joinFragment';
 import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys, type LocalStore } from '../domain/localStore';
+import {
+  clearPlanningDraft,
+  loadLastArea,
+  loadPlanningDraft,
+  saveLastArea,
+  savePlanningDraft,
+  type EditorFields,
+  type PlanningDraft,
+} from '../domain/planningDraft';
+import { readVenue } from '../domain/validation';
 import type { PlaceResult } from '../discovery/placeSearch';
 import {
   locateRequest,
@@ -29,6 +40,7 @@ import {
   defaultStopsFor,
   needKeys,
   planCurrency,
+  planMode,
   validStopCount,
   type Area,
   type CurrencyCode,
@@ -48,7 +60,7 @@ import type { Copy, Cuisines, HelpArticleKey, Plurals } from '../i18n/catalog';
 import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
 import { countTextFor, type CountText } from '../i18n/plurals';
 import type { CatalogLoader } from '../i18n/loader';
-import { keepVenuesInArea } from '../planning/area';
+import { keepVenuesInArea, radiusSteps } from '../planning/area';
 import { effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
 import { withNeeds } from '../planning/needs';
 import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
@@ -156,6 +168,8 @@ export interface AppControllerDeps {
   inflate?: InflateRaw;
   /** The app's public address that invitation links start with; the build's `appUrl` when not given. */
   appUrl?: string;
+  /** Loads the share code ahead of a tap, so the share sheet opens within the tap's short permission. */
+  prepareShare?: () => void;
 }
 
 /** The controller's own members. */
@@ -210,6 +224,8 @@ export interface ControllerState {
   readonly chancePool: readonly Venue[];
   /** An invitation waiting to be added or dismissed. */
   readonly invitation?: Invitation;
+  /** The plan editor's fields as last typed; absent gives the editor's defaults. */
+  readonly editorFields?: EditorFields;
 }
 
 /** A snapshot for the screens: the members and the values derived from them. */
@@ -235,6 +251,11 @@ export interface AppState extends ControllerState {
   readonly selectionComplete: boolean;
   /** The notice as the text the steps show. */
   readonly noticeText?: string;
+  /**
+   * How many presses of Back lead to the overview: 0 there, 1 in the evening view, the step's number in
+   * the wizard. Sheets and dialogs open above this count on their own.
+   */
+  readonly backDepth: number;
 }
 
 export type AppListener = (state: AppState) => void;
@@ -282,6 +303,95 @@ function areaAtPlace(area: Area, place: PlaceResult): Area {
   return place.city === undefined ? moved : { ...moved, city: place.city };
 }
 
+/** Inputs no venue list was fetched for: differs from every real area, so the first search always runs. */
+function unsearched(date: string, mode: PlanMode): SearchInputs {
+  return { area: { ...demoArea, radiusM: 0 }, date, mode };
+}
+
+function sameCentre(a: Area, b: Area): boolean {
+  return a.center.lat === b.center.lat && a.center.lng === b.center.lng;
+}
+
+/** The members a planning draft keeps; a change to any of them is written at once. */
+const draftMembers = [
+  'page',
+  'step',
+  'planningNew',
+  'date',
+  'area',
+  'mode',
+  'targetStops',
+  'targetOverridden',
+  'search',
+  'venues',
+  'selectedIds',
+  'secret',
+  'chancePool',
+  'editorFields',
+] as const satisfies ReadonlyArray<keyof ControllerState>;
+
+/** The wizard's members restored from a draft. */
+function fromDraft(draft: PlanningDraft): Partial<ControllerState> {
+  const pool = new Set(draft.chancePoolIds);
+  return {
+    page: draft.page,
+    step: draft.step,
+    planningNew: draft.planningNew,
+    date: draft.date,
+    area: draft.area,
+    mode: draft.mode,
+    targetStops: draft.targetStops,
+    targetOverridden: draft.targetOverridden,
+    search: draft.search ?? unsearched(draft.date, draft.mode),
+    venues: draft.venues,
+    selectedIds: draft.selectedIds,
+    secret: draft.secret,
+    chancePool: draft.venues.filter((venue) => pool.has(venue.id)),
+    editorFields: draft.editor,
+  };
+}
+
+function draftOf(state: ControllerState): PlanningDraft {
+  const ids = (venues: readonly Venue[]) => venues.map((venue) => venue.id);
+  return {
+    page: state.page,
+    step: state.step,
+    planningNew: state.planningNew,
+    date: state.date,
+    area: state.area,
+    mode: state.mode,
+    targetStops: state.targetStops,
+    targetOverridden: state.targetOverridden,
+    search: state.search,
+    venues: [...state.venues],
+    selectedIds: [...state.selectedIds],
+    secret: state.secret,
+    chancePoolIds: ids(state.chancePool),
+    ...(state.editorFields ? { editor: state.editorFields } : {}),
+  };
+}
+
+/** Slack around the stops of a plan when its search circle is drawn again, metres. */
+const replanMarginM = 200;
+
+/**
+ * The search area of a plan planned again: centred on its stops, the smallest radius step that holds
+ * them all with some room, labelled with the first stop's city where it has one.
+ */
+export function areaOfPlan(plan: Plan, fallback: Area): Area {
+  const points = plan.stops.map((stop) => stop.position);
+  if (points.length === 0) return fallback;
+  const center = {
+    lat: points.reduce((sum, point) => sum + point.lat, 0) / points.length,
+    lng: points.reduce((sum, point) => sum + point.lng, 0) / points.length,
+  };
+  const farthest = Math.max(...points.map((point) => greatCircleDistance(center, point)));
+  const radiusM = radiusSteps.find((step) => step >= farthest + replanMarginM) ?? radiusSteps[radiusSteps.length - 1]!;
+  const city = plan.stops.find((stop) => stop.city !== undefined)?.city;
+  const label = city ?? plan.stops[0]!.area;
+  return city === undefined ? { center, radiusM, label } : { center, radiusM, label, city };
+}
+
 /** The finished form of a plan: every stop done, and in a secret plan revealed. */
 export function finishedPlan(plan: Plan): Plan {
   return {
@@ -314,6 +424,8 @@ export class AppController {
   private languageRequest = 0;
   /** Storage holds an applied backup's language whose catalog is still loading, so not the one shown. */
   private storedLanguageAhead = false;
+  /** A planning draft is under way and kept on the device (since the wizard was opened, until created or left). */
+  private drafting = false;
   /** The price formatter and what it was built for. */
   private pricesCache?: { currency: CurrencyCode; rates?: ExchangeRates; language: LanguageCode; formatter: PriceFormatter };
 
@@ -325,8 +437,12 @@ export class AppController {
     const stopDefaults = store.loadStopDefaults();
     const mode: PlanMode = 'drinks';
     const targetStops = defaultStopsFor(stopDefaults, mode);
-    const area = demoArea;
+    const draft = deps.storage ? loadPlanningDraft(deps.storage) : undefined;
+    // The demo city and its venues only on a first start; later a new plan starts where the user last was.
+    const lastArea = deps.storage ? loadLastArea(deps.storage) : undefined;
+    const area = lastArea ?? demoArea;
     const date = todayDate(deps.clock());
+    const startVenues = lastArea ? [] : demoVenues;
     this.state = {
       language,
       currency: store.loadCurrency(),
@@ -341,8 +457,8 @@ export class AppController {
       targetOverridden: false,
       area,
       date,
-      search: { area, date, mode },
-      venues: demoVenues,
+      search: lastArea ? unsearched(date, mode) : { area, date, mode },
+      venues: startVenues,
       events: [],
       eventStatus: undefined,
       priceReports: store.loadPriceReports(),
@@ -350,7 +466,7 @@ export class AppController {
       hidden: store.loadHiddenVenues(),
       needs: store.loadNeeds(),
       secret: false,
-      selectedIds: demoVenues.slice(0, targetStops).map((venue) => venue.id),
+      selectedIds: startVenues.slice(0, targetStops).map((venue) => venue.id),
       plans: store.loadPlans().slice(0, planLimit),
       currentPlanId: undefined,
       deletedPlans: [],
@@ -361,7 +477,9 @@ export class AppController {
       notice: undefined,
       chancePool: [],
       invitation: undefined,
+      ...(draft ? fromDraft(draft) : {}),
     };
+    this.drafting = draft !== undefined;
     // With cached rates, plans follow the display currency from the start.
     const converted = this.plansInDisplayCurrency();
     if (converted) {
@@ -434,7 +552,28 @@ export class AppController {
     this.state = { ...before, ...patch };
     this.snapshot = this.derive(this.state);
     if (this.state.language !== before.language) this.deps.setPageLanguage(this.state.language);
+    this.keepDraft(before);
     for (const listener of [...this.listeners]) listener(this.snapshot);
+  }
+
+  /**
+   * Writes what a reload must not lose: the last area the user chose (the demo's own centre is not a
+   * choice), and while a plan is being made the whole draft, whenever a member of it changed.
+   */
+  private keepDraft(before: ControllerState): void {
+    const { storage } = this.deps;
+    if (!storage) return;
+    const { state } = this;
+    if (state.area !== before.area && !sameCentre(state.area, demoArea)) saveLastArea(storage, state.area);
+    if (state.page === 'flow' && !this.snapshot.eveningShown) this.drafting = true;
+    if (!this.drafting || draftMembers.every((member) => state[member] === before[member])) return;
+    savePlanningDraft(storage, draftOf(state));
+  }
+
+  /** The plan was created or the wizard left: the draft is no longer kept. */
+  private endDraft(): void {
+    this.drafting = false;
+    if (this.deps.storage) clearPlanningDraft(this.deps.storage);
   }
 
   private counted?: { plurals: Plurals; language: LanguageCode; count: CountText };
@@ -477,6 +616,7 @@ export class AppController {
       effectiveTarget: target,
       selectionComplete: isSelectionComplete(state.selectedIds.length, state.targetStops, state.venues.length),
       noticeText: state.notice ? noticeText(state.notice, catalog.copy, catalog.plurals, state.language) : undefined,
+      backDepth: state.page === 'dashboard' ? 0 : eveningShown ? 1 : state.step,
     });
   }
 
@@ -575,6 +715,64 @@ export class AppController {
     this.endUndo();
     this.set({ settingsOpen: false, page: 'dashboard' });
     this.deps.scrollToTop();
+  };
+
+  /**
+   * One press of Back along the road: the previous wizard step; from the first step (which leaves the
+   * draft behind) or from the evening view, the overview. False on the overview, where Back leaves the app.
+   */
+  back = (): boolean => {
+    const { page, step } = this.state;
+    if (page === 'dashboard') return false;
+    const leavingWizard = !this.snapshot.eveningShown && step === 1;
+    if (this.snapshot.eveningShown || step === 1) this.showOverview();
+    else this.goToStep(step - 1);
+    if (leavingWizard) this.endDraft();
+    return true;
+  };
+
+  /** Loads the share code ahead of a tap (the evening view or a plan card is on screen). */
+  prepareShare = (): void => {
+    this.deps.prepareShare?.();
+  };
+
+  /**
+   * "Plan again" for a plan that cannot start: the wizard's first step, prefilled with the plan's day,
+   * area, focus, stop count and editor fields, and with its venues held and chosen so an unchanged road
+   * leads back to them. A secret plan's venues stay undrawn, so planning it again spoils nothing.
+   */
+  planAgain = (plan: Plan): void => {
+    const mode = planMode(plan);
+    const area = areaOfPlan(plan, this.state.area);
+    const venues = plan.secret ? [] : plan.stops.flatMap((stop) => readVenue(stop) ?? []);
+    const targetStops = validStopCount(plan.stops.length, undefined) ?? defaultStopsFor(this.state.stopDefaults, mode);
+    const date = plan.date < todayDate(this.deps.clock()) ? todayDate(this.deps.clock()) : plan.date;
+    this.set({
+      planningNew: true,
+      date,
+      area,
+      mode,
+      targetStops,
+      targetOverridden: true,
+      venues,
+      search: venues.length > 0 ? { area, date, mode } : unsearched(date, mode),
+      selectedIds: venues.map((venue) => venue.id),
+      events: [],
+      eventStatus: undefined,
+      chancePool: [],
+      editorFields: {
+        startTime: plan.startTime,
+        endTime: plan.endTime,
+        budget: { currency: planCurrency(plan), text: String(plan.budgetSek) },
+        pace: plan.pace,
+      },
+    });
+    this.goToStep(1);
+  };
+
+  /** The plan editor's fields as typed, kept with the draft. */
+  setEditorFields = (fields: EditorFields): void => {
+    this.set({ editorFields: fields });
   };
 
   /** The "My evening" item: the current plan's evening view, with settings closed so it is seen. */
@@ -897,7 +1095,8 @@ export class AppController {
     } catch {
       // Advertising never stands between the user and the new plan.
     }
-    this.set({ planningNew: false });
+    this.set({ planningNew: false, editorFields: undefined });
+    this.endDraft();
     this.deps.scrollToTop();
   };
 

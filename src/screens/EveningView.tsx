@@ -69,6 +69,8 @@ export interface EveningViewProps {
   onShare?: (content: SharedContent) => Promise<ShareOutcome>;
   /** Makes the evening's invitation link; without it there is no "Invite the group", and Share carries no link. */
   onInviteLink?: (plan: Plan) => Promise<string>;
+  /** "Plan again" for a plan that cannot start: the wizard, prefilled from this plan. */
+  onPlanAgain?: (plan: Plan) => void;
 }
 
 /** How long "Undo" stays offered after the times were moved, milliseconds. */
@@ -181,7 +183,7 @@ function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, o
   );
 }
 
-export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish, onShare, onInviteLink }: EveningViewProps) {
+export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish, onShare, onInviteLink, onPlanAgain }: EveningViewProps) {
   const currency = planCurrency(plan);
   const { externalMaps } = useContext(ServicesContext);
   const [amount, setAmount] = useState('');
@@ -434,6 +436,11 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
               <AppButton variant="primary" fullWidth icon={figures.food ? 'utensils' : 'glass'} disabled={blocked} onClick={start}>
                 {figures.food ? copy.startFoodRoute : copy.startNight}
               </AppButton>
+              {blocked && onPlanAgain && (
+                <AppButton fullWidth icon="route" onClick={() => onPlanAgain(plan)}>
+                  {copy.planAgain}
+                </AppButton>
+              )}
             </div>
           )}
         </div>

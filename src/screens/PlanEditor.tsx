@@ -1,6 +1,7 @@
 /** Step 5 while a new evening is planned: the chosen stops, time, budget and pace, and creating the plan. */
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { longDayLabel } from '../domain/calendar';
+import type { EditorFields } from '../domain/planningDraft';
 import { paces, type Need, type Pace, type Plan, type PlanMode, type Venue } from '../domain/records';
 import type { Copy, CopyKey } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
@@ -40,6 +41,10 @@ export interface PlanEditorProps {
   secret: boolean;
   /** What the group needs; a chosen stop that does not meet one gets a note. */
   needs?: readonly Need[];
+  /** The fields as last typed (kept across steps and reloads); absent gives the defaults. */
+  fields?: EditorFields;
+  /** Told every change of the fields, so they outlive the step. */
+  onFields?: (fields: EditorFields) => void;
   onToggle: (venueId: string) => void;
   onReroll: () => void;
   onBack: () => void;
@@ -78,14 +83,17 @@ function createLabel(copy: Copy, mode: PlanMode): string {
 
 export function PlanEditor(props: PlanEditorProps) {
   const { copy, language, count, prices, now, mode, venues, selectedIds, targetStops, date, secret, needs = [] } = props;
-  const { onToggle, onReroll, onBack, onChangeDay, onCreate } = props;
+  const { fields, onFields, onToggle, onReroll, onBack, onChangeDay, onCreate } = props;
   const locale = localeOf(language);
   const food = mode === 'food';
 
-  const [startTime, setStartTime] = useState('19:00');
-  const [endTime, setEndTime] = useState('01:00');
-  const [heldBudget, setHeldBudget] = useState<BudgetEntry>(() => defaultBudget(prices.currency));
-  const [pace, setPace] = useState<Pace>('lagom');
+  const [startTime, setStartTime] = useState(fields?.startTime ?? '19:00');
+  const [endTime, setEndTime] = useState(fields?.endTime ?? '01:00');
+  const [heldBudget, setHeldBudget] = useState<BudgetEntry>(() => fields?.budget ?? defaultBudget(prices.currency));
+  const [pace, setPace] = useState<Pace>(fields?.pace ?? 'lagom');
+  // Every change is handed up at once (not after the next paint), so the fields outlive this step and
+  // a reload that follows the tap at once.
+  const keep = (changed: Partial<EditorFields>) => onFields?.({ startTime, endTime, budget: heldBudget, pace, ...changed });
   const [creating, setCreating] = useState(false);
   const paceChoices = useRef<HTMLFieldSetElement>(null);
   useFittedLabels(paceChoices, '.plan-editor__pace-label', `${language} ${mode}`, true);
@@ -228,7 +236,10 @@ export function PlanEditor(props: PlanEditorProps) {
                   value={startTime}
                   aria-invalid={errors.startTime ? 'true' : undefined}
                   aria-describedby={errors.startTime ? 'plan-editor-start-error' : undefined}
-                  onInput={(event) => setStartTime(event.currentTarget.value)}
+                  onInput={(event) => {
+                    setStartTime(event.currentTarget.value);
+                    keep({ startTime: event.currentTarget.value });
+                  }}
                 />
                 {errors.startTime && (
                   <span id="plan-editor-start-error" class="plan-editor__error">
@@ -245,7 +256,10 @@ export function PlanEditor(props: PlanEditorProps) {
                   value={endTime}
                   aria-invalid={errors.endTime ? 'true' : undefined}
                   aria-describedby={errors.endTime ? 'plan-editor-end-error' : undefined}
-                  onInput={(event) => setEndTime(event.currentTarget.value)}
+                  onInput={(event) => {
+                    setEndTime(event.currentTarget.value);
+                    keep({ endTime: event.currentTarget.value });
+                  }}
                 />
                 {errors.endTime && (
                   <span id="plan-editor-end-error" class="plan-editor__error">
@@ -268,7 +282,11 @@ export function PlanEditor(props: PlanEditorProps) {
                   value={budgetEntry.text}
                   aria-invalid={budgetError ? 'true' : undefined}
                   aria-describedby={budgetError ? 'plan-editor-budget-error' : undefined}
-                  onInput={(event) => setHeldBudget({ currency, text: event.currentTarget.value })}
+                  onInput={(event) => {
+                    const entry = { currency, text: event.currentTarget.value };
+                    setHeldBudget(entry);
+                    keep({ budget: entry });
+                  }}
                 />
                 <span class="plan-editor__symbol">{prices.symbol()}</span>
               </span>
@@ -284,7 +302,11 @@ export function PlanEditor(props: PlanEditorProps) {
                 const [label, hint] = paceTexts[value];
                 return (
                   <label key={value} class={pace === value ? 'plan-editor__pace-choice plan-editor__pace-choice--active' : 'plan-editor__pace-choice'}>
-                    <input type="radio" name="plan-pace" value={value} checked={pace === value} onChange={() => setPace(value)} />
+                    <input type="radio" name="plan-pace" value={value} checked={pace === value} onChange={() => {
+                        setPace(value);
+                        keep({ pace: value });
+                      }}
+                    />
                     <span class="plan-editor__pace-label">{copy[label]}</span>
                     <span class="plan-editor__muted">{copy[hint]}</span>
                   </label>

@@ -166,4 +166,15 @@ describe('the place form', () => {
     fireEvent.click(screen.getByRole('button', { name: copy.useLocation }));
     expect(props.onLocate).toHaveBeenCalled();
   });
+
+  it('clears the place with its clear button and keeps the focus in the field; an empty field has none', () => {
+    const { props } = show();
+    fireEvent.click(screen.getByRole('button', { name: copy.clearPlace }));
+    expect(placeField()).toHaveProperty('value', '');
+    expect(document.activeElement).toBe(placeField());
+    expect(screen.queryByRole('button', { name: copy.clearPlace })).toBeNull();
+    // Clearing is no search and no change of the chosen place.
+    expect(props.onPlaceSearch).not.toHaveBeenCalled();
+    expect(screen.getByText(demoArea.label)).toBeTruthy();
+  });
 });

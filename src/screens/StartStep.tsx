@@ -1,6 +1,6 @@
 /** Step 1: the day and the place of the evening. */
 import type { JSX } from 'preact';
-import { useEffect, useId, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { Area } from '../domain/records';
 import type { Copy } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
@@ -50,6 +50,12 @@ export function StartStep({ copy, language, area, date, today, busy, notice, pro
   useEffect(() => setText(area.label), [area.label]);
 
   const searchable = !busy && canSearchPlace(text);
+  const field = useRef<HTMLInputElement>(null);
+  // The field empties for a new place and keeps the focus, so typing can start at once.
+  const clear = () => {
+    setText('');
+    field.current?.focus();
+  };
   const onSubmit = (event: JSX.TargetedSubmitEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (searchable) onPlaceSearch(text);
@@ -78,20 +84,28 @@ export function StartStep({ copy, language, area, date, today, busy, notice, pro
             </div>
           </div>
           <form class="place-card__form" role="search" onSubmit={onSubmit}>
-            <input
-              class="place-card__field"
-              type="text"
-              name="place"
-              value={text}
-              maxLength={placeTextMax}
-              minLength={placeTextMin}
-              required
-              autocomplete="off"
-              enterKeyHint="search"
-              aria-label={copy.placeLabel}
-              placeholder={copy.placePlaceholder}
-              onInput={(event) => setText(event.currentTarget.value)}
-            />
+            <span class="place-card__input">
+              <input
+                ref={field}
+                class="place-card__field"
+                type="text"
+                name="place"
+                value={text}
+                maxLength={placeTextMax}
+                minLength={placeTextMin}
+                required
+                autocomplete="off"
+                enterKeyHint="search"
+                aria-label={copy.placeLabel}
+                placeholder={copy.placePlaceholder}
+                onInput={(event) => setText(event.currentTarget.value)}
+              />
+              {text !== '' && (
+                <button type="button" class="place-card__clear" aria-label={copy.clearPlace} title={copy.clearPlace} onClick={clear}>
+                  <span aria-hidden="true">×</span>
+                </button>
+              )}
+            </span>
             <AppButton type="submit" variant="primary" icon="search" disabled={!searchable}>
               {busy ? copy.searching : copy.searchPlace}
             </AppButton>

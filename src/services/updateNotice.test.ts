@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../i18n/catalogs/en';
 import sv from '../i18n/catalogs/sv';
 import { createUpdateChannel, type AvailableUpdate, type UpdateChannel } from './updateCheck';
-import { createUpdateNotice, updateNoticeLabels } from './updateNotice';
+import { createUpdateNotice, reloadNoticeLabels, showReloadNotice, updateNoticeLabels } from './updateNotice';
 
 const update: AvailableUpdate = { version: '0.8.0', apkUrl: 'https://releases.example.org/Tarvelo-0.8.0.apk', apkSha256: 'ab'.repeat(32) };
 
@@ -106,5 +106,25 @@ describe('createUpdateNotice', () => {
     const box = createUpdateNotice({ updates: createUpdateChannel(settings, '0.7.1'), labels }).render(update);
     box.querySelector<HTMLButtonElement>('.update-notice__button--download')!.click();
     expect(open).toHaveBeenCalledExactlyOnceWith(update.apkUrl, '_blank', 'noopener,noreferrer');
+  });
+});
+
+describe('showReloadNotice', () => {
+  it('says a new version is ready and lets it in only on Reload; Later just closes it', () => {
+    const onReload = vi.fn();
+    createUpdateNotice({ updates: channel(), labels: updateNoticeLabels(en.copy) }).render(update);
+    const box = showReloadNotice({ labels: reloadNoticeLabels(en.copy), onReload });
+    // It takes the place of a release offer rather than lying over it.
+    expect(notices()).toEqual([]);
+    expect(box.getAttribute('role')).toBe('status');
+    expect(box.querySelector('p')?.textContent).toBe('A new version is ready');
+    const [reload, later] = Array.from(box.querySelectorAll('button'));
+    expect([reload?.textContent, later?.textContent]).toEqual(['Reload', 'Later']);
+    expect(onReload).not.toHaveBeenCalled();
+    reload!.click();
+    reload!.click();
+    expect(onReload).toHaveBeenCalledOnce();
+    later!.click();
+    expect(document.getElementById('reload-notice')).toBeNull();
   });
 });

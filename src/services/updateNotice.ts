@@ -47,6 +47,68 @@ export function updateNoticeLabels(copy: Pick<Copy, 'updateAvailable' | 'updateD
   };
 }
 
+/** Id of the notice that a new version of the web app is ready. */
+export const reloadNoticeId = 'reload-notice';
+
+export interface ReloadNoticeLabels {
+  message: string;
+  reload: string;
+  dismiss: string;
+  dismissAriaLabel: string;
+}
+
+/** The reload notice's texts from a catalog. */
+export function reloadNoticeLabels(copy: Pick<Copy, 'updateReady' | 'updateReload' | 'updateLater' | 'updateDismiss'>): ReloadNoticeLabels {
+  return { message: copy.updateReady, reload: copy.updateReload, dismiss: copy.updateLater, dismissAriaLabel: copy.updateDismiss };
+}
+
+export interface ReloadNoticeOptions {
+  labels: ReloadNoticeLabels;
+  /** Lets the waiting version take over and reloads; only ever on the user's tap. */
+  onReload: () => void;
+  page?: Document;
+  container?: HTMLElement;
+}
+
+/**
+ * "A new version is ready" with Reload and Later, in the update notice's place and look. The new
+ * version takes over only on Reload, never by itself, so a started evening is not interrupted.
+ */
+export function showReloadNotice({ labels, onReload, page = document, container = page.body }: ReloadNoticeOptions): HTMLElement {
+  // One notice in the notice's place: a release offer shown meanwhile gives way, and the next start
+  // (which the reload is) checks for it again.
+  page.getElementById(reloadNoticeId)?.remove();
+  page.getElementById(updateNoticeId)?.remove();
+  const box = page.createElement('div');
+  box.id = reloadNoticeId;
+  box.className = 'update-notice';
+  box.setAttribute('role', 'status');
+  const message = page.createElement('p');
+  message.className = 'update-notice__message';
+  message.textContent = labels.message;
+  const reload = page.createElement('button');
+  reload.type = 'button';
+  reload.className = 'update-notice__button update-notice__button--download';
+  reload.textContent = labels.reload;
+  reload.addEventListener('click', () => {
+    reload.disabled = true;
+    onReload();
+  });
+  const dismiss = page.createElement('button');
+  dismiss.type = 'button';
+  dismiss.className = 'update-notice__button update-notice__button--dismiss';
+  dismiss.textContent = labels.dismiss;
+  dismiss.addEventListener('click', () => box.remove());
+  const hint = page.createElement('span');
+  hint.id = `${reloadNoticeId}-dismiss-hint`;
+  hint.hidden = true;
+  hint.textContent = labels.dismissAriaLabel;
+  dismiss.setAttribute('aria-describedby', hint.id);
+  box.append(message, reload, dismiss, hint);
+  container.append(box);
+  return box;
+}
+
 export function createUpdateNotice(options: UpdateNoticeOptions): UpdateNotice {
   const { updates, labels, elementId = updateNoticeId, page = document } = options;
 

@@ -112,6 +112,11 @@ const da: Catalog = {
     backToStepNumber: 'Tilbage til trin {step}',
     back: 'Tilbage',
     next: 'Næste',
+    clearPlace: 'Ryd stedet',
+    planAgain: 'Planlæg igen',
+    updateReady: 'En ny version er klar',
+    updateReload: 'Genindlæs',
+    manifestDescription: 'Planlægger en aften i byen: en madrute, en barrute eller en blanding.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} af {target} valgt',

@@ -112,6 +112,11 @@ const de: Catalog = {
     backToStepNumber: 'Zurück zu Schritt {step}',
     back: 'Zurück',
     next: 'Weiter',
+    clearPlace: 'Ort löschen',
+    planAgain: 'Neu planen',
+    updateReady: 'Eine neue Version ist bereit',
+    updateReload: 'Neu laden',
+    manifestDescription: 'Plant einen Abend unterwegs: eine Essensroute, eine Barroute oder eine Mischung.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} von {target} gewählt',

@@ -112,6 +112,11 @@ const en: Catalog = {
     backToStepNumber: 'Back to step {step}',
     back: 'Back',
     next: 'Next',
+    clearPlace: 'Clear the place',
+    planAgain: 'Plan again',
+    updateReady: 'A new version is ready',
+    updateReload: 'Reload',
+    manifestDescription: 'Plans an evening out: a food route, a bar route or a mix.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} of {target} chosen',

@@ -114,6 +114,11 @@ const es: Catalog = {
     backToStepNumber: 'Volver al paso {step}',
     back: 'Atrás',
     next: 'Siguiente',
+    clearPlace: 'Borrar el lugar',
+    planAgain: 'Volver a planear',
+    updateReady: 'Hay una nueva versión lista',
+    updateReload: 'Recargar',
+    manifestDescription: 'Planifica una noche fuera: una ruta gastronómica, una ruta de bares o una mezcla.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: 'Elegidos: {selected}\u00a0de\u00a0{target}',

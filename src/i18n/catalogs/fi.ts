@@ -115,6 +115,11 @@ const fi: Catalog = {
     backToStepNumber: 'Takaisin vaiheeseen {step}',
     back: 'Takaisin',
     next: 'Seuraava',
+    clearPlace: 'Tyhjennä paikka',
+    planAgain: 'Suunnittele uudelleen',
+    updateReady: 'Uusi versio on valmis',
+    updateReload: 'Lataa uudelleen',
+    manifestDescription: 'Suunnittelee illan ulkona: ruokakierroksen, baarikierroksen tai vähän molempia.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: 'Valittu {selected}/{target}',

@@ -119,6 +119,11 @@ const fr: Catalog = {
     backToStepNumber: 'Revenir à l’étape {step}',
     back: 'Retour',
     next: 'Suivant',
+    clearPlace: 'Effacer le lieu',
+    planAgain: 'Planifier à nouveau',
+    updateReady: 'Une nouvelle version est prête',
+    updateReload: 'Recharger',
+    manifestDescription: 'Planifie une soirée\u00a0: un parcours gourmand, une tournée des bars ou un peu des deux.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: 'Sélection\u00a0: {selected}\u00a0sur\u00a0{target}',

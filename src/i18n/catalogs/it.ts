@@ -115,6 +115,11 @@ const it: Catalog = {
     backToStepNumber: 'Torna al passaggio {step}',
     back: 'Indietro',
     next: 'Avanti',
+    clearPlace: 'Cancella il luogo',
+    planAgain: 'Pianifica di nuovo',
+    updateReady: 'È pronta una nuova versione',
+    updateReload: 'Ricarica',
+    manifestDescription: 'Pianifica una serata fuori: un percorso gastronomico, un giro di bar o un mix.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: 'Scelti: {selected}\u00a0di\u00a0{target}',

@@ -112,6 +112,11 @@ const ja: Catalog = {
     backToStepNumber: 'ステップ{step}に戻る',
     back: '戻る',
     next: '次へ',
+    clearPlace: '場所を消去',
+    planAgain: 'プランを作り直す',
+    updateReady: '新しいバージョンの準備ができました',
+    updateReload: '再読み込み',
+    manifestDescription: '夜のお出かけを計画します。グルメルート、バー巡り、またはその両方を組み合わせて。',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected}/{target}軒を選択済み',

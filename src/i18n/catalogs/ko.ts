@@ -113,6 +113,11 @@ const ko: Catalog = {
     backToStepNumber: '{step}단계로 돌아가기',
     back: '뒤로',
     next: '다음',
+    clearPlace: '장소 지우기',
+    planAgain: '다시 계획하기',
+    updateReady: '새 버전이 준비되었어요',
+    updateReload: '새로고침',
+    manifestDescription: '저녁 외출을 계획해요. 맛집 코스, 바 코스 또는 둘을 섞은 코스로요.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{target}곳 중 {selected}곳 선택',

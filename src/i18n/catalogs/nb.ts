@@ -113,6 +113,11 @@ const nb: Catalog = {
     backToStepNumber: 'Tilbake til steg {step}',
     back: 'Tilbake',
     next: 'Neste',
+    clearPlace: 'Tøm stedet',
+    planAgain: 'Planlegg på nytt',
+    updateReady: 'En ny versjon er klar',
+    updateReload: 'Last inn på nytt',
+    manifestDescription: 'Planlegger en kveld ute: en matrunde, en barrunde eller en blanding.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} av {target} valgt',

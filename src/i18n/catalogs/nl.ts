@@ -112,6 +112,11 @@ const nl: Catalog = {
     backToStepNumber: 'Terug naar stap {step}',
     back: 'Terug',
     next: 'Volgende',
+    clearPlace: 'Plaats wissen',
+    planAgain: 'Opnieuw plannen',
+    updateReady: 'Er staat een nieuwe versie klaar',
+    updateReload: 'Opnieuw laden',
+    manifestDescription: 'Plant een avondje uit: een eetroute, een kroegentocht of een mix van beide.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} van {target} gekozen',

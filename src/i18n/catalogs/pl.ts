@@ -114,6 +114,11 @@ const pl: Catalog = {
     backToStepNumber: 'Wróć do kroku {step}',
     back: 'Wstecz',
     next: 'Dalej',
+    clearPlace: 'Wyczyść miejsce',
+    planAgain: 'Zaplanuj ponownie',
+    updateReady: 'Nowa wersja jest gotowa',
+    updateReload: 'Odśwież',
+    manifestDescription: 'Planuje wieczorne wyjście: trasę kulinarną, trasę po barach albo jedno i drugie.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: 'Wybrano: {selected}\u00a0z\u00a0{target}',

@@ -115,6 +115,11 @@ const pt: Catalog = {
     backToStepNumber: 'Voltar para a etapa {step}',
     back: 'Voltar',
     next: 'Próximo',
+    clearPlace: 'Limpar o lugar',
+    planAgain: 'Planejar de novo',
+    updateReady: 'Uma nova versão está pronta',
+    updateReload: 'Recarregar',
+    manifestDescription: 'Planeja uma noite fora: um roteiro gastronômico, um roteiro de bares ou uma mistura.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: 'Escolhidos: {selected}\u00a0de\u00a0{target}',

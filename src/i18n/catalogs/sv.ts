@@ -112,6 +112,11 @@ const sv: Catalog = {
     backToStepNumber: 'Tillbaka till steg {step}',
     back: 'Tillbaka',
     next: 'Nästa',
+    clearPlace: 'Rensa platsen',
+    planAgain: 'Planera på nytt',
+    updateReady: 'En ny version är klar',
+    updateReload: 'Ladda om',
+    manifestDescription: 'Planerar en kväll ute: en matrunda, en barrunda eller en blandning.',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '{selected} av {target} valda',

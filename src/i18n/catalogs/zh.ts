@@ -111,6 +111,11 @@ const zh: Catalog = {
     backToStepNumber: '返回第{step}步',
     back: '返回',
     next: '下一步',
+    clearPlace: '清除地点',
+    planAgain: '重新规划',
+    updateReady: '新版本已就绪',
+    updateReload: '重新加载',
+    manifestDescription: '规划一个夜晚：美食路线、酒吧路线，或两者结合。',
 
     // Venue picker: selection, cuisines, opening-hours problems, chance and secret routes, hidden venues, marking stops
     selectedCount: '已选 {selected}/{target}',

@@ -7,10 +7,42 @@ import type { JSX, RefObject } from 'preact';
 
 interface OpenOverlay {
   close(): void;
+  /** Back closed it; it counts no more while it is still being taken down. */
+  closing?: boolean;
 }
 
 // Open overlays, lowest first. One document listener serves them all while any is open.
 const openOverlays: OpenOverlay[] = [];
+
+// Told whenever an overlay opens or closes, so Back's history can follow (see openOverlayCount).
+const overlayListeners = new Set<() => void>();
+
+function overlaysChanged(): void {
+  for (const listener of [...overlayListeners]) listener();
+}
+
+/** How many overlays are open, not counting those Back has just closed. */
+export function openOverlayCount(): number {
+  return openOverlays.filter((overlay) => !overlay.closing).length;
+}
+
+/** Closes the topmost open overlay, as Escape does; false when none is open. */
+export function closeTopmostOverlay(): boolean {
+  const topmost = openOverlays.filter((overlay) => !overlay.closing).pop();
+  if (!topmost) return false;
+  topmost.closing = true;
+  topmost.close();
+  overlaysChanged();
+  return true;
+}
+
+/** Calls the listener after every opening and closing of an overlay; returns its removal. */
+export function onOverlaysChange(listener: () => void): () => void {
+  overlayListeners.add(listener);
+  return () => {
+    overlayListeners.delete(listener);
+  };
+}
 
 function closeTopmostOnEscape(event: KeyboardEvent): void {
   // A control that consumes Escape itself (a picker's search field) stops or marks the event; an
@@ -34,10 +66,12 @@ export function useEscapeToClose(onClose: () => void): void {
     const overlay: OpenOverlay = { close: () => latest.current() };
     openOverlays.push(overlay);
     if (openOverlays.length === 1) document.addEventListener('keydown', closeTopmostOnEscape);
+    overlaysChanged();
     return () => {
       const index = openOverlays.indexOf(overlay);
       if (index >= 0) openOverlays.splice(index, 1);
       if (openOverlays.length === 0) document.removeEventListener('keydown', closeTopmostOnEscape);
+      overlaysChanged();
     };
   }, []);
 }
