@@ -106,10 +106,11 @@ test.describe('what the group needs', () => {
     await expect(page.getByRole('dialog', { name: 'Gröna Baren' }).getByText(copy.dietVeganOnly, { exact: true })).toBeVisible();
     await page.keyboard.press('Escape');
 
-    // Remembered on the device: after a reload the next search shows the same four.
+    // Remembered on the device: a reload brings the venue step back (the planning draft) with the same four.
     expect(await page.evaluate((key) => localStorage.getItem(key), needsKey)).toBe('["vegan","stepFree"]');
     await page.reload();
-    await toVenueStep(page);
+    await waitForLaunchReveal(page);
+    await expect(page.getByRole('heading', { level: 1, name: copy.venuesTitle })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Needs: Vegan, Step-free' })).toBeVisible();
     await expect(rows(page)).toHaveCount(4);
     await expect(dots).toHaveCount(4);
@@ -118,6 +119,10 @@ test.describe('what the group needs', () => {
     await page.getByRole('button', { name: 'Needs: Vegan, Step-free' }).click();
     await page.getByRole('dialog', { name: copy.needsSheetTitle }).getByRole('button', { name: copy.clearCuisines }).click();
     await page.getByRole('button', { name: `Show venues (${taggedVenueCount})` }).click();
+    // The draft kept chance's three; they make room for a choice by hand.
+    const drawn = page.getByRole('button', { name: new RegExp(`^${copy.remove} `) });
+    await expect(drawn).toHaveCount(3);
+    while ((await drawn.count()) > 0) await drawn.first().click();
     for (const name of ['Trappan', 'Gröna Baren', 'Växthuset']) await page.getByRole('button', { name: `${copy.add} ${name}` }).click();
     await page.getByRole('button', { name: copy.needsButton, exact: true }).click();
     const again = page.getByRole('dialog', { name: copy.needsSheetTitle });
