@@ -115,8 +115,8 @@ describe('mergeBackupData', () => {
   });
 
   it.each<[string, BackupData['needs'], BackupData['needs'], BackupData['needs']]>([
-    ["takes the file's needs, like its other settings", ['halal'], ['vegan', 'stepFree'], ['vegan', 'stepFree']],
-    ["takes the file's choice of none", ['halal'], [], []],
+    ["keeps the phone's needs over the file's, like its other settings", ['halal'], ['vegan', 'stepFree'], ['halal']],
+    ["keeps the phone's choice of none", undefined, ['vegan'], undefined],
     ["keeps the phone's needs for a file that predates them", ['halal'], undefined, ['halal']],
     ['leaves needs out when neither side knows them', undefined, undefined, undefined],
   ])('%s', (_name, localNeeds, importedNeeds, expected) => {

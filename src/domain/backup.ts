@@ -468,8 +468,8 @@ export function mergeBackupData(local: BackupData, imported: BackupData): Backup
     language: local.language,
     currency: local.currency,
     hiddenVenues: Object.fromEntries(hiddenVenues),
-    // A setting like the language, taken from the file; a file that predates needs keeps the phone's.
-    ...(needsOf(imported) ?? needsOf(local) ?? {}),
+    // A setting like the language: merging keeps the phone's.
+    ...(needsOf(local) ?? {}),
   };
 }
 
