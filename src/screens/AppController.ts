@@ -6,9 +6,8 @@ import { appUrl, buildServices, type ServiceSettings } from '../config';
 import type { BackupData } from '../domain/backupData';
 import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
-import { greatCircleDistance } from '../domain/geo';
 import { readJoinFragment } from '../domain/joinFragment';
-import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys, type LocalStore } from '../domain/localStore';
+import type { LocalStore } from '../domain/localStore';
 import {
   clearPlanningDraft,
   loadLastArea,
@@ -18,33 +17,29 @@ import {
   type EditorFields,
   type PlanningDraft,
 } from '../domain/planningDraft';
-import { readVenue } from '../domain/validation';
 import type { PlaceResult } from '../discovery/placeSearch';
-import {
-  locateRequest,
-  type Clock,
-  type DeflateRaw,
-  type FetchLike,
-  type InflateRaw,
-  type KeyValueStorage,
-  type PositionService,
-  type RandomSource,
-  type SaveBackupFile,
-  type SaveOutcome,
-  type SharedContent,
-  type ShareOutcome,
-  type ShareSheet,
-  type VenueSearcher,
+import type {
+  Clock,
+  DeflateRaw,
+  FetchLike,
+  InflateRaw,
+  KeyValueStorage,
+  PositionService,
+  RandomSource,
+  SaveBackupFile,
+  SaveOutcome,
+  SharedContent,
+  ShareOutcome,
+  ShareSheet,
+  VenueSearcher,
 } from '../domain/ports';
 import {
   defaultStopsFor,
   needKeys,
   planCurrency,
-  planMode,
   validStopCount,
   type Area,
   type CurrencyCode,
-  type GeoPoint,
   type HiddenVenues,
   type HistoryEntry,
   type Need,
@@ -60,10 +55,8 @@ import type { Copy, Cuisines, HelpArticleKey, Plurals } from '../i18n/catalog';
 import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
 import { countTextFor, type CountText } from '../i18n/plurals';
 import type { CatalogLoader } from '../i18n/loader';
-import { keepVenuesInArea, radiusSteps } from '../planning/area';
 import { effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
-import { withNeeds } from '../planning/needs';
-import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
+import type { EventListing, EventStatus } from '../planning/events';
 import { isCurrencyCode } from '../planning/money';
 import { convertPlan, fetchRates, loadCachedRates, makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../planning/rates';
 import { inertAdController, type AdController } from '../services/ads';
@@ -371,27 +364,6 @@ function draftOf(state: ControllerState): PlanningDraft {
   };
 }
 
-/** Slack around the stops of a plan when its search circle is drawn again, metres. */
-const replanMarginM = 200;
-
-/**
- * The search area of a plan planned again: centred on its stops, the smallest radius step that holds
- * them all with some room, labelled with the first stop's city where it has one.
- */
-export function areaOfPlan(plan: Plan, fallback: Area): Area {
-  const points = plan.stops.map((stop) => stop.position);
-  if (points.length === 0) return fallback;
-  const center = {
-    lat: points.reduce((sum, point) => sum + point.lat, 0) / points.length,
-    lng: points.reduce((sum, point) => sum + point.lng, 0) / points.length,
-  };
-  const farthest = Math.max(...points.map((point) => greatCircleDistance(center, point)));
-  const radiusM = radiusSteps.find((step) => step >= farthest + replanMarginM) ?? radiusSteps[radiusSteps.length - 1]!;
-  const city = plan.stops.find((stop) => stop.city !== undefined)?.city;
-  const label = city ?? plan.stops[0]!.area;
-  return city === undefined ? { center, radiusM, label } : { center, radiusM, label, city };
-}
-
 /** The finished form of a plan: every stop done, and in a secret plan revealed. */
 export function finishedPlan(plan: Plan): Plan {
   return {
@@ -514,7 +486,7 @@ export class AppController {
     if (this.started || this.disposed) return;
     this.started = true;
     const { fetch, storage, storageChanges, pageShown } = this.deps;
-    if (storageChanges) this.stopListening.push(storageChanges((key) => this.otherWindowWrote(key)));
+    if (storageChanges) this.stopListening.push(storageChanges((key) => void this.otherWindowWrote(key)));
     // Changes the device refused are tried again when the page comes back to the front.
     if (pageShown) this.stopListening.push(pageShown(() => this.retryWrites()));
     if (fetch && storage) {
@@ -668,27 +640,14 @@ export class AppController {
   /**
    * Another window of the app wrote a key: what it wrote is read again, so this window shows it and
    * its next write builds on it. Plans this window could not write yet are merged rather than dropped.
+   * The reading loads with the first such write; storage holds the latest by then.
    */
-  private otherWindowWrote(key: string | null): void {
-    const { store } = this.deps;
-    const all = key === null;
-    const patch: { -readonly [K in keyof ControllerState]?: ControllerState[K] } = {};
-    if (all || key === storeKeys.currency) patch.currency = store.loadCurrency();
-    if (all || key === storeKeys.stopDefaults) patch.stopDefaults = store.loadStopDefaults();
-    if (all || key === storeKeys.history) patch.history = store.loadHistory();
-    if (all || key === ratingsKey) patch.ratings = store.loadRatings();
-    if (all || key === hiddenVenuesKey) patch.hidden = store.loadHiddenVenues();
-    if (all || key === priceReportsKey) patch.priceReports = store.loadPriceReports();
-    if (all || key === needsKey) patch.needs = store.loadNeeds();
-    if (all || key === storeKeys.plans || key === storeKeys.plan) {
-      if (store.hasUnwritten()) {
-        patch.plans = this.savePlans(this.state.plans).plans;
-        patch.unsaved = this.savedPatch().unsaved;
-      } else {
-        patch.plans = store.loadPlans();
-      }
-    }
-    if (Object.keys(patch).length > 0) this.set(patch);
+  private otherWindowWrote(key: string | null): Promise<void> {
+    return import('./controllerLater').then(({ otherWindowPatch }) => {
+      if (this.disposed) return;
+      const patch = otherWindowPatch(this.deps.store, key, () => ({ plans: this.savePlans(this.state.plans).plans, unsaved: this.savedPatch().unsaved }));
+      if (Object.keys(patch).length > 0) this.set(patch);
+    });
   }
 
   // ---- pages and steps ----
@@ -741,32 +700,10 @@ export class AppController {
    * area, focus, stop count and editor fields, and with its venues held and chosen so an unchanged road
    * leads back to them. A secret plan's venues stay undrawn, so planning it again spoils nothing.
    */
-  planAgain = (plan: Plan): void => {
-    const mode = planMode(plan);
-    const area = areaOfPlan(plan, this.state.area);
-    const venues = plan.secret ? [] : plan.stops.flatMap((stop) => readVenue(stop) ?? []);
-    const targetStops = validStopCount(plan.stops.length, undefined) ?? defaultStopsFor(this.state.stopDefaults, mode);
-    const date = plan.date < todayDate(this.deps.clock()) ? todayDate(this.deps.clock()) : plan.date;
-    this.set({
-      planningNew: true,
-      date,
-      area,
-      mode,
-      targetStops,
-      targetOverridden: true,
-      venues,
-      search: venues.length > 0 ? { area, date, mode } : unsearched(date, mode),
-      selectedIds: venues.map((venue) => venue.id),
-      events: [],
-      eventStatus: undefined,
-      chancePool: [],
-      editorFields: {
-        startTime: plan.startTime,
-        endTime: plan.endTime,
-        budget: { currency: planCurrency(plan), text: String(plan.budgetSek) },
-        pace: plan.pace,
-      },
-    });
+  planAgain = async (plan: Plan): Promise<void> => {
+    const { planAgainPatch } = await import('./controllerLater');
+    if (this.disposed) return;
+    this.set(planAgainPatch(plan, this.state.area, this.state.stopDefaults, this.deps.clock(), unsearched));
     this.goToStep(1);
   };
 
@@ -920,27 +857,13 @@ export class AppController {
     const { run, signal } = this.beginLookup('position');
     const areaAtStart = this.state.area;
     try {
-      let point: GeoPoint;
-      try {
-        // Only the native shell asks: the bridge's permission request throws in a plain browser.
-        if (position.native && (await position.requestPermission()) === 'denied') throw new Error('permission denied');
-        const fix = await position.currentPosition(locateRequest);
-        point = { lat: fix.lat, lng: fix.lng };
-      } catch {
-        if (this.lookupCurrent(run)) this.startStepNotice({ kind: 'locationFailed' });
-        return;
-      }
+      const { devicePlace } = await import('./controllerLater');
+      const place = await devicePlace(position, () => this.state.language, this.deps.fetch, this.services.geocoder, signal, () => this.lookupCurrent(run));
       if (!this.lookupCurrent(run)) return;
-      let place: PlaceResult = { point, label: `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}` };
-      try {
-        const { fetch } = this.deps;
-        const { reversePlace } = await import('../discovery/placeSearch');
-        const named = fetch ? await reversePlace(point, this.state.language, { fetch, baseUrl: this.services.geocoder, signal }) : undefined;
-        if (named) place = named;
-      } catch {
-        // The coordinates stay as the label; a failed reverse look-up is not worth a notice.
-      }
-      if (this.lookupCurrent(run)) this.moveAreaTo(place, areaAtStart);
+      if (place === 'failed') this.startStepNotice({ kind: 'locationFailed' });
+      else if (place) this.moveAreaTo(place, areaAtStart);
+    } catch {
+      if (this.lookupCurrent(run)) this.startStepNotice({ kind: 'locationFailed' });
     } finally {
       this.endLookup(run);
     }
@@ -969,15 +892,11 @@ export class AppController {
     }
     const { run, signal } = this.beginLookup('venues');
     try {
-      const [found, events] = await Promise.all([
-        this.searchVenuesFor(area, mode, signal),
-        mode === 'food' ? unconfiguredEvents() : fetchEvents(area.center, area.radiusM, date),
-      ]);
+      const { venuesAndEvents } = await import('./controllerLater');
+      const { fetch, searchVenues } = this.deps;
+      const { venues, events, eventStatus } = await venuesAndEvents({ fetch, searchVenues, services: this.services }, { area, date, mode }, signal);
       if (!this.lookupCurrent(run) || this.editorShown) return;
-      const venues = keepVenuesInArea(area, found).map((venue) =>
-        venue.city === undefined && area.city !== undefined ? { ...venue, city: area.city } : venue,
-      );
-      const result: Partial<ControllerState> = { venues, events: events.events, eventStatus: events.status, selectedIds: [], secret: false, search: { area, date, mode } };
+      const result: Partial<ControllerState> = { venues, events, eventStatus, selectedIds: [], secret: false, search: { area, date, mode } };
       this.endChoiceUndo();
       if (!this.venueStepShown) {
         this.set(result);
@@ -1002,26 +921,11 @@ export class AppController {
     return this.state.page === 'flow' && this.state.step === 5 && !this.snapshot.eveningShown;
   }
 
-  /** The Overpass search for the area's circle; fails like an unreachable network without a fetch. */
-  private async searchVenuesFor(area: Area, mode: PlanMode, signal: AbortSignal): Promise<Venue[]> {
-    const servers = this.services.overpassServers;
-    if (this.deps.searchVenues) return this.deps.searchVenues(area.center, area.radiusM, mode, servers, signal);
-    const { fetch } = this.deps;
-    if (!fetch) throw new Error('no network');
-    // The venue engine loads with the first search; the overview and the first steps do without it.
-    const { searchVenues } = await import('../discovery/overpass');
-    return searchVenues(area.center, area.radiusM, mode, { fetch, servers, signal });
-  }
-
-  /**
-   * The venues of a shown list that chance may pick, judged on the date of the held list. The rule
-   * reads opening hours, whose code loads with the first pick (the venue step has fetched it by then). The
-   * needs are applied here too, so "Pick again" never draws from a list kept from before they were chosen.
-   */
+  /** The venues of a shown list that chance may pick (controllerLater.ts says which). */
   private async chanceCandidatesOf(list: readonly Venue[]): Promise<Venue[]> {
-    const { chanceCandidates } = await import('../planning/chanceCandidates');
+    const { chanceCandidatesOf } = await import('./controllerLater');
     const { hidden, ratings, search, needs } = this.state;
-    return chanceCandidates(withNeeds(list, needs), hidden, ratings, search.date);
+    return chanceCandidatesOf(list, needs, hidden, ratings, search.date);
   }
 
   private get random(): RandomSource {

@@ -138,7 +138,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
           onFinish={controller.finish}
           onShare={controller.share}
           onInviteLink={controller.invitationLink}
-          onPlanAgain={controller.planAgain}
+          onPlanAgain={(plan) => void controller.planAgain(plan)}
         />
       ) : (
         <PlanEditor

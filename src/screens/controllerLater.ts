@@ -1,0 +1,184 @@
+/**
+ * The parts of the controller's operations the first screen never needs: reading the device's place,
+ * the venue search and its events, the venues chance may draw from, "Plan again" and reading what
+ * another window wrote. `AppController` loads this module on first use; everything here is plain
+ * functions over what the controller hands in.
+ */
+import { todayDate } from '../domain/calendar';
+import { greatCircleDistance } from '../domain/geo';
+import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys, type LocalStore } from '../domain/localStore';
+import { locateRequest, type FetchLike, type PositionService, type VenueSearcher } from '../domain/ports';
+import { readVenue } from '../domain/validation';
+import { defaultStopsFor, planCurrency, planMode, validStopCount, type Area, type GeoPoint, type HiddenVenues, type Need, type Plan, type PlanMode, type Ratings, type StopDefaults, type Venue } from '../domain/records';
+import type { PlaceResult } from '../discovery/placeSearch';
+import type { LanguageCode } from '../i18n/languages';
+import { keepVenuesInArea, radiusSteps } from '../planning/area';
+import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
+import { withNeeds } from '../planning/needs';
+import type { ServiceSettings } from '../config';
+import type { ControllerState, SearchInputs } from './AppController';
+
+/**
+ * The place of the device: its position, named by a reverse look-up where one answers (else its
+ * coordinates). 'failed' when no position could be read; undefined when the look-up stopped being the
+ * current one before the reverse look-up.
+ */
+export async function devicePlace(
+  position: PositionService,
+  languageOf: () => LanguageCode,
+  fetch: FetchLike | undefined,
+  geocoder: string,
+  signal: AbortSignal,
+  current: () => boolean,
+): Promise<PlaceResult | 'failed' | undefined> {
+  let point: GeoPoint;
+  try {
+    // Only the native shell asks: the bridge's permission request throws in a plain browser.
+    if (position.native && (await position.requestPermission()) === 'denied') throw new Error('permission denied');
+    const fix = await position.currentPosition(locateRequest);
+    point = { lat: fix.lat, lng: fix.lng };
+  } catch {
+    return 'failed';
+  }
+  if (!current()) return undefined;
+  let place: PlaceResult = { point, label: `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}` };
+  try {
+    const { reversePlace } = await import('../discovery/placeSearch');
+    const named = fetch ? await reversePlace(point, languageOf(), { fetch, baseUrl: geocoder, signal }) : undefined;
+    if (named) place = named;
+  } catch {
+    // The coordinates stay as the label; a failed reverse look-up is not worth a notice.
+  }
+  return place;
+}
+
+/** How a venue search runs: the app's search (worker included) or, without it, the one here on `fetch`. */
+export interface VenueSearchWay {
+  readonly searchVenues?: VenueSearcher;
+  readonly fetch?: FetchLike;
+  readonly services: ServiceSettings;
+}
+
+/** The Overpass search for the area's circle; fails like an unreachable network without a fetch. */
+async function searchVenuesFor(way: VenueSearchWay, area: Area, mode: PlanMode, signal: AbortSignal): Promise<Venue[]> {
+  const servers = way.services.overpassServers;
+  if (way.searchVenues) return way.searchVenues(area.center, area.radiusM, mode, servers, signal);
+  const { fetch } = way;
+  if (!fetch) throw new Error('no network');
+  // The venue engine loads with the first search; the overview and the first steps do without it.
+  const { searchVenues } = await import('../discovery/overpass');
+  return searchVenues(area.center, area.radiusM, mode, { fetch, servers, signal });
+}
+
+/** The venues inside the area's circle (with the area's city where a venue has none) and the evening's events. */
+export async function venuesAndEvents(
+  way: VenueSearchWay,
+  { area, date, mode }: SearchInputs,
+  signal: AbortSignal,
+): Promise<{ venues: Venue[]; events: readonly EventListing[]; eventStatus: EventStatus }> {
+  const [found, events] = await Promise.all([
+    searchVenuesFor(way, area, mode, signal),
+    mode === 'food' ? unconfiguredEvents() : fetchEvents(area.center, area.radiusM, date),
+  ]);
+  const venues = keepVenuesInArea(area, found).map((venue) =>
+    venue.city === undefined && area.city !== undefined ? { ...venue, city: area.city } : venue,
+  );
+  return { venues, events: events.events, eventStatus: events.status };
+}
+
+/**
+ * The venues of a shown list that chance may pick, judged on the date of the held list. The rule
+ * reads opening hours, whose code loads with the first pick (the venue step has fetched it by then). The
+ * needs are applied here too, so "Pick again" never draws from a list kept from before they were chosen.
+ */
+export async function chanceCandidatesOf(list: readonly Venue[], needs: readonly Need[], hidden: HiddenVenues, ratings: Ratings, date: string): Promise<Venue[]> {
+  const { chanceCandidates } = await import('../planning/chanceCandidates');
+  return chanceCandidates(withNeeds(list, needs), hidden, ratings, date);
+}
+
+/** Slack around the stops of a plan when its search circle is drawn again, metres. */
+const replanMarginM = 200;
+
+/**
+ * The search area of a plan planned again: centred on its stops, the smallest radius step that holds
+ * them all with some room, labelled with the first stop's city where it has one.
+ */
+export function areaOfPlan(plan: Plan, fallback: Area): Area {
+  const points = plan.stops.map((stop) => stop.position);
+  if (points.length === 0) return fallback;
+  const center = {
+    lat: points.reduce((sum, point) => sum + point.lat, 0) / points.length,
+    lng: points.reduce((sum, point) => sum + point.lng, 0) / points.length,
+  };
+  const farthest = Math.max(...points.map((point) => greatCircleDistance(center, point)));
+  const radiusM = radiusSteps.find((step) => step >= farthest + replanMarginM) ?? radiusSteps[radiusSteps.length - 1]!;
+  const city = plan.stops.find((stop) => stop.city !== undefined)?.city;
+  const label = city ?? plan.stops[0]!.area;
+  return city === undefined ? { center, radiusM, label } : { center, radiusM, label, city };
+}
+
+/**
+ * The wizard's members for "Plan again": the plan's day (today for a day gone by), area, focus, stop
+ * count and editor fields, with its venues held and chosen so an unchanged road leads back to them. A
+ * secret plan's venues stay undrawn, so planning it again spoils nothing. `unsearched` gives the
+ * inputs no list was fetched for.
+ */
+export function planAgainPatch(
+  plan: Plan,
+  fallbackArea: Area,
+  stopDefaults: StopDefaults,
+  now: Date,
+  unsearched: (date: string, mode: PlanMode) => SearchInputs,
+): Partial<ControllerState> {
+  const mode = planMode(plan);
+  const area = areaOfPlan(plan, fallbackArea);
+  const venues = plan.secret ? [] : plan.stops.flatMap((stop) => readVenue(stop) ?? []);
+  const targetStops = validStopCount(plan.stops.length, undefined) ?? defaultStopsFor(stopDefaults, mode);
+  const today = todayDate(now);
+  const date = plan.date < today ? today : plan.date;
+  return {
+    planningNew: true,
+    date,
+    area,
+    mode,
+    targetStops,
+    targetOverridden: true,
+    venues,
+    search: venues.length > 0 ? { area, date, mode } : unsearched(date, mode),
+    selectedIds: venues.map((venue) => venue.id),
+    events: [],
+    eventStatus: undefined,
+    chancePool: [],
+    editorFields: {
+      startTime: plan.startTime,
+      endTime: plan.endTime,
+      budget: { currency: planCurrency(plan), text: String(plan.budgetSek) },
+      pace: plan.pace,
+    },
+  };
+}
+
+/**
+ * What another window wrote under `key` (null: everything), read again. Plans this window could not
+ * write yet are merged rather than dropped: `mergeUnwrittenPlans` writes them over what is stored.
+ */
+export function otherWindowPatch(
+  store: LocalStore,
+  key: string | null,
+  mergeUnwrittenPlans: () => Pick<ControllerState, 'plans' | 'unsaved'>,
+): Partial<ControllerState> {
+  const all = key === null;
+  const patch: { -readonly [K in keyof ControllerState]?: ControllerState[K] } = {};
+  if (all || key === storeKeys.currency) patch.currency = store.loadCurrency();
+  if (all || key === storeKeys.stopDefaults) patch.stopDefaults = store.loadStopDefaults();
+  if (all || key === storeKeys.history) patch.history = store.loadHistory();
+  if (all || key === ratingsKey) patch.ratings = store.loadRatings();
+  if (all || key === hiddenVenuesKey) patch.hidden = store.loadHiddenVenues();
+  if (all || key === priceReportsKey) patch.priceReports = store.loadPriceReports();
+  if (all || key === needsKey) patch.needs = store.loadNeeds();
+  if (all || key === storeKeys.plans || key === storeKeys.plan) {
+    if (store.hasUnwritten()) Object.assign(patch, mergeUnwrittenPlans());
+    else patch.plans = store.loadPlans();
+  }
+  return patch;
+}
