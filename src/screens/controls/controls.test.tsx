@@ -14,7 +14,7 @@ import { ChoiceCards, type Choice } from './ChoiceCards';
 import { HelpButton } from './HelpButton';
 import { HelpDialog } from './HelpDialog';
 import { HoursProblems, problemLine } from './HoursProblems';
-import { useModalFocus } from './overlay';
+import { useModalFocus } from './modalFocus';
 import { Icon, iconNames } from './Icon';
 import { StarRating } from './StarRating';
 import { StepActionsDock } from './StepActionsDock';
