@@ -55,7 +55,7 @@ import type { Copy, Cuisines, HelpArticleKey, Plurals } from '../i18n/catalog';
 import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
 import { countTextFor, type CountText } from '../i18n/plurals';
 import type { CatalogLoader } from '../i18n/loader';
-import { effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
+import { effectiveTarget, hasFavourites, isSelectionComplete } from '../planning/chance';
 import type { EventListing, EventStatus } from '../planning/events';
 import { isCurrencyCode } from '../planning/money';
 import { convertPlan, fetchRates, loadCachedRates, makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../planning/rates';
@@ -372,6 +372,19 @@ export function finishedPlan(plan: Plan): Plan {
   };
 }
 
+/** What the operations loaded on first use (controllerLater.ts) see of the controller. */
+export interface ControllerInside {
+  state(): ControllerState;
+  deps(): AppControllerDeps;
+  set(patch: Partial<ControllerState>): void;
+  /** Ends the chance to undo "Random all". */
+  endChoiceUndo(): void;
+  /** Offers "Undo" after "Random all" for a while. */
+  offerChoiceUndo(): void;
+  followCurrency(): void;
+  resumePlan(id: string): void;
+}
+
 export class AppController {
   private readonly deps: AppControllerDeps;
   private readonly ads: AdController;
@@ -400,6 +413,18 @@ export class AppController {
   private drafting = false;
   /** The price formatter and what it was built for. */
   private pricesCache?: { currency: CurrencyCode; rates?: ExchangeRates; language: LanguageCode; formatter: PriceFormatter };
+  /** The members the operations in controllerLater.ts work with. */
+  private readonly inside: ControllerInside = {
+    state: () => this.state,
+    deps: () => this.deps,
+    set: (patch) => this.set(patch),
+    endChoiceUndo: () => this.endChoiceUndo(),
+    offerChoiceUndo: () => {
+      this.cancelChoiceUndoTimer = this.timer(() => this.endChoiceUndo(), undoDeleteMs);
+    },
+    followCurrency: () => this.followCurrency(),
+    resumePlan: (id) => this.resumePlan(id),
+  };
 
   constructor(deps: AppControllerDeps) {
     this.deps = deps;
@@ -921,52 +946,11 @@ export class AppController {
     return this.state.page === 'flow' && this.state.step === 5 && !this.snapshot.eveningShown;
   }
 
-  /** The venues of a shown list that chance may pick (controllerLater.ts says which). */
-  private async chanceCandidatesOf(list: readonly Venue[]): Promise<Venue[]> {
-    const { chanceCandidatesOf } = await import('./controllerLater');
-    const { hidden, ratings, search, needs } = this.state;
-    return chanceCandidatesOf(list, needs, hidden, ratings, search.date);
-  }
-
-  private get random(): RandomSource {
-    return this.deps.random ?? Math.random;
-  }
-
   /** Adds one venue drawn by chance from the shown list, unless the selection is full. */
-  chanceNext = async (list: readonly Venue[]): Promise<void> => {
-    const candidates = await this.chanceCandidatesOf(list);
-    const { selectedIds, targetStops, venues, mode, notice } = this.state;
-    if (selectedIds.length >= effectiveTarget(targetStops, venues.length)) return;
-    this.endChoiceUndo();
-    const pick = pickNextStop(candidates, selectedIds, targetStops, mode === 'both', this.random);
-    if (!pick) {
-      this.set({ notice: { kind: 'nothingToChance' } });
-      return;
-    }
-    // An earlier "nothing to pick" no longer holds once something was picked.
-    const stillTrue = notice?.kind === 'nothingToChance' ? { notice: undefined } : {};
-    this.set({ ...stillTrue, secret: false, selectedIds: [...selectedIds, pick.id] });
-  };
+  chanceNext = async (list: readonly Venue[]): Promise<void> => (await import('./controllerLater')).chanceNext(this.inside, list);
 
   /** Draws a whole evening from the list and remembers the list for "Pick again"; true when something was drawn. */
-  pickEvening = async (secret: boolean, list: readonly Venue[]): Promise<boolean> => {
-    const candidates = await this.chanceCandidatesOf(list);
-    const { targetStops, mode, notice } = this.state;
-    const picks = pickStops(candidates, targetStops, mode === 'both', this.random);
-    if (picks.length === 0) {
-      this.set({ chancePool: list, notice: { kind: 'nothingToChance' } });
-      return false;
-    }
-    const stillTrue = notice?.kind === 'nothingToChance' ? { notice: undefined } : {};
-    const before = this.state.selectedIds;
-    const picked = picks.map((venue) => venue.id);
-    this.endChoiceUndo();
-    // A choice made by hand that chance replaced in the open can be taken back for a while.
-    const replaced = !secret && before.length > 0 && !this.state.secret && before.join('\n') !== picked.join('\n');
-    this.set({ ...stillTrue, chancePool: list, selectedIds: picked, secret, ...(replaced ? { replacedChoice: before } : {}) });
-    if (replaced) this.cancelChoiceUndoTimer = (this.deps.timer ?? platformTimer)(() => this.endChoiceUndo(), undoDeleteMs);
-    return true;
-  };
+  pickEvening = async (secret: boolean, list: readonly Venue[]): Promise<boolean> => (await import('./controllerLater')).pickEvening(this.inside, secret, list);
 
   /** "Undo" after "Random all": the choice it replaced comes back. */
   restoreChoice = (): void => {
@@ -1221,23 +1205,7 @@ export class AppController {
   addInvitation = async (): Promise<void> => {
     const { invitation } = this.state;
     if (invitation?.kind !== 'preview') return;
-    const { joinedPlan } = await import('../domain/planLink');
-    if (this.state.invitation !== invitation) return;
-    const plan = joinedPlan(invitation.plan);
-    const { plans } = this.state;
-    if (!plans.some((other) => other.id === plan.id)) {
-      if (plans.length >= planLimit) {
-        this.set({ invitation: { ...invitation, limitReached: true } });
-        return;
-      }
-      const kept = [plan, ...plans];
-      this.deps.store.savePlans(kept);
-      this.set({ plans: kept });
-      // In another currency than the friend's, the plan follows the display currency like any other.
-      this.followCurrency();
-    }
-    this.set({ invitation: undefined, settingsOpen: false });
-    this.resumePlan(plan.id);
+    await (await import('./controllerLater')).addInvitation(this.inside, invitation);
   };
 
   /** "Not now", or closing the notice: the invitation is let go, nothing stored. */

@@ -1,7 +1,7 @@
 /**
  * The parts of the controller's operations the first screen never needs: reading the device's place,
- * the venue search and its events, the venues chance may draw from, "Plan again" and reading what
- * another window wrote. `AppController` loads this module on first use; everything here is plain
+ * the venue search and its events, the draws by chance, adding an invitation, "Plan again" and
+ * reading what another window wrote. `AppController` loads this module on first use; everything here is plain
  * functions over what the controller hands in.
  */
 import { todayDate } from '../domain/calendar';
@@ -9,14 +9,15 @@ import { greatCircleDistance } from '../domain/geo';
 import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys, type LocalStore } from '../domain/localStore';
 import { locateRequest, type FetchLike, type PositionService, type VenueSearcher } from '../domain/ports';
 import { readVenue } from '../domain/validation';
-import { defaultStopsFor, planCurrency, planMode, validStopCount, type Area, type GeoPoint, type HiddenVenues, type Need, type Plan, type PlanMode, type Ratings, type StopDefaults, type Venue } from '../domain/records';
+import { defaultStopsFor, planCurrency, planMode, validStopCount, type Area, type GeoPoint, type Plan, type PlanMode, type StopDefaults, type Venue } from '../domain/records';
 import type { PlaceResult } from '../discovery/placeSearch';
 import type { LanguageCode } from '../i18n/languages';
 import { keepVenuesInArea, radiusSteps } from '../planning/area';
+import { effectiveTarget, pickNextStop, pickStops } from '../planning/chance';
 import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
 import { withNeeds } from '../planning/needs';
 import type { ServiceSettings } from '../config';
-import type { ControllerState, SearchInputs } from './AppController';
+import { planLimit, type ControllerInside, type ControllerState, type Invitation, type SearchInputs } from './AppController';
 
 /**
  * The place of the device: its position, named by a reverse look-up where one answers (else its
@@ -91,9 +92,71 @@ export async function venuesAndEvents(
  * reads opening hours, whose code loads with the first pick (the venue step has fetched it by then). The
  * needs are applied here too, so "Pick again" never draws from a list kept from before they were chosen.
  */
-export async function chanceCandidatesOf(list: readonly Venue[], needs: readonly Need[], hidden: HiddenVenues, ratings: Ratings, date: string): Promise<Venue[]> {
+async function chanceCandidatesOf(inside: ControllerInside, list: readonly Venue[]): Promise<Venue[]> {
   const { chanceCandidates } = await import('../planning/chanceCandidates');
-  return chanceCandidates(withNeeds(list, needs), hidden, ratings, date);
+  const { hidden, ratings, search, needs } = inside.state();
+  return chanceCandidates(withNeeds(list, needs), hidden, ratings, search.date);
+}
+
+/** Adds one venue drawn by chance from the shown list, unless the selection is full. */
+export async function chanceNext(inside: ControllerInside, list: readonly Venue[]): Promise<void> {
+  const candidates = await chanceCandidatesOf(inside, list);
+  const { selectedIds, targetStops, venues, mode, notice } = inside.state();
+  if (selectedIds.length >= effectiveTarget(targetStops, venues.length)) return;
+  inside.endChoiceUndo();
+  const pick = pickNextStop(candidates, selectedIds, targetStops, mode === 'both', inside.deps().random ?? Math.random);
+  if (!pick) {
+    inside.set({ notice: { kind: 'nothingToChance' } });
+    return;
+  }
+  // An earlier "nothing to pick" no longer holds once something was picked.
+  const stillTrue = notice?.kind === 'nothingToChance' ? { notice: undefined } : {};
+  inside.set({ ...stillTrue, secret: false, selectedIds: [...selectedIds, pick.id] });
+}
+
+/** Draws a whole evening from the list and remembers the list for "Pick again"; true when something was drawn. */
+export async function pickEvening(inside: ControllerInside, secret: boolean, list: readonly Venue[]): Promise<boolean> {
+  const candidates = await chanceCandidatesOf(inside, list);
+  const { targetStops, mode, notice } = inside.state();
+  const picks = pickStops(candidates, targetStops, mode === 'both', inside.deps().random ?? Math.random);
+  if (picks.length === 0) {
+    inside.set({ chancePool: list, notice: { kind: 'nothingToChance' } });
+    return false;
+  }
+  const stillTrue = notice?.kind === 'nothingToChance' ? { notice: undefined } : {};
+  const before = inside.state().selectedIds;
+  const picked = picks.map((venue) => venue.id);
+  inside.endChoiceUndo();
+  // A choice made by hand that chance replaced in the open can be taken back for a while.
+  const replaced = !secret && before.length > 0 && !inside.state().secret && before.join('\n') !== picked.join('\n');
+  inside.set({ ...stillTrue, chancePool: list, selectedIds: picked, secret, ...(replaced ? { replacedChoice: before } : {}) });
+  if (replaced) inside.offerChoiceUndo();
+  return true;
+}
+
+/**
+ * "Add to my evenings": stores the shared plan under its joined id and shows its evening. The same
+ * invitation added before only shows that evening again; with 50 plans kept nothing is added and
+ * the preview says why.
+ */
+export async function addInvitation(inside: ControllerInside, invitation: Extract<Invitation, { kind: 'preview' }>): Promise<void> {
+  const { joinedPlan } = await import('../domain/planLink');
+  if (inside.state().invitation !== invitation) return;
+  const plan = joinedPlan(invitation.plan);
+  const { plans } = inside.state();
+  if (!plans.some((other) => other.id === plan.id)) {
+    if (plans.length >= planLimit) {
+      inside.set({ invitation: { ...invitation, limitReached: true } });
+      return;
+    }
+    const kept = [plan, ...plans];
+    inside.deps().store.savePlans(kept);
+    inside.set({ plans: kept });
+    // In another currency than the friend's, the plan follows the display currency like any other.
+    inside.followCurrency();
+  }
+  inside.set({ invitation: undefined, settingsOpen: false });
+  inside.resumePlan(plan.id);
 }
 
 /** Slack around the stops of a plan when its search circle is drawn again, metres. */
