@@ -17,7 +17,6 @@ import {
   type EditorFields,
   type PlanningDraft,
 } from '../domain/planningDraft';
-import type { PlaceResult } from '../discovery/placeSearch';
 import type {
   Clock,
   DeflateRaw,
@@ -55,12 +54,19 @@ import type { Copy, Cuisines, HelpArticleKey, Plurals } from '../i18n/catalog';
 import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
 import { countTextFor, type CountText } from '../i18n/plurals';
 import type { CatalogLoader } from '../i18n/loader';
-import { effectiveTarget, hasFavourites, isSelectionComplete } from '../planning/chance';
+import { effectiveTarget, isSelectionComplete } from '../planning/chance';
 import type { EventListing, EventStatus } from '../planning/events';
 import { isCurrencyCode } from '../planning/money';
 import { convertPlan, fetchRates, loadCachedRates, makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../planning/rates';
 import { inertAdController, type AdController } from '../services/ads';
+import type * as LaterModule from './controllerLater';
 import { noticeText, type Notice } from './notice';
+
+/** The operations loaded on first use. */
+type LaterOperations = typeof LaterModule;
+
+/** Loads the controller's operations the first screen never needs (see controllerLater.ts). */
+const later = (): Promise<LaterOperations> => import('./controllerLater');
 
 /** The two pages: the overview and the planning wizard. */
 export type Page = 'dashboard' | 'flow';
@@ -289,13 +295,6 @@ function isWizardStep(value: number): value is WizardStep {
   return Number.isInteger(value) && value >= 1 && value <= stepCount;
 }
 
-/** The area moved to a found place: its point, label and city (none clears the old city); the radius stays. */
-function areaAtPlace(area: Area, place: PlaceResult): Area {
-  const { city: _oldCity, ...rest } = area;
-  const moved: Area = { ...rest, center: place.point, label: place.label };
-  return place.city === undefined ? moved : { ...moved, city: place.city };
-}
-
 /** Inputs no venue list was fetched for: differs from every real area, so the first search always runs. */
 function unsearched(date: string, mode: PlanMode): SearchInputs {
   return { area: { ...demoArea, radiusM: 0 }, date, mode };
@@ -375,8 +374,15 @@ export function finishedPlan(plan: Plan): Plan {
 /** What the operations loaded on first use (controllerLater.ts) see of the controller. */
 export interface ControllerInside {
   state(): ControllerState;
+  snapshot(): AppState;
   deps(): AppControllerDeps;
+  /** The services of this run. */
+  services(): ServiceSettings;
   set(patch: Partial<ControllerState>): void;
+  /** True while the look-up of that run is the one under way. */
+  lookupCurrent(run: number): boolean;
+  /** A look-up's notice, shown only while the start step is. */
+  startStepNotice(notice: Notice): void;
   /** Ends the chance to undo "Random all". */
   endChoiceUndo(): void;
   /** Offers "Undo" after "Random all" for a while. */
@@ -416,8 +422,12 @@ export class AppController {
   /** The members the operations in controllerLater.ts work with. */
   private readonly inside: ControllerInside = {
     state: () => this.state,
+    snapshot: () => this.snapshot,
     deps: () => this.deps,
+    services: () => this.services,
     set: (patch) => this.set(patch),
+    lookupCurrent: (run) => this.lookupCurrent(run),
+    startStepNotice: (notice) => this.startStepNotice(notice),
     endChoiceUndo: () => this.endChoiceUndo(),
     offerChoiceUndo: () => {
       this.cancelChoiceUndoTimer = this.timer(() => this.endChoiceUndo(), undoDeleteMs);
@@ -668,7 +678,7 @@ export class AppController {
    * The reading loads with the first such write; storage holds the latest by then.
    */
   private otherWindowWrote(key: string | null): Promise<void> {
-    return import('./controllerLater').then(({ otherWindowPatch }) => {
+    return later().then(({ otherWindowPatch }) => {
       if (this.disposed) return;
       const patch = otherWindowPatch(this.deps.store, key, () => ({ plans: this.savePlans(this.state.plans).plans, unsaved: this.savedPatch().unsaved }));
       if (Object.keys(patch).length > 0) this.set(patch);
@@ -726,7 +736,7 @@ export class AppController {
    * leads back to them. A secret plan's venues stay undrawn, so planning it again spoils nothing.
    */
   planAgain = async (plan: Plan): Promise<void> => {
-    const { planAgainPatch } = await import('./controllerLater');
+    const { planAgainPatch } = await later();
     if (this.disposed) return;
     this.set(planAgainPatch(plan, this.state.area, this.state.stopDefaults, this.deps.clock(), unsearched));
     this.goToStep(1);
@@ -798,14 +808,9 @@ export class AppController {
 
   // ---- look-ups and chance ----
 
-  /** True while the start step is shown: the only place a look-up's notice belongs. */
-  private get startStepShown(): boolean {
-    return this.state.page === 'flow' && this.state.step === 1;
-  }
-
   /** A look-up's notice, shown only if the start step still is; elsewhere it would describe nothing on screen. */
   private startStepNotice(notice: Notice): void {
-    if (this.startStepShown) this.set({ notice });
+    if (this.state.page === 'flow' && this.state.step === 1) this.set({ notice });
   }
 
   /** Starts a look-up: sets the busy flag and gives the run's number and the signal that cancels it. */
@@ -843,31 +848,25 @@ export class AppController {
   };
 
   /**
-   * Moves the area to a looked-up place, unless the user set the area since the look-up started (a map
-   * tap, a slider move): a late answer must not undo the centre the user chose.
+   * Runs a look-up: the busy flag while it lasts, and its work from the module loaded on first use. A
+   * failure (that module not loading among them) is told by `failed` unless the look-up was cancelled.
    */
-  private moveAreaTo(place: PlaceResult, areaAtStart: Area): void {
-    if (this.state.area === areaAtStart) this.set({ area: areaAtPlace(areaAtStart, place) });
+  private async lookUp(lookup: Lookup, work: (later: LaterOperations, run: number, signal: AbortSignal) => Promise<void>, failed: () => void): Promise<void> {
+    const { run, signal } = this.beginLookup(lookup);
+    try {
+      await work(await later(), run, signal);
+    } catch {
+      if (this.lookupCurrent(run)) failed();
+    } finally {
+      this.endLookup(run);
+    }
   }
 
   /** Forward place search for the start step. */
   placeSearch = async (text: string): Promise<void> => {
     if (this.state.busy) return;
-    const { run, signal } = this.beginLookup('place');
     const areaAtStart = this.state.area;
-    try {
-      const { fetch } = this.deps;
-      if (!fetch) throw new Error('no network');
-      const { findPlace } = await import('../discovery/placeSearch');
-      const place = await findPlace(text, this.state.language, { fetch, baseUrl: this.services.geocoder, signal });
-      if (!this.lookupCurrent(run)) return;
-      if (place) this.moveAreaTo(place, areaAtStart);
-      else this.startStepNotice({ kind: 'placeNotFound' });
-    } catch {
-      if (this.lookupCurrent(run)) this.startStepNotice({ kind: 'searchFailed' });
-    } finally {
-      this.endLookup(run);
-    }
+    await this.lookUp('place', (operations, run, signal) => operations.placeSearch(this.inside, text, areaAtStart, run, signal), () => this.startStepNotice({ kind: 'searchFailed' }));
   };
 
   /** Device position and reverse look-up for the start step. */
@@ -879,34 +878,14 @@ export class AppController {
       this.set({ notice: { kind: 'unsupportedLocation' } });
       return;
     }
-    const { run, signal } = this.beginLookup('position');
     const areaAtStart = this.state.area;
-    try {
-      const { devicePlace } = await import('./controllerLater');
-      const place = await devicePlace(position, () => this.state.language, this.deps.fetch, this.services.geocoder, signal, () => this.lookupCurrent(run));
-      if (!this.lookupCurrent(run)) return;
-      if (place === 'failed') this.startStepNotice({ kind: 'locationFailed' });
-      else if (place) this.moveAreaTo(place, areaAtStart);
-    } catch {
-      if (this.lookupCurrent(run)) this.startStepNotice({ kind: 'locationFailed' });
-    } finally {
-      this.endLookup(run);
-    }
+    await this.lookUp('position', (operations, run, signal) => operations.locate(this.inside, position, areaAtStart, run, signal), () => this.startStepNotice({ kind: 'locationFailed' }));
   };
 
-  /** True while step 3 or 4 is shown, where a venue search is started and its outcome read. */
-  private get venueStepShown(): boolean {
-    return this.state.page === 'flow' && (this.state.step === 3 || this.state.step === 4);
-  }
-
   /**
-   * Shows step 4: the held list when nothing changed, else after a new venue search. Everything the
-   * answer is applied with (circle, city, notice radius, `search`) is what the inputs were when the
-   * search started, so inputs changed meanwhile leave the new list stale at once. A user who left
-   * steps 3 and 4 while it ran (back to an earlier step, the overview, "My evening") keeps the list
-   * but is not pulled to step 4, and sees no notice about it. An answer that lands while the plan
-   * editor shows is dropped: it would empty the choice the user is looking at (the list stays stale,
-   * so the search can be run again). A cancelled search leaves everything as it was.
+   * Shows step 4: the held list when nothing changed, else after a new venue search (see
+   * `showVenues` in controllerLater.ts for how its answer is applied). A cancelled search leaves
+   * everything as it was.
    */
   showVenues = async (): Promise<void> => {
     if (this.state.busy) return;
@@ -915,42 +894,20 @@ export class AppController {
       this.goToStep(4);
       return;
     }
-    const { run, signal } = this.beginLookup('venues');
-    try {
-      const { venuesAndEvents } = await import('./controllerLater');
-      const { fetch, searchVenues } = this.deps;
-      const { venues, events, eventStatus } = await venuesAndEvents({ fetch, searchVenues, services: this.services }, { area, date, mode }, signal);
-      if (!this.lookupCurrent(run) || this.editorShown) return;
-      const result: Partial<ControllerState> = { venues, events, eventStatus, selectedIds: [], secret: false, search: { area, date, mode } };
-      this.endChoiceUndo();
-      if (!this.venueStepShown) {
-        this.set(result);
-        return;
-      }
-      this.set({
-        ...result,
-        notice: { kind: 'venueResult', count: venues.length, mode, radiusM: area.radiusM, favouritesFirst: hasFavourites(venues, this.state.ratings) },
-        // Set directly rather than through goToStep, which would clear the new notice.
-        step: 4,
-      });
-      this.deps.scrollToTop();
-    } catch {
-      if (this.lookupCurrent(run) && this.venueStepShown) this.set({ notice: { kind: 'searchFailed' } });
-    } finally {
-      this.endLookup(run);
-    }
+    await this.lookUp(
+      'venues',
+      (operations, run, signal) => operations.showVenues(this.inside, { area, date, mode }, run, signal),
+      () => {
+        if (this.state.page === 'flow' && (this.state.step === 3 || this.state.step === 4)) this.set({ notice: { kind: 'searchFailed' } });
+      },
+    );
   };
 
-  /** True while step 5 shows the plan editor, with the choice on screen. */
-  private get editorShown(): boolean {
-    return this.state.page === 'flow' && this.state.step === 5 && !this.snapshot.eveningShown;
-  }
-
   /** Adds one venue drawn by chance from the shown list, unless the selection is full. */
-  chanceNext = async (list: readonly Venue[]): Promise<void> => (await import('./controllerLater')).chanceNext(this.inside, list);
+  chanceNext = async (list: readonly Venue[]): Promise<void> => (await later()).chanceNext(this.inside, list);
 
   /** Draws a whole evening from the list and remembers the list for "Pick again"; true when something was drawn. */
-  pickEvening = async (secret: boolean, list: readonly Venue[]): Promise<boolean> => (await import('./controllerLater')).pickEvening(this.inside, secret, list);
+  pickEvening = async (secret: boolean, list: readonly Venue[]): Promise<boolean> => (await later()).pickEvening(this.inside, secret, list);
 
   /** "Undo" after "Random all": the choice it replaced comes back. */
   restoreChoice = (): void => {
@@ -1205,7 +1162,7 @@ export class AppController {
   addInvitation = async (): Promise<void> => {
     const { invitation } = this.state;
     if (invitation?.kind !== 'preview') return;
-    await (await import('./controllerLater')).addInvitation(this.inside, invitation);
+    await (await later()).addInvitation(this.inside, invitation);
   };
 
   /** "Not now", or closing the notice: the invitation is let go, nothing stored. */

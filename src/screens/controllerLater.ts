@@ -11,27 +11,44 @@ import { locateRequest, type FetchLike, type PositionService, type VenueSearcher
 import { readVenue } from '../domain/validation';
 import { defaultStopsFor, planCurrency, planMode, validStopCount, type Area, type GeoPoint, type Plan, type PlanMode, type StopDefaults, type Venue } from '../domain/records';
 import type { PlaceResult } from '../discovery/placeSearch';
-import type { LanguageCode } from '../i18n/languages';
 import { keepVenuesInArea, radiusSteps } from '../planning/area';
-import { effectiveTarget, pickNextStop, pickStops } from '../planning/chance';
+import { effectiveTarget, hasFavourites, pickNextStop, pickStops } from '../planning/chance';
 import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
 import { withNeeds } from '../planning/needs';
 import type { ServiceSettings } from '../config';
 import { planLimit, type ControllerInside, type ControllerState, type Invitation, type SearchInputs } from './AppController';
 
+/** The area moved to a found place: its point, label and city (none clears the old city); the radius stays. */
+function areaAtPlace(area: Area, place: PlaceResult): Area {
+  const { city: _oldCity, ...rest } = area;
+  const moved: Area = { ...rest, center: place.point, label: place.label };
+  return place.city === undefined ? moved : { ...moved, city: place.city };
+}
+
 /**
- * The place of the device: its position, named by a reverse look-up where one answers (else its
- * coordinates). 'failed' when no position could be read; undefined when the look-up stopped being the
- * current one before the reverse look-up.
+ * Moves the area to a looked-up place, unless the user set the area since the look-up started (a map
+ * tap, a slider move): a late answer must not undo the centre the user chose.
  */
-export async function devicePlace(
-  position: PositionService,
-  languageOf: () => LanguageCode,
-  fetch: FetchLike | undefined,
-  geocoder: string,
-  signal: AbortSignal,
-  current: () => boolean,
-): Promise<PlaceResult | 'failed' | undefined> {
+function moveAreaTo(inside: ControllerInside, place: PlaceResult, areaAtStart: Area): void {
+  if (inside.state().area === areaAtStart) inside.set({ area: areaAtPlace(areaAtStart, place) });
+}
+
+/** Forward place search for the start step, as look-up `run`; a failure throws. */
+export async function placeSearch(inside: ControllerInside, text: string, areaAtStart: Area, run: number, signal: AbortSignal): Promise<void> {
+  const { fetch } = inside.deps();
+  if (!fetch) throw new Error('no network');
+  const { findPlace } = await import('../discovery/placeSearch');
+  const place = await findPlace(text, inside.state().language, { fetch, baseUrl: inside.services().geocoder, signal });
+  if (!inside.lookupCurrent(run)) return;
+  if (place) moveAreaTo(inside, place, areaAtStart);
+  else inside.startStepNotice({ kind: 'placeNotFound' });
+}
+
+/**
+ * Device position and reverse look-up for the start step, as look-up `run`: the area moves to the
+ * place, named by a reverse look-up where one answers (else by its coordinates).
+ */
+export async function locate(inside: ControllerInside, position: PositionService, areaAtStart: Area, run: number, signal: AbortSignal): Promise<void> {
   let point: GeoPoint;
   try {
     // Only the native shell asks: the bridge's permission request throws in a plain browser.
@@ -39,18 +56,20 @@ export async function devicePlace(
     const fix = await position.currentPosition(locateRequest);
     point = { lat: fix.lat, lng: fix.lng };
   } catch {
-    return 'failed';
+    if (inside.lookupCurrent(run)) inside.startStepNotice({ kind: 'locationFailed' });
+    return;
   }
-  if (!current()) return undefined;
+  if (!inside.lookupCurrent(run)) return;
   let place: PlaceResult = { point, label: `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}` };
   try {
+    const { fetch } = inside.deps();
     const { reversePlace } = await import('../discovery/placeSearch');
-    const named = fetch ? await reversePlace(point, languageOf(), { fetch, baseUrl: geocoder, signal }) : undefined;
+    const named = fetch ? await reversePlace(point, inside.state().language, { fetch, baseUrl: inside.services().geocoder, signal }) : undefined;
     if (named) place = named;
   } catch {
     // The coordinates stay as the label; a failed reverse look-up is not worth a notice.
   }
-  return place;
+  if (inside.lookupCurrent(run)) moveAreaTo(inside, place, areaAtStart);
 }
 
 /** How a venue search runs: the app's search (worker included) or, without it, the one here on `fetch`. */
@@ -85,6 +104,37 @@ export async function venuesAndEvents(
     venue.city === undefined && area.city !== undefined ? { ...venue, city: area.city } : venue,
   );
   return { venues, events: events.events, eventStatus: events.status };
+}
+
+/**
+ * The venue search of look-up `run` for `inputs`, and its answer applied. Everything the answer is
+ * applied with (circle, city, notice radius, `search`) is what the inputs were when the search started,
+ * so inputs changed meanwhile leave the new list stale at once. A user who left steps 3 and 4 while it
+ * ran (back to an earlier step, the overview, "My evening") keeps the list but is not pulled to step
+ * 4, and sees no notice about it. An answer that lands while the plan editor shows is dropped: it
+ * would empty the choice the user is looking at (the list stays stale, so the search can be run again).
+ */
+export async function showVenues(inside: ControllerInside, inputs: SearchInputs, run: number, signal: AbortSignal): Promise<void> {
+  const { fetch, searchVenues } = inside.deps();
+  const { venues, events, eventStatus } = await venuesAndEvents({ fetch, searchVenues, services: inside.services() }, inputs, signal);
+  const { page, step } = inside.state();
+  const editorShown = page === 'flow' && step === 5 && !inside.snapshot().eveningShown;
+  if (!inside.lookupCurrent(run) || editorShown) return;
+  const { area, mode } = inputs;
+  const result: Partial<ControllerState> = { venues, events, eventStatus, selectedIds: [], secret: false, search: inputs };
+  inside.endChoiceUndo();
+  const now = inside.state();
+  if (!(now.page === 'flow' && (now.step === 3 || now.step === 4))) {
+    inside.set(result);
+    return;
+  }
+  inside.set({
+    ...result,
+    notice: { kind: 'venueResult', count: venues.length, mode, radiusM: area.radiusM, favouritesFirst: hasFavourites(venues, now.ratings) },
+    // Set directly rather than through goToStep, which would clear the new notice.
+    step: 4,
+  });
+  inside.deps().scrollToTop();
 }
 
 /**
