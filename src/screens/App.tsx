@@ -34,6 +34,8 @@ function preloadFlowScreens(): void {
     () => undefined,
   );
   void whenIdle().then(() => import('../location/mapChunk').catch(() => undefined));
+  // The controller's operations past the first screen (a search, a draw, an invitation link) are ready ahead of the tap.
+  void import('./controllerLater').catch(() => undefined);
 }
 
 /** The controller's latest snapshot, redrawn on every change. */

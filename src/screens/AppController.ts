@@ -2,7 +2,7 @@
  * The top of the app: owns every piece of in-memory state, derives what the screens show and runs
  * every operation a screen reports. Framework-free; screens subscribe to its snapshots.
  */
-import { appUrl, buildServices, type ServiceSettings } from '../config';
+import { buildServices, type ServiceSettings } from '../config';
 import type { BackupData } from '../domain/backupData';
 import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
@@ -1131,12 +1131,7 @@ export class AppController {
   // ---- invitations ----
 
   /** The invitation link of a plan: the app's public address with the plan in its fragment. */
-  invitationLink = async (plan: Plan): Promise<string> => {
-    const { deflate } = this.deps;
-    if (!deflate) throw new Error('no compression');
-    const { encodePlan, invitationLink } = await import('../domain/planLink');
-    return invitationLink(this.deps.appUrl ?? appUrl, await encodePlan(plan, deflate));
-  };
+  invitationLink = async (plan: Plan): Promise<string> => (await later()).invitationLinkOf(this.deps, plan);
 
   /**
    * Reads an address fragment: a readable invitation opens its preview, any other `join` fragment the
@@ -1145,13 +1140,7 @@ export class AppController {
   receiveInvitation = async (hash: string): Promise<void> => {
     const fragment = readJoinFragment(hash);
     if (fragment.kind === 'none') return;
-    const { inflate } = this.deps;
-    let plan: Plan | undefined;
-    if (fragment.kind === 'invitation' && inflate) {
-      const { readPlanPayload } = await import('../domain/planLink');
-      plan = await readPlanPayload(fragment.payload, inflate);
-    }
-    this.set({ invitation: plan ? { kind: 'preview', plan, limitReached: false } : { kind: 'unreadable' } });
+    await (await later()).receiveInvitation(this.inside, fragment);
   };
 
   /**

@@ -15,8 +15,9 @@ import { keepVenuesInArea, radiusSteps } from '../planning/area';
 import { effectiveTarget, hasFavourites, pickNextStop, pickStops } from '../planning/chance';
 import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
 import { withNeeds } from '../planning/needs';
-import type { ServiceSettings } from '../config';
-import { planLimit, type ControllerInside, type ControllerState, type Invitation, type SearchInputs } from './AppController';
+import { appUrl, type ServiceSettings } from '../config';
+import type { JoinFragment } from '../domain/joinFragment';
+import { planLimit, type AppControllerDeps, type ControllerInside, type ControllerState, type Invitation, type SearchInputs } from './AppController';
 
 /** The area moved to a found place: its point, label and city (none clears the old city); the radius stays. */
 function areaAtPlace(area: Area, place: PlaceResult): Area {
@@ -182,6 +183,25 @@ export async function pickEvening(inside: ControllerInside, secret: boolean, lis
   inside.set({ ...stillTrue, chancePool: list, selectedIds: picked, secret, ...(replaced ? { replacedChoice: before } : {}) });
   if (replaced) inside.offerChoiceUndo();
   return true;
+}
+
+/** The invitation link of a plan: the app's public address with the plan in its fragment. */
+export async function invitationLinkOf(deps: Pick<AppControllerDeps, 'deflate' | 'appUrl'>, plan: Plan): Promise<string> {
+  const { deflate } = deps;
+  if (!deflate) throw new Error('no compression');
+  const { encodePlan, invitationLink } = await import('../domain/planLink');
+  return invitationLink(deps.appUrl ?? appUrl, await encodePlan(plan, deflate));
+}
+
+/** A `join` fragment read: a readable invitation opens its preview, any other the notice that it cannot be read. */
+export async function receiveInvitation(inside: ControllerInside, fragment: Exclude<JoinFragment, { kind: 'none' }>): Promise<void> {
+  const { inflate } = inside.deps();
+  let plan: Plan | undefined;
+  if (fragment.kind === 'invitation' && inflate) {
+    const { readPlanPayload } = await import('../domain/planLink');
+    plan = await readPlanPayload(fragment.payload, inflate);
+  }
+  inside.set({ invitation: plan ? { kind: 'preview', plan, limitReached: false } : { kind: 'unreadable' } });
 }
 
 /**
