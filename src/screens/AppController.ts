@@ -54,7 +54,7 @@ import type { Copy, Cuisines, HelpArticleKey, Plurals } from '../i18n/catalog';
 import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
 import { countTextFor, type CountText } from '../i18n/plurals';
 import type { CatalogLoader } from '../i18n/loader';
-import { effectiveTarget, isSelectionComplete } from '../planning/chance';
+import { effectiveTarget, isSelectionComplete } from '../planning/stopTarget';
 import type { EventListing, EventStatus } from '../planning/events';
 import { isCurrencyCode } from '../planning/money';
 import { convertPlan, fetchRates, loadCachedRates, makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../planning/rates';
