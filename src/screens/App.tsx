@@ -1,6 +1,6 @@
 /** The app's frame: top bar, the page of the moment, footer, bottom navigation and the settings sheet. */
 import { useEffect, useState } from 'preact/hooks';
-import { dayParts, longDayLabel, todayDate } from '../domain/calendar';
+import { todayDate } from '../domain/calendar';
 import { planMode } from '../domain/records';
 import { localeOf } from '../i18n/languages';
 import type { BackNavigation } from '../platform/backNavigation';
@@ -27,10 +27,10 @@ const InvitationSheet = lazyScreen(() => import('./InvitationSheet').then((modul
  * Fetches the flow's screens and the map (Leaflet included) in idle time once the first screen is on
  * show, so opening a step shows no empty moment and step 3's map needs no fetch.
  */
-function preloadFlowScreens(): void {
+function preloadFlowScreens(controller: AppController): void {
   void FlowPage.preload();
   void flowPage().then(
-    (module) => module.preloadFlowScreens(),
+    (module) => module.preloadFlowScreens(todayDate(controller.now()), localeOf(controller.getState().language)),
     () => undefined,
   );
   void whenIdle().then(() => import('../location/mapChunk').catch(() => undefined));
@@ -143,12 +143,7 @@ export function App({ controller, backNavigation }: AppProps) {
     let live = true;
     void whenIdle().then(() => {
       if (!live) return;
-      preloadFlowScreens();
-      // The day strip's date formats, made once for the run here rather than on the tap that opens step 1.
-      const today = todayDate(controller.now());
-      const locale = localeOf(controller.getState().language);
-      dayParts(today, locale);
-      longDayLabel(today, locale);
+      preloadFlowScreens(controller);
     });
     return () => {
       live = false;

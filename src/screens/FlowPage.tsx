@@ -3,6 +3,7 @@
  * without it), and each step's screen is a chunk of its own.
  */
 import { todayDate } from '../domain/calendar';
+import { dayParts, longDayLabel } from '../domain/dayLabels';
 import type { AppController, AppState } from './AppController';
 import { lazyScreen } from './lazyScreen';
 import type { StepProgressLine } from './StepNotice';
@@ -15,9 +16,15 @@ const VenuePicker = lazyScreen(() => import('./VenuePicker').then((module) => mo
 const PlanEditor = lazyScreen(() => import('./PlanEditor').then((module) => module.PlanEditor));
 const EveningView = lazyScreen(() => import('./EveningView').then((module) => module.EveningView));
 
-/** Fetches the step bar and every step's screen ahead, so opening a step shows no empty moment. */
-export function preloadFlowScreens(): void {
+/**
+ * Fetches the step bar and every step's screen ahead, so opening a step shows no empty moment, and
+ * makes the day strip's date formats for `today` in `locale` once for the run rather than on the tap
+ * that opens step 1.
+ */
+export function preloadFlowScreens(today: string, locale: string): void {
   for (const screen of [StepProgress, StartStep, FocusStep, AreaStep, VenuePicker, PlanEditor, EveningView]) void screen.preload();
+  dayParts(today, locale);
+  longDayLabel(today, locale);
 }
 
 /** The look-up under way as a step shows it, with its Cancel; none while nothing runs. */
