@@ -113,6 +113,13 @@ export default defineConfig({
     // after the first screen fetches the flow ahead), so the start-up script carries no list of every
     // chunk's imports. Stylesheets of a dynamic chunk still load with it.
     modulePreload: false,
+    rollupOptions: {
+      output: {
+        // Help chunks are named apart from the catalog chunks (assets/<code>-<hash>.js) they sit beside.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId && /[\\/]src[\\/]i18n[\\/]help[\\/]/.test(chunk.facadeModuleId) ? 'assets/help-[name]-[hash].js' : 'assets/[name]-[hash].js',
+      },
+    },
   },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: false },

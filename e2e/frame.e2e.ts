@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { demoVenues } from '../src/domain/demo';
 import type { Plan } from '../src/domain/records';
 import en from '../src/i18n/catalogs/en';
+import enHelp from '../src/i18n/help/en';
 import sv from '../src/i18n/catalogs/sv';
 import { fillText } from '../src/i18n/placeholders';
 import { expect, test, waitForLaunchReveal } from './fixtures';
@@ -50,7 +51,7 @@ test.describe('the frame', () => {
     await expect(page.getByRole('heading', { level: 1, name: copy.startTitle })).toBeVisible();
 
     await page.getByRole('button', { name: copy.helpCurrentPage }).click();
-    const help = page.getByRole('dialog', { name: en.help.start.title });
+    const help = page.getByRole('dialog', { name: enHelp.start.title });
     await expect(help).toBeVisible();
     await expect(help.getByText(copy.helpGuide)).toBeVisible();
     await screenshot(page, 'frame-5-help');

@@ -1,12 +1,16 @@
 /** The device's language picks the catalog at start, and only that catalog's chunk is fetched. */
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Catalog } from '../src/i18n/catalog';
+import type { Catalog, Help } from '../src/i18n/catalog';
 import { languageCodes, type LanguageCode } from '../src/i18n/languages';
 import { expect, test } from './fixtures';
 
 async function catalogOf(code: LanguageCode): Promise<Catalog> {
   return ((await import(`../src/i18n/catalogs/${code}.ts`)) as { default: Catalog }).default;
+}
+
+async function helpOf(code: LanguageCode): Promise<Help> {
+  return ((await import(`../src/i18n/help/${code}.ts`)) as { default: Help }).default;
 }
 
 // Catalog chunks are named after their module: assets/de-<hash>.js.
@@ -43,8 +47,9 @@ test('the build has one chunk per catalog and no catalog text in the start-up ch
   const startup = readFileSync(`${dist}${entry}`, 'utf8');
   for (const code of languageCodes) {
     const catalog = await catalogOf(code);
-    // The generated titles are held in code on purpose; every other text lives only in its catalog.
-    for (const text of [catalog.copy.planNewNight, catalog.copy.footer, catalog.copy.startLead, catalog.help.dashboard.introduction]) {
+    const help = await helpOf(code);
+    // The generated titles are held in code on purpose; every other text lives only in its catalog (or its help).
+    for (const text of [catalog.copy.planNewNight, catalog.copy.footer, catalog.copy.startLead, help.dashboard.introduction]) {
       expect(startup.includes(text), `${code}: ${text}`).toBe(false);
     }
   }

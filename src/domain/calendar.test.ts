@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { languageTable } from '../i18n/languages';
-import { addDays, dayParts, dayRange, isDateText, localDate, longDayLabel, todayDate } from './calendar';
+import { isDateText, localDate, todayDate } from './calendar';
+import { addDays, dayParts, dayRange, longDayLabel } from './dayLabels';
 
 describe('localDate', () => {
   it.each([

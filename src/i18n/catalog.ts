@@ -1,4 +1,4 @@
-/** The shape of a language catalog: the copy texts, the help articles and the cuisine labels. */
+/** The shape of a language catalog (the copy texts, the counted texts, the cuisine labels) and of its help articles. */
 
 /** Every text key of `copy`, in catalog order. */
 export const copyKeys = [
@@ -152,11 +152,13 @@ export type CuisineKey = (typeof cuisineKeys)[number];
 /** The labels of the known cuisines by key. */
 export type Cuisines = Readonly<Record<CuisineKey, string>>;
 
-/** Everything one language shows, loaded as one unit. */
+/**
+ * Everything one language shows but its help, loaded as one unit. The help articles (`Help`) are a
+ * module of their own per language (src/i18n/help/), fetched when help is first asked for.
+ */
 export interface Catalog {
   readonly copy: Copy;
   readonly plurals: Plurals;
-  readonly help: Help;
   readonly cuisines: Cuisines;
 }
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { copyKeys, cuisineKeys, helpArticleKeys, pluralKeys, type Catalog, type HelpArticleKey } from './catalog';
-import english from './catalogs/en';
+import { copyKeys, cuisineKeys, helpArticleKeys, pluralKeys, type Catalog, type Help, type HelpArticleKey } from './catalog';
+import englishCatalog from './catalogs/en';
+import englishHelp from './help/en';
 import { languageCodes, localeOf, type LanguageCode } from './languages';
 
 // While translations are still being written, a missing catalog is listed as a todo; set this to true
@@ -8,6 +9,12 @@ import { languageCodes, localeOf, type LanguageCode } from './languages';
 const requireAllCatalogs = true;
 
 const catalogModules = import.meta.glob<{ default: Catalog }>('./catalogs/*.ts');
+const helpModules = import.meta.glob<{ default: Help }>('./help/*.ts');
+
+/** A language's catalog together with its help articles, which are a module of their own. */
+type Texts = Catalog & { readonly help: Help };
+
+const english: Texts = { ...englishCatalog, help: englishHelp };
 
 /** Section and item counts of every help article, as the English catalog defines them. */
 const articleShapes: Record<HelpArticleKey, readonly number[]> = {
@@ -82,7 +89,7 @@ function hasStrayBrace(text: string): boolean {
 }
 
 /** Every text of the catalog with a path naming where it sits. */
-function allTexts(catalog: Catalog): [string, unknown][] {
+function allTexts(catalog: Texts): [string, unknown][] {
   const texts: [string, unknown][] = Object.entries(catalog.copy).map(([key, text]) => [`copy.${key}`, text]);
   for (const [key, article] of Object.entries(catalog.help)) {
     texts.push([`help.${key}.title`, article.title], [`help.${key}.introduction`, article.introduction]);
@@ -100,7 +107,7 @@ function allTexts(catalog: Catalog): [string, unknown][] {
 }
 
 /** The shape of an article: per section whether it has a title, its paragraph count and its item count. */
-function shapeOf(catalog: Catalog, key: HelpArticleKey) {
+function shapeOf(catalog: Texts, key: HelpArticleKey) {
   return catalog.help[key].sections.map((section) => ({
     title: section.title !== undefined,
     paragraphs: section.paragraphs?.length ?? 0,
@@ -131,10 +138,12 @@ describe('the English catalog', () => {
   });
 });
 
-describe('the catalog folder', () => {
-  it('holds only modules of languages in the table', () => {
-    const codes = Object.keys(catalogModules).map((path) => /([^/]+)\.ts$/.exec(path)![1]);
-    expect(codes.filter((code) => !(languageCodes as readonly string[]).includes(code!))).toEqual([]);
+describe('the catalog and help folders', () => {
+  it('hold only modules of languages in the table', () => {
+    for (const modules of [catalogModules, helpModules]) {
+      const codes = Object.keys(modules).map((path) => /([^/]+)\.ts$/.exec(path)![1]);
+      expect(codes.filter((code) => !(languageCodes as readonly string[]).includes(code!))).toEqual([]);
+    }
   });
 });
 
@@ -175,9 +184,10 @@ const sameAsEnglish: Partial<Record<string, readonly string[]>> = {
 
 for (const code of languageCodes) {
   const importer = catalogModules[`./catalogs/${code}.ts`];
-  if (!importer) {
+  const helpImporter = helpModules[`./help/${code}.ts`];
+  if (!importer || !helpImporter) {
     if (requireAllCatalogs) {
-      it(`${code} has a catalog`, () => expect.fail(`src/i18n/catalogs/${code}.ts is missing`));
+      it(`${code} has a catalog and help articles`, () => expect.fail(`src/i18n/catalogs/${code}.ts or src/i18n/help/${code}.ts is missing`));
     } else {
       it.todo(`${code} catalog (not written yet)`);
     }
@@ -185,9 +195,9 @@ for (const code of languageCodes) {
   }
 
   describe(`the ${code} catalog`, () => {
-    let catalog: Catalog;
+    let catalog: Texts;
     beforeAll(async () => {
-      catalog = (await importer()).default;
+      catalog = { ...(await importer()).default, help: (await helpImporter()).default };
     });
 
     it('has exactly the English copy keys in catalog order', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Catalog } from './catalog';
+import type { Catalog, Help } from './catalog';
 import english from './catalogs/en';
-import { catalogLoader, createCatalogLoader, importersFromModules, type CatalogImporter } from './loader';
+import englishHelp from './help/en';
+import { catalogLoader, createCatalogLoader, importersFromModules, type CatalogImporter, type HelpImporter } from './loader';
 
 /** A stand-in catalog, told apart by its first text. */
 function fakeCatalog(navPlan: string): Catalog {
@@ -30,9 +31,25 @@ describe('createCatalogLoader', () => {
     expect(importer).toHaveBeenCalledTimes(1);
     expect(loader.isCatalogLoaded('de')).toBe(true);
     expect(loader.copyOf('de').navPlan).toBe('Übersicht');
-    expect(loader.helpOf('de')).toBe(german.help);
     expect(loader.cuisinesOf('de')).toBe(german.cuisines);
-    expect(loader.helpArticle('de', 'night')).toBe(german.help.night);
+  });
+
+  it("loads a language's help apart from its catalog, once, and refuses to show it before", async () => {
+    const germanHelp: Help = { ...englishHelp, night: { ...englishHelp.night, title: 'Hilfe: Abend' } };
+    const helpImporter = vi.fn<HelpImporter>(async () => ({ default: germanHelp }));
+    const loader = createCatalogLoader({ de: importerOf(fakeCatalog('Übersicht')) }, { de: helpImporter });
+    await loader.loadCatalog('de');
+    expect(loader.isHelpLoaded('de')).toBe(false);
+    expect(() => loader.helpArticle('de', 'night')).toThrow('The help of the language "de" is shown before it was loaded.');
+
+    const [first, second] = await Promise.all([loader.loadHelp('de'), loader.loadHelp('de')]);
+    expect(first).toBe(germanHelp);
+    expect(second).toBe(germanHelp);
+    await loader.loadHelp('de');
+    expect(helpImporter).toHaveBeenCalledTimes(1);
+    expect(loader.helpOf('de')).toBe(germanHelp);
+    expect(loader.helpArticle('de', 'night').title).toBe('Hilfe: Abend');
+    await expect(loader.loadHelp('fr')).rejects.toThrow('There is no help for the language "fr".');
   });
 
   it('shares one import between loads of the same language at once', async () => {
@@ -83,5 +100,10 @@ describe('the app loader', () => {
   it('loads the English catalog module', async () => {
     await catalogLoader.loadCatalog('en');
     expect(catalogLoader.copyOf('en').navPlan).toBe('Overview');
+  });
+
+  it('loads the English help module', async () => {
+    await catalogLoader.loadHelp('en');
+    expect(catalogLoader.helpArticle('en', 'start')).toBe(englishHelp.start);
   });
 });

@@ -1,6 +1,10 @@
 /** Stop targets, the rating order of the venue list and the chance picks behind the venue step's chance buttons. */
 import { entryOf, isFoodKind, type Ratings, type Venue } from '../domain/records';
 import type { RandomSource } from '../domain/ports';
+import { effectiveTarget } from './stopTarget';
+
+// The stop target is a module of its own, needed at start; the picks load with the venue step.
+export { effectiveTarget, isSelectionComplete } from './stopTarget';
 
 /** Stars at and above which a venue counts as a favourite (and may be picked by chance). */
 export const favouriteStars = 3;
@@ -24,18 +28,6 @@ export function orderByRatings<T extends Venue>(venues: readonly T[], ratings: R
 /** True if any of the venues is rated 3 stars or more. */
 export function hasFavourites(venues: readonly Venue[], ratings: Ratings): boolean {
   return venues.some((venue) => (entryOf(ratings, venue.id)?.rating ?? 0) >= favouriteStars);
-}
-
-/** The stop target capped by the number of venues available: a whole number, at least 0. */
-export function effectiveTarget(target: number, available: number): number {
-  const capped = Math.floor(Math.min(target, available));
-  return Number.isNaN(capped) ? 0 : Math.max(0, capped);
-}
-
-/** True when something is to be chosen and exactly that many venues are chosen. */
-export function isSelectionComplete(selectedCount: number, target: number, available: number): boolean {
-  const wanted = effectiveTarget(target, available);
-  return wanted > 0 && selectedCount === wanted;
 }
 
 /** One element, each equally likely; none from an empty list. `random` yields numbers in [0, 1). */

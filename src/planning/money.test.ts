@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { perStopBudget } from './money';
+import { perStopBudget } from './moneyOptions';
 
 describe('perStopBudget', () => {
   it.each([

@@ -1,6 +1,8 @@
-/** Money on screen and in plans: formatting, currency names and picker options, budgets per stop. */
-import { currencyInfo, currencyTable, fractionDigits, roundMoney, type CurrencyCode } from '../domain/currency';
-import type { SearchOption } from '../domain/records';
+/**
+ * Money on screen and in plans: formatting. Currency names, the picker's options and budgets per stop
+ * are in moneyOptions.ts, which the start-up script does without.
+ */
+import { currencyInfo, fractionDigits, roundMoney, type CurrencyCode } from '../domain/currency';
 
 // The table and rounding live with the records; they are offered here too, where amounts are formatted.
 export {
@@ -36,7 +38,7 @@ function currencyFormat(locale: string, code: CurrencyCode, display: 'symbol' | 
 }
 
 /** The currency part of 0 formatted in the locale, or the code when the format shows none. */
-function symbolPart(code: CurrencyCode, locale: string, display: 'symbol' | 'narrowSymbol'): string {
+export function symbolPart(code: CurrencyCode, locale: string, display: 'symbol' | 'narrowSymbol'): string {
   const part = currencyFormat(locale, code, display, 0)
     .formatToParts(0)
     .filter((piece) => piece.type === 'currency')
@@ -61,50 +63,4 @@ export function formatMoney(amount: number, code: unknown, locale: string): stri
 /** The locale's standard symbol of a currency ("SEK", "US$" in en-GB); the code when it has none. */
 export function currencySymbol(code: unknown, locale: string): string {
   return symbolPart(currencyInfo(code).code, locale, 'symbol');
-}
-
-const displayNames = new Map<string, Intl.DisplayNames>();
-
-/** The locale's display name of a currency; the code when the platform has none. */
-export function currencyName(code: unknown, locale: string): string {
-  const currency = currencyInfo(code).code;
-  try {
-    let names = displayNames.get(locale);
-    if (!names) {
-      names = new Intl.DisplayNames(locale, { type: 'currency' });
-      displayNames.set(locale, names);
-    }
-    return names.of(currency) || currency;
-  } catch {
-    return currency;
-  }
-}
-
-function capitalise(text: string, locale: string): string {
-  const first = text.codePointAt(0);
-  if (first === undefined) return text;
-  const head = String.fromCodePoint(first);
-  return head.toLocaleUpperCase(locale) + text.slice(head.length);
-}
-
-/** The currency picker's options, in table order, labelled in the locale with narrow symbols as icons. */
-export function currencyOptions(locale: string): SearchOption[] {
-  return currencyTable.map(({ code }) => {
-    const name = currencyName(code, locale);
-    const narrow = symbolPart(code, locale, 'narrowSymbol');
-    return {
-      value: code,
-      label: capitalise(name, locale),
-      detail: narrow === code ? code : `${code} · ${narrow}`,
-      icon: narrow,
-      keywords: [code, narrow, currencySymbol(code, locale), currencyName(code, 'en')],
-    };
-  });
-}
-
-/** Each stop's equal share of a total budget, rounded down to the currency's unit. */
-export function perStopBudget(total: number, stopCount: number, code: unknown): number {
-  if (!(stopCount > 0) || !Number.isFinite(total)) return 0;
-  const unit = currencyInfo(code).unit;
-  return Math.floor(Math.max(total, 0) / stopCount / unit) * unit;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { currencyCodes, currencyName, currencyOptions, currencySymbol, formatMoney } from './money';
+import { currencyCodes, currencySymbol, formatMoney } from './money';
+import { currencyName, currencyOptions } from './moneyOptions';
 
 // Locale data separates number and symbol with no-break spaces; compare with plain ones.
 const plain = (text: string): string => text.replace(/[\u00a0\u202f]/g, ' ');

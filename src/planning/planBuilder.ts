@@ -3,7 +3,7 @@ import { fallbackTitles, type CurrencyCode, type Pace, type Plan, type PlanMode,
 import type { Clock } from '../domain/ports';
 import { dateWindow, nextOpeningAt, parseOpeningHours, weekdayIndex, weekdayWindow, type TimeSpan } from '../discovery/openingHours';
 import { greatCircleDistance } from '../domain/geo';
-import { perStopBudget } from './money';
+import { perStopBudget } from './moneyOptions';
 import { planProblems } from './planChecks';
 
 /** Longest stay per stop at each pace, in minutes. */

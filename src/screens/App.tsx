@@ -1,6 +1,6 @@
 /** The app's frame: top bar, the page of the moment, footer, bottom navigation and the settings sheet. */
 import { useEffect, useState } from 'preact/hooks';
-import { dayParts, longDayLabel, todayDate } from '../domain/calendar';
+import { todayDate } from '../domain/calendar';
 import { planMode } from '../domain/records';
 import { localeOf } from '../i18n/languages';
 import type { BackNavigation } from '../platform/backNavigation';
@@ -11,22 +11,15 @@ import { HelpButton } from './controls/HelpButton';
 import { whenIdle } from './firstScreen';
 import { closeTopmostOverlay, onOverlaysChange, openOverlayCount } from './controls/overlay';
 import { lazyScreen } from './lazyScreen';
-import type { StepProgressLine } from './StepNotice';
 import { Overview } from './Overview';
 import { UndoNotice } from './UndoNotice';
 import './theme.css';
 import './app.css';
 
-// The overview is part of the start-up script; the wizard's screens load on demand, each in its own
-// chunk, and the overview is drawn without them.
-// The wizard's step bar comes with the wizard's screens.
-const StepProgress = lazyScreen(() => import('./controls/StepProgress').then((module) => module.StepProgress));
-const StartStep = lazyScreen(() => import('./StartStep').then((module) => module.StartStep));
-const FocusStep = lazyScreen(() => import('./FocusStep').then((module) => module.FocusStep));
-const AreaStep = lazyScreen(() => import('./AreaStep').then((module) => module.AreaStep));
-const VenuePicker = lazyScreen(() => import('./VenuePicker').then((module) => module.VenuePicker));
-const PlanEditor = lazyScreen(() => import('./PlanEditor').then((module) => module.PlanEditor));
-const EveningView = lazyScreen(() => import('./EveningView').then((module) => module.EveningView));
+// The overview is part of the start-up script; the wizard (its step bar and its steps) loads on demand,
+// each step's screen in its own chunk, and the overview is drawn without them.
+const flowPage = () => import('./FlowPage');
+const FlowPage = lazyScreen(() => flowPage().then((module) => module.FlowPage));
 const SettingsSheet = lazyScreen(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
 const InvitationSheet = lazyScreen(() => import('./InvitationSheet').then((module) => module.InvitationSheet));
 
@@ -34,9 +27,15 @@ const InvitationSheet = lazyScreen(() => import('./InvitationSheet').then((modul
  * Fetches the flow's screens and the map (Leaflet included) in idle time once the first screen is on
  * show, so opening a step shows no empty moment and step 3's map needs no fetch.
  */
-function preloadFlowScreens(): void {
-  for (const screen of [StepProgress, StartStep, FocusStep, AreaStep, VenuePicker, PlanEditor, EveningView]) void screen.preload();
+function preloadFlowScreens(controller: AppController): void {
+  void FlowPage.preload();
+  void flowPage().then(
+    (module) => module.preloadFlowScreens(todayDate(controller.now()), localeOf(controller.getState().language)),
+    () => undefined,
+  );
   void whenIdle().then(() => import('../location/mapChunk').catch(() => undefined));
+  // The controller's operations past the first screen (a search, a draw, an invitation link) are ready ahead of the tap.
+  void import('./controllerLater').catch(() => undefined);
 }
 
 /** The controller's latest snapshot, redrawn on every change. */
@@ -64,156 +63,6 @@ function Brand() {
       </span>
     </div>
   );
-}
-
-/** The look-up under way as a step shows it, with its Cancel; none while nothing runs. */
-export function lookupProgress(state: AppState, onCancel: () => void): StepProgressLine | undefined {
-  const { busy, lookup, copy } = state;
-  if (!busy || lookup === undefined) return undefined;
-  return { text: lookup === 'venues' ? copy.searchingVenues : copy.searchingPlace, cancelLabel: copy.cancelSearch, onCancel };
-}
-
-function FlowStep({ state, controller }: { state: AppState; controller: AppController }) {
-  const { copy, language } = state;
-  const progress = lookupProgress(state, controller.cancelLookup);
-  switch (state.step) {
-    case 1:
-      return (
-        <StartStep
-          copy={copy}
-          language={language}
-          area={state.area}
-          date={state.date}
-          today={todayDate(controller.now())}
-          busy={state.busy}
-          notice={state.noticeText}
-          progress={progress}
-          onDate={controller.setDate}
-          onLocate={() => void controller.locate()}
-          onPlaceSearch={(text) => void controller.placeSearch(text)}
-          onNext={() => controller.goToStep(2)}
-        />
-      );
-    case 2:
-      return (
-        <FocusStep
-          copy={copy}
-          language={language}
-          count={state.count}
-          mode={state.mode}
-          targetStops={state.targetStops}
-          onMode={controller.setMode}
-          onTargetStops={controller.setTargetStops}
-          onBack={() => controller.goToStep(1)}
-          onNext={() => controller.goToStep(3)}
-        />
-      );
-    case 3:
-      return (
-        <AreaStep
-          copy={copy}
-          language={language}
-          area={state.area}
-          busy={state.busy}
-          notice={state.noticeText}
-          progress={progress}
-          onArea={controller.setArea}
-          onBack={() => controller.goToStep(2)}
-          onShowVenues={() => void controller.showVenues()}
-        />
-      );
-    case 4:
-      return (
-        <VenuePicker
-          copy={copy}
-          language={language}
-          cuisines={state.cuisines}
-          count={state.count}
-          prices={state.prices}
-          rates={state.rates}
-          now={controller.now}
-          mode={state.mode}
-          venues={state.venues}
-          search={state.search}
-          stale={state.stale}
-          events={state.events}
-          eventStatus={state.eventStatus}
-          priceReports={state.priceReports}
-          ratings={state.ratings}
-          hidden={state.hidden}
-          selectedIds={state.selectedIds}
-          targetStops={state.targetStops}
-          needs={state.needs}
-          busy={state.busy}
-          notice={state.noticeText}
-          onNeeds={controller.setNeeds}
-          progress={progress}
-          choiceReplaced={state.replacedChoice !== undefined}
-          onUndoChoice={controller.restoreChoice}
-          onToggle={controller.toggle}
-          onHide={controller.hide}
-          onUnhide={controller.unhide}
-          onReport={controller.report}
-          onRate={controller.rate}
-          onChanceNext={controller.chanceNext}
-          onChanceAll={(list) => void controller.pickEvening(false, list)}
-          onSecretRoute={controller.secretRoute}
-          onShowVenues={() => void controller.showVenues()}
-          onBack={() => controller.goToStep(3)}
-          onNext={() => controller.goToStep(5)}
-        />
-      );
-    case 5:
-      return state.eveningShown && state.currentPlan ? (
-        <EveningView
-          key={state.currentPlan.id}
-          copy={copy}
-          language={language}
-          count={state.count}
-          plan={state.currentPlan}
-          cuisines={state.cuisines}
-          prices={state.prices}
-          rates={state.rates}
-          now={controller.now}
-          priceReports={state.priceReports}
-          ratings={state.ratings}
-          ads={controller.adController}
-          onReport={controller.report}
-          onRate={controller.rate}
-          onUpdate={controller.updatePlan}
-          onFinish={controller.finish}
-          onShare={controller.share}
-          onInviteLink={controller.invitationLink}
-          onPlanAgain={controller.planAgain}
-        />
-      ) : (
-        <PlanEditor
-          copy={copy}
-          language={language}
-          count={state.count}
-          prices={state.prices}
-          now={controller.now}
-          mode={state.mode}
-          venues={state.venues}
-          selectedIds={state.selectedIds}
-          targetStops={state.targetStops}
-          date={state.date}
-          secret={state.secret}
-          needs={state.needs}
-          fields={state.editorFields}
-          onFields={controller.setEditorFields}
-          onToggle={controller.toggle}
-          onReroll={() => void controller.pickEvening(true, state.chancePool)}
-          onBack={() => controller.goToStep(4)}
-          onChangeDay={() => controller.goToStep(1)}
-          onCreate={controller.create}
-        />
-      );
-    default: {
-      const unknown: never = state.step;
-      return unknown;
-    }
-  }
 }
 
 /** The bottom navigation's three items for the state: which is highlighted, enabled or expanded, and the evening's icon. */
@@ -294,12 +143,7 @@ export function App({ controller, backNavigation }: AppProps) {
     let live = true;
     void whenIdle().then(() => {
       if (!live) return;
-      preloadFlowScreens();
-      // The day strip's date formats, made once for the run here rather than on the tap that opens step 1.
-      const today = todayDate(controller.now());
-      const locale = localeOf(controller.getState().language);
-      dayParts(today, locale);
-      longDayLabel(today, locale);
+      preloadFlowScreens(controller);
     });
     return () => {
       live = false;
@@ -322,18 +166,7 @@ export function App({ controller, backNavigation }: AppProps) {
           {state.unsaved && <p class="save-notice">{copy.saveFailed}</p>}
         </div>
         {flow ? (
-          <>
-            {!state.eveningShown && (
-              <StepProgress
-                items={[copy.stepStart, copy.stepActivity, copy.stepArea, copy.stepVenues, copy.stepEvening]}
-                current={state.step}
-                label={copy.stepsLabel}
-                backLabel={copy.backToStepNumber}
-                onBack={controller.goToStep}
-              />
-            )}
-            <FlowStep state={state} controller={controller} />
-          </>
+          <FlowPage state={state} controller={controller} />
         ) : (
           <Overview
             copy={copy}

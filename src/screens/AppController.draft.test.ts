@@ -191,7 +191,7 @@ describe('Plan again', () => {
     const plan = planOf(malmoVenues.slice(0, 3), { mode: 'both' });
     const { controller, state } = await start(memoryStorage({ [storeKeys.plans]: JSON.stringify([plan]) }));
     controller.resumePlan(plan.id);
-    controller.planAgain(plan);
+    await controller.planAgain(plan);
     const after = state();
     expect(after).toMatchObject({ page: 'flow', step: 1, planningNew: true, eveningShown: false, date: '2025-03-15', mode: 'both', targetStops: 3, stale: false });
     expect(after.selectedIds).toEqual(['osm-100', 'osm-101', 'osm-102']);
@@ -205,7 +205,7 @@ describe('Plan again', () => {
   it('draws nothing of a secret plan and moves a past day to today', async () => {
     const plan = planOf(malmoVenues.slice(0, 2), { secret: true, date: '2025-03-01' });
     const { controller, state } = await start(memoryStorage());
-    controller.planAgain(plan);
+    await controller.planAgain(plan);
     expect(state()).toMatchObject({ date: '2025-03-14', venues: [], selectedIds: [], secret: false, stale: true, targetStops: 2 });
   });
 });

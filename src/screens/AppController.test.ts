@@ -551,7 +551,10 @@ describe('two windows over one storage', () => {
     a.controller.finish(a.controller.getState().plans[0]!);
     a.controller.setNeeds(['vegan']);
     for (const key of [ratingsKey, storeKeys.history, storeKeys.plans, needsKey]) b.hear(key);
-    expect(b.controller.getState()).toMatchObject({ plans: [], history: [{ id: 'plan-a' }], ratings: { [demoVenues[0]!.id]: { rating: 5 } }, needs: ['vegan'] });
+    // What the other window wrote is read by code that loads with the first such write.
+    await vi.waitFor(() =>
+      expect(b.controller.getState()).toMatchObject({ plans: [], history: [{ id: 'plan-a' }], ratings: { [demoVenues[0]!.id]: { rating: 5 } }, needs: ['vegan'] }),
+    );
   });
 });
 

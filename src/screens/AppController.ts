@@ -2,13 +2,12 @@
  * The top of the app: owns every piece of in-memory state, derives what the screens show and runs
  * every operation a screen reports. Framework-free; screens subscribe to its snapshots.
  */
-import { appUrl, buildServices, type ServiceSettings } from '../config';
+import { buildServices, type ServiceSettings } from '../config';
 import type { BackupData } from '../domain/backupData';
 import { isDateText, todayDate } from '../domain/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
-import { greatCircleDistance } from '../domain/geo';
 import { readJoinFragment } from '../domain/joinFragment';
-import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys, type LocalStore } from '../domain/localStore';
+import type { LocalStore } from '../domain/localStore';
 import {
   clearPlanningDraft,
   loadLastArea,
@@ -18,33 +17,28 @@ import {
   type EditorFields,
   type PlanningDraft,
 } from '../domain/planningDraft';
-import { readVenue } from '../domain/validation';
-import type { PlaceResult } from '../discovery/placeSearch';
-import {
-  locateRequest,
-  type Clock,
-  type DeflateRaw,
-  type FetchLike,
-  type InflateRaw,
-  type KeyValueStorage,
-  type PositionService,
-  type RandomSource,
-  type SaveBackupFile,
-  type SaveOutcome,
-  type SharedContent,
-  type ShareOutcome,
-  type ShareSheet,
-  type VenueSearcher,
+import type {
+  Clock,
+  DeflateRaw,
+  FetchLike,
+  InflateRaw,
+  KeyValueStorage,
+  PositionService,
+  RandomSource,
+  SaveBackupFile,
+  SaveOutcome,
+  SharedContent,
+  ShareOutcome,
+  ShareSheet,
+  VenueSearcher,
 } from '../domain/ports';
 import {
   defaultStopsFor,
   needKeys,
   planCurrency,
-  planMode,
   validStopCount,
   type Area,
   type CurrencyCode,
-  type GeoPoint,
   type HiddenVenues,
   type HistoryEntry,
   type Need,
@@ -60,14 +54,19 @@ import type { Copy, Cuisines, HelpArticleKey, Plurals } from '../i18n/catalog';
 import { isLanguageCode, localeOf, type LanguageCode } from '../i18n/languages';
 import { countTextFor, type CountText } from '../i18n/plurals';
 import type { CatalogLoader } from '../i18n/loader';
-import { keepVenuesInArea, radiusSteps } from '../planning/area';
-import { effectiveTarget, hasFavourites, isSelectionComplete, pickNextStop, pickStops } from '../planning/chance';
-import { withNeeds } from '../planning/needs';
-import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } from '../planning/events';
+import { effectiveTarget, isSelectionComplete } from '../planning/stopTarget';
+import type { EventListing, EventStatus } from '../planning/events';
 import { isCurrencyCode } from '../planning/money';
 import { convertPlan, fetchRates, loadCachedRates, makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../planning/rates';
 import { inertAdController, type AdController } from '../services/ads';
+import type * as LaterModule from './controllerLater';
 import { noticeText, type Notice } from './notice';
+
+/** The operations loaded on first use. */
+type LaterOperations = typeof LaterModule;
+
+/** Loads the controller's operations the first screen never needs (see controllerLater.ts). */
+const later = (): Promise<LaterOperations> => import('./controllerLater');
 
 /** The two pages: the overview and the planning wizard. */
 export type Page = 'dashboard' | 'flow';
@@ -296,13 +295,6 @@ function isWizardStep(value: number): value is WizardStep {
   return Number.isInteger(value) && value >= 1 && value <= stepCount;
 }
 
-/** The area moved to a found place: its point, label and city (none clears the old city); the radius stays. */
-function areaAtPlace(area: Area, place: PlaceResult): Area {
-  const { city: _oldCity, ...rest } = area;
-  const moved: Area = { ...rest, center: place.point, label: place.label };
-  return place.city === undefined ? moved : { ...moved, city: place.city };
-}
-
 /** Inputs no venue list was fetched for: differs from every real area, so the first search always runs. */
 function unsearched(date: string, mode: PlanMode): SearchInputs {
   return { area: { ...demoArea, radiusM: 0 }, date, mode };
@@ -371,33 +363,32 @@ function draftOf(state: ControllerState): PlanningDraft {
   };
 }
 
-/** Slack around the stops of a plan when its search circle is drawn again, metres. */
-const replanMarginM = 200;
-
-/**
- * The search area of a plan planned again: centred on its stops, the smallest radius step that holds
- * them all with some room, labelled with the first stop's city where it has one.
- */
-export function areaOfPlan(plan: Plan, fallback: Area): Area {
-  const points = plan.stops.map((stop) => stop.position);
-  if (points.length === 0) return fallback;
-  const center = {
-    lat: points.reduce((sum, point) => sum + point.lat, 0) / points.length,
-    lng: points.reduce((sum, point) => sum + point.lng, 0) / points.length,
-  };
-  const farthest = Math.max(...points.map((point) => greatCircleDistance(center, point)));
-  const radiusM = radiusSteps.find((step) => step >= farthest + replanMarginM) ?? radiusSteps[radiusSteps.length - 1]!;
-  const city = plan.stops.find((stop) => stop.city !== undefined)?.city;
-  const label = city ?? plan.stops[0]!.area;
-  return city === undefined ? { center, radiusM, label } : { center, radiusM, label, city };
-}
-
 /** The finished form of a plan: every stop done, and in a secret plan revealed. */
 export function finishedPlan(plan: Plan): Plan {
   return {
     ...plan,
     stops: plan.stops.map((stop) => (plan.secret ? { ...stop, done: true, revealed: true } : { ...stop, done: true })),
   };
+}
+
+/** What the operations loaded on first use (controllerLater.ts) see of the controller. */
+export interface ControllerInside {
+  state(): ControllerState;
+  snapshot(): AppState;
+  deps(): AppControllerDeps;
+  /** The services of this run. */
+  services(): ServiceSettings;
+  set(patch: Partial<ControllerState>): void;
+  /** True while the look-up of that run is the one under way. */
+  lookupCurrent(run: number): boolean;
+  /** A look-up's notice, shown only while the start step is. */
+  startStepNotice(notice: Notice): void;
+  /** Ends the chance to undo "Random all". */
+  endChoiceUndo(): void;
+  /** Offers "Undo" after "Random all" for a while. */
+  offerChoiceUndo(): void;
+  followCurrency(): void;
+  resumePlan(id: string): void;
 }
 
 export class AppController {
@@ -428,6 +419,22 @@ export class AppController {
   private drafting = false;
   /** The price formatter and what it was built for. */
   private pricesCache?: { currency: CurrencyCode; rates?: ExchangeRates; language: LanguageCode; formatter: PriceFormatter };
+  /** The members the operations in controllerLater.ts work with. */
+  private readonly inside: ControllerInside = {
+    state: () => this.state,
+    snapshot: () => this.snapshot,
+    deps: () => this.deps,
+    services: () => this.services,
+    set: (patch) => this.set(patch),
+    lookupCurrent: (run) => this.lookupCurrent(run),
+    startStepNotice: (notice) => this.startStepNotice(notice),
+    endChoiceUndo: () => this.endChoiceUndo(),
+    offerChoiceUndo: () => {
+      this.cancelChoiceUndoTimer = this.timer(() => this.endChoiceUndo(), undoDeleteMs);
+    },
+    followCurrency: () => this.followCurrency(),
+    resumePlan: (id) => this.resumePlan(id),
+  };
 
   constructor(deps: AppControllerDeps) {
     this.deps = deps;
@@ -514,7 +521,7 @@ export class AppController {
     if (this.started || this.disposed) return;
     this.started = true;
     const { fetch, storage, storageChanges, pageShown } = this.deps;
-    if (storageChanges) this.stopListening.push(storageChanges((key) => this.otherWindowWrote(key)));
+    if (storageChanges) this.stopListening.push(storageChanges((key) => void this.otherWindowWrote(key)));
     // Changes the device refused are tried again when the page comes back to the front.
     if (pageShown) this.stopListening.push(pageShown(() => this.retryWrites()));
     if (fetch && storage) {
@@ -668,27 +675,14 @@ export class AppController {
   /**
    * Another window of the app wrote a key: what it wrote is read again, so this window shows it and
    * its next write builds on it. Plans this window could not write yet are merged rather than dropped.
+   * The reading loads with the first such write; storage holds the latest by then.
    */
-  private otherWindowWrote(key: string | null): void {
-    const { store } = this.deps;
-    const all = key === null;
-    const patch: { -readonly [K in keyof ControllerState]?: ControllerState[K] } = {};
-    if (all || key === storeKeys.currency) patch.currency = store.loadCurrency();
-    if (all || key === storeKeys.stopDefaults) patch.stopDefaults = store.loadStopDefaults();
-    if (all || key === storeKeys.history) patch.history = store.loadHistory();
-    if (all || key === ratingsKey) patch.ratings = store.loadRatings();
-    if (all || key === hiddenVenuesKey) patch.hidden = store.loadHiddenVenues();
-    if (all || key === priceReportsKey) patch.priceReports = store.loadPriceReports();
-    if (all || key === needsKey) patch.needs = store.loadNeeds();
-    if (all || key === storeKeys.plans || key === storeKeys.plan) {
-      if (store.hasUnwritten()) {
-        patch.plans = this.savePlans(this.state.plans).plans;
-        patch.unsaved = this.savedPatch().unsaved;
-      } else {
-        patch.plans = store.loadPlans();
-      }
-    }
-    if (Object.keys(patch).length > 0) this.set(patch);
+  private otherWindowWrote(key: string | null): Promise<void> {
+    return later().then(({ otherWindowPatch }) => {
+      if (this.disposed) return;
+      const patch = otherWindowPatch(this.deps.store, key, () => ({ plans: this.savePlans(this.state.plans).plans, unsaved: this.savedPatch().unsaved }));
+      if (Object.keys(patch).length > 0) this.set(patch);
+    });
   }
 
   // ---- pages and steps ----
@@ -741,32 +735,10 @@ export class AppController {
    * area, focus, stop count and editor fields, and with its venues held and chosen so an unchanged road
    * leads back to them. A secret plan's venues stay undrawn, so planning it again spoils nothing.
    */
-  planAgain = (plan: Plan): void => {
-    const mode = planMode(plan);
-    const area = areaOfPlan(plan, this.state.area);
-    const venues = plan.secret ? [] : plan.stops.flatMap((stop) => readVenue(stop) ?? []);
-    const targetStops = validStopCount(plan.stops.length, undefined) ?? defaultStopsFor(this.state.stopDefaults, mode);
-    const date = plan.date < todayDate(this.deps.clock()) ? todayDate(this.deps.clock()) : plan.date;
-    this.set({
-      planningNew: true,
-      date,
-      area,
-      mode,
-      targetStops,
-      targetOverridden: true,
-      venues,
-      search: venues.length > 0 ? { area, date, mode } : unsearched(date, mode),
-      selectedIds: venues.map((venue) => venue.id),
-      events: [],
-      eventStatus: undefined,
-      chancePool: [],
-      editorFields: {
-        startTime: plan.startTime,
-        endTime: plan.endTime,
-        budget: { currency: planCurrency(plan), text: String(plan.budgetSek) },
-        pace: plan.pace,
-      },
-    });
+  planAgain = async (plan: Plan): Promise<void> => {
+    const { planAgainPatch } = await later();
+    if (this.disposed) return;
+    this.set(planAgainPatch(plan, this.state.area, this.state.stopDefaults, this.deps.clock(), unsearched));
     this.goToStep(1);
   };
 
@@ -836,14 +808,9 @@ export class AppController {
 
   // ---- look-ups and chance ----
 
-  /** True while the start step is shown: the only place a look-up's notice belongs. */
-  private get startStepShown(): boolean {
-    return this.state.page === 'flow' && this.state.step === 1;
-  }
-
   /** A look-up's notice, shown only if the start step still is; elsewhere it would describe nothing on screen. */
   private startStepNotice(notice: Notice): void {
-    if (this.startStepShown) this.set({ notice });
+    if (this.state.page === 'flow' && this.state.step === 1) this.set({ notice });
   }
 
   /** Starts a look-up: sets the busy flag and gives the run's number and the signal that cancels it. */
@@ -881,31 +848,25 @@ export class AppController {
   };
 
   /**
-   * Moves the area to a looked-up place, unless the user set the area since the look-up started (a map
-   * tap, a slider move): a late answer must not undo the centre the user chose.
+   * Runs a look-up: the busy flag while it lasts, and its work from the module loaded on first use. A
+   * failure (that module not loading among them) is told by `failed` unless the look-up was cancelled.
    */
-  private moveAreaTo(place: PlaceResult, areaAtStart: Area): void {
-    if (this.state.area === areaAtStart) this.set({ area: areaAtPlace(areaAtStart, place) });
+  private async lookUp(lookup: Lookup, work: (later: LaterOperations, run: number, signal: AbortSignal) => Promise<void>, failed: () => void): Promise<void> {
+    const { run, signal } = this.beginLookup(lookup);
+    try {
+      await work(await later(), run, signal);
+    } catch {
+      if (this.lookupCurrent(run)) failed();
+    } finally {
+      this.endLookup(run);
+    }
   }
 
   /** Forward place search for the start step. */
   placeSearch = async (text: string): Promise<void> => {
     if (this.state.busy) return;
-    const { run, signal } = this.beginLookup('place');
     const areaAtStart = this.state.area;
-    try {
-      const { fetch } = this.deps;
-      if (!fetch) throw new Error('no network');
-      const { findPlace } = await import('../discovery/placeSearch');
-      const place = await findPlace(text, this.state.language, { fetch, baseUrl: this.services.geocoder, signal });
-      if (!this.lookupCurrent(run)) return;
-      if (place) this.moveAreaTo(place, areaAtStart);
-      else this.startStepNotice({ kind: 'placeNotFound' });
-    } catch {
-      if (this.lookupCurrent(run)) this.startStepNotice({ kind: 'searchFailed' });
-    } finally {
-      this.endLookup(run);
-    }
+    await this.lookUp('place', (operations, run, signal) => operations.placeSearch(this.inside, text, areaAtStart, run, signal), () => this.startStepNotice({ kind: 'searchFailed' }));
   };
 
   /** Device position and reverse look-up for the start step. */
@@ -917,48 +878,14 @@ export class AppController {
       this.set({ notice: { kind: 'unsupportedLocation' } });
       return;
     }
-    const { run, signal } = this.beginLookup('position');
     const areaAtStart = this.state.area;
-    try {
-      let point: GeoPoint;
-      try {
-        // Only the native shell asks: the bridge's permission request throws in a plain browser.
-        if (position.native && (await position.requestPermission()) === 'denied') throw new Error('permission denied');
-        const fix = await position.currentPosition(locateRequest);
-        point = { lat: fix.lat, lng: fix.lng };
-      } catch {
-        if (this.lookupCurrent(run)) this.startStepNotice({ kind: 'locationFailed' });
-        return;
-      }
-      if (!this.lookupCurrent(run)) return;
-      let place: PlaceResult = { point, label: `${point.lat.toFixed(5)}, ${point.lng.toFixed(5)}` };
-      try {
-        const { fetch } = this.deps;
-        const { reversePlace } = await import('../discovery/placeSearch');
-        const named = fetch ? await reversePlace(point, this.state.language, { fetch, baseUrl: this.services.geocoder, signal }) : undefined;
-        if (named) place = named;
-      } catch {
-        // The coordinates stay as the label; a failed reverse look-up is not worth a notice.
-      }
-      if (this.lookupCurrent(run)) this.moveAreaTo(place, areaAtStart);
-    } finally {
-      this.endLookup(run);
-    }
+    await this.lookUp('position', (operations, run, signal) => operations.locate(this.inside, position, areaAtStart, run, signal), () => this.startStepNotice({ kind: 'locationFailed' }));
   };
 
-  /** True while step 3 or 4 is shown, where a venue search is started and its outcome read. */
-  private get venueStepShown(): boolean {
-    return this.state.page === 'flow' && (this.state.step === 3 || this.state.step === 4);
-  }
-
   /**
-   * Shows step 4: the held list when nothing changed, else after a new venue search. Everything the
-   * answer is applied with (circle, city, notice radius, `search`) is what the inputs were when the
-   * search started, so inputs changed meanwhile leave the new list stale at once. A user who left
-   * steps 3 and 4 while it ran (back to an earlier step, the overview, "My evening") keeps the list
-   * but is not pulled to step 4, and sees no notice about it. An answer that lands while the plan
-   * editor shows is dropped: it would empty the choice the user is looking at (the list stays stale,
-   * so the search can be run again). A cancelled search leaves everything as it was.
+   * Shows step 4: the held list when nothing changed, else after a new venue search (see
+   * `showVenues` in controllerLater.ts for how its answer is applied). A cancelled search leaves
+   * everything as it was.
    */
   showVenues = async (): Promise<void> => {
     if (this.state.busy) return;
@@ -967,102 +894,20 @@ export class AppController {
       this.goToStep(4);
       return;
     }
-    const { run, signal } = this.beginLookup('venues');
-    try {
-      const [found, events] = await Promise.all([
-        this.searchVenuesFor(area, mode, signal),
-        mode === 'food' ? unconfiguredEvents() : fetchEvents(area.center, area.radiusM, date),
-      ]);
-      if (!this.lookupCurrent(run) || this.editorShown) return;
-      const venues = keepVenuesInArea(area, found).map((venue) =>
-        venue.city === undefined && area.city !== undefined ? { ...venue, city: area.city } : venue,
-      );
-      const result: Partial<ControllerState> = { venues, events: events.events, eventStatus: events.status, selectedIds: [], secret: false, search: { area, date, mode } };
-      this.endChoiceUndo();
-      if (!this.venueStepShown) {
-        this.set(result);
-        return;
-      }
-      this.set({
-        ...result,
-        notice: { kind: 'venueResult', count: venues.length, mode, radiusM: area.radiusM, favouritesFirst: hasFavourites(venues, this.state.ratings) },
-        // Set directly rather than through goToStep, which would clear the new notice.
-        step: 4,
-      });
-      this.deps.scrollToTop();
-    } catch {
-      if (this.lookupCurrent(run) && this.venueStepShown) this.set({ notice: { kind: 'searchFailed' } });
-    } finally {
-      this.endLookup(run);
-    }
+    await this.lookUp(
+      'venues',
+      (operations, run, signal) => operations.showVenues(this.inside, { area, date, mode }, run, signal),
+      () => {
+        if (this.state.page === 'flow' && (this.state.step === 3 || this.state.step === 4)) this.set({ notice: { kind: 'searchFailed' } });
+      },
+    );
   };
-
-  /** True while step 5 shows the plan editor, with the choice on screen. */
-  private get editorShown(): boolean {
-    return this.state.page === 'flow' && this.state.step === 5 && !this.snapshot.eveningShown;
-  }
-
-  /** The Overpass search for the area's circle; fails like an unreachable network without a fetch. */
-  private async searchVenuesFor(area: Area, mode: PlanMode, signal: AbortSignal): Promise<Venue[]> {
-    const servers = this.services.overpassServers;
-    if (this.deps.searchVenues) return this.deps.searchVenues(area.center, area.radiusM, mode, servers, signal);
-    const { fetch } = this.deps;
-    if (!fetch) throw new Error('no network');
-    // The venue engine loads with the first search; the overview and the first steps do without it.
-    const { searchVenues } = await import('../discovery/overpass');
-    return searchVenues(area.center, area.radiusM, mode, { fetch, servers, signal });
-  }
-
-  /**
-   * The venues of a shown list that chance may pick, judged on the date of the held list. The rule
-   * reads opening hours, whose code loads with the first pick (the venue step has fetched it by then). The
-   * needs are applied here too, so "Pick again" never draws from a list kept from before they were chosen.
-   */
-  private async chanceCandidatesOf(list: readonly Venue[]): Promise<Venue[]> {
-    const { chanceCandidates } = await import('../planning/chanceCandidates');
-    const { hidden, ratings, search, needs } = this.state;
-    return chanceCandidates(withNeeds(list, needs), hidden, ratings, search.date);
-  }
-
-  private get random(): RandomSource {
-    return this.deps.random ?? Math.random;
-  }
 
   /** Adds one venue drawn by chance from the shown list, unless the selection is full. */
-  chanceNext = async (list: readonly Venue[]): Promise<void> => {
-    const candidates = await this.chanceCandidatesOf(list);
-    const { selectedIds, targetStops, venues, mode, notice } = this.state;
-    if (selectedIds.length >= effectiveTarget(targetStops, venues.length)) return;
-    this.endChoiceUndo();
-    const pick = pickNextStop(candidates, selectedIds, targetStops, mode === 'both', this.random);
-    if (!pick) {
-      this.set({ notice: { kind: 'nothingToChance' } });
-      return;
-    }
-    // An earlier "nothing to pick" no longer holds once something was picked.
-    const stillTrue = notice?.kind === 'nothingToChance' ? { notice: undefined } : {};
-    this.set({ ...stillTrue, secret: false, selectedIds: [...selectedIds, pick.id] });
-  };
+  chanceNext = async (list: readonly Venue[]): Promise<void> => (await later()).chanceNext(this.inside, list);
 
   /** Draws a whole evening from the list and remembers the list for "Pick again"; true when something was drawn. */
-  pickEvening = async (secret: boolean, list: readonly Venue[]): Promise<boolean> => {
-    const candidates = await this.chanceCandidatesOf(list);
-    const { targetStops, mode, notice } = this.state;
-    const picks = pickStops(candidates, targetStops, mode === 'both', this.random);
-    if (picks.length === 0) {
-      this.set({ chancePool: list, notice: { kind: 'nothingToChance' } });
-      return false;
-    }
-    const stillTrue = notice?.kind === 'nothingToChance' ? { notice: undefined } : {};
-    const before = this.state.selectedIds;
-    const picked = picks.map((venue) => venue.id);
-    this.endChoiceUndo();
-    // A choice made by hand that chance replaced in the open can be taken back for a while.
-    const replaced = !secret && before.length > 0 && !this.state.secret && before.join('\n') !== picked.join('\n');
-    this.set({ ...stillTrue, chancePool: list, selectedIds: picked, secret, ...(replaced ? { replacedChoice: before } : {}) });
-    if (replaced) this.cancelChoiceUndoTimer = (this.deps.timer ?? platformTimer)(() => this.endChoiceUndo(), undoDeleteMs);
-    return true;
-  };
+  pickEvening = async (secret: boolean, list: readonly Venue[]): Promise<boolean> => (await later()).pickEvening(this.inside, secret, list);
 
   /** "Undo" after "Random all": the choice it replaced comes back. */
   restoreChoice = (): void => {
@@ -1286,12 +1131,7 @@ export class AppController {
   // ---- invitations ----
 
   /** The invitation link of a plan: the app's public address with the plan in its fragment. */
-  invitationLink = async (plan: Plan): Promise<string> => {
-    const { deflate } = this.deps;
-    if (!deflate) throw new Error('no compression');
-    const { encodePlan, invitationLink } = await import('../domain/planLink');
-    return invitationLink(this.deps.appUrl ?? appUrl, await encodePlan(plan, deflate));
-  };
+  invitationLink = async (plan: Plan): Promise<string> => (await later()).invitationLinkOf(this.deps, plan);
 
   /**
    * Reads an address fragment: a readable invitation opens its preview, any other `join` fragment the
@@ -1300,13 +1140,7 @@ export class AppController {
   receiveInvitation = async (hash: string): Promise<void> => {
     const fragment = readJoinFragment(hash);
     if (fragment.kind === 'none') return;
-    const { inflate } = this.deps;
-    let plan: Plan | undefined;
-    if (fragment.kind === 'invitation' && inflate) {
-      const { readPlanPayload } = await import('../domain/planLink');
-      plan = await readPlanPayload(fragment.payload, inflate);
-    }
-    this.set({ invitation: plan ? { kind: 'preview', plan, limitReached: false } : { kind: 'unreadable' } });
+    await (await later()).receiveInvitation(this.inside, fragment);
   };
 
   /**
@@ -1317,23 +1151,7 @@ export class AppController {
   addInvitation = async (): Promise<void> => {
     const { invitation } = this.state;
     if (invitation?.kind !== 'preview') return;
-    const { joinedPlan } = await import('../domain/planLink');
-    if (this.state.invitation !== invitation) return;
-    const plan = joinedPlan(invitation.plan);
-    const { plans } = this.state;
-    if (!plans.some((other) => other.id === plan.id)) {
-      if (plans.length >= planLimit) {
-        this.set({ invitation: { ...invitation, limitReached: true } });
-        return;
-      }
-      const kept = [plan, ...plans];
-      this.deps.store.savePlans(kept);
-      this.set({ plans: kept });
-      // In another currency than the friend's, the plan follows the display currency like any other.
-      this.followCurrency();
-    }
-    this.set({ invitation: undefined, settingsOpen: false });
-    this.resumePlan(plan.id);
+    await (await later()).addInvitation(this.inside, invitation);
   };
 
   /** "Not now", or closing the notice: the invitation is let go, nothing stored. */

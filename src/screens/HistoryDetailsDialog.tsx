@@ -2,7 +2,8 @@
 import { createPortal } from 'preact/compat';
 import { useId, useRef } from 'preact/hooks';
 import { Icon } from './controls/Icon';
-import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
+import { useModalFocus } from './controls/modalFocus';
+import { useBackdropPress, useEscapeToClose } from './controls/overlay';
 import type { DashboardFact, DashboardItem } from './Overview';
 import './controls/sheet.css';
 import './HistoryDetailsDialog.css';

@@ -1,6 +1,6 @@
 /** Step 5 while a new evening is planned: the chosen stops, time, budget and pace, and creating the plan. */
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { longDayLabel } from '../domain/calendar';
+import { longDayLabel } from '../domain/dayLabels';
 import type { EditorFields } from '../domain/planningDraft';
 import { paces, type Need, type Pace, type Plan, type PlanMode, type Venue } from '../domain/records';
 import type { Copy, CopyKey } from '../i18n/catalog';

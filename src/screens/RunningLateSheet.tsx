@@ -5,7 +5,8 @@ import type { Copy } from '../i18n/catalog';
 import { fillText } from '../i18n/placeholders';
 import { delayChoices } from '../planning/runningLate';
 import { AppButton } from './controls/AppButton';
-import { useBackdropPress, useEscapeToClose, useModalFocus } from './controls/overlay';
+import { useModalFocus } from './controls/modalFocus';
+import { useBackdropPress, useEscapeToClose } from './controls/overlay';
 import './controls/sheet.css';
 import './RunningLateSheet.css';
 

@@ -1,6 +1,6 @@
 /** Step 4: the venues found, filters, the venue sheet and choosing the stops by hand or by chance. */
 import { useMemo, useState } from 'preact/hooks';
-import { longDayLabel } from '../domain/calendar';
+import { longDayLabel } from '../domain/dayLabels';
 import type { HiddenVenues, Need, PlanMode, PriceReport, PriceReports, Ratings, Venue } from '../domain/records';
 import type { Copy, Cuisines } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';

@@ -1,5 +1,5 @@
 /** What the start step's day strip and calendar control show, derived from today and the evening's date. */
-import { dayParts, dayRange, longDayLabel } from '../domain/calendar';
+import { dayParts, dayRange, longDayLabel } from '../domain/dayLabels';
 
 /** Days in the strip: today and the six after it. */
 export const stripLength = 7;

@@ -3,7 +3,8 @@
  * and city lines, the names of kinds, areas, tags and cuisines, and the look of an evening's mode.
  * Stored records are never changed to suit the language.
  */
-import { nearbyAreaWord, planMode, tagTable, type Plan, type PlanMode, type VenueKind } from '../domain/records';
+import { nearbyAreaWord, planMode, type Plan, type PlanMode, type VenueKind } from '../domain/records';
+import { tagTable } from '../domain/tags';
 import { isCuisineKey, type Copy, type CopyKey, type Cuisines } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
 

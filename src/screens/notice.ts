@@ -4,7 +4,7 @@ import type { Copy, Plurals } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
 import { fillText } from '../i18n/placeholders';
 import { countText } from '../i18n/plurals';
-import { formatRadius } from '../planning/area';
+import { formatRadius } from '../planning/distanceLabels';
 
 /** What a venue search found. */
 export interface VenueResultNotice {

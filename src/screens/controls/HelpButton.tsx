@@ -1,13 +1,27 @@
 /** The "?" button that opens the help article of the current screen. */
-import { useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import type { HelpArticle, HelpArticleKey } from '../../i18n/catalog';
 import type { LanguageCode } from '../../i18n/languages';
-import { helpArticle } from '../../i18n/loader';
+import { helpArticle, isHelpLoaded, loadHelp } from '../../i18n/loader';
+import { whenIdle } from '../firstScreen';
 import { lazyScreen } from '../lazyScreen';
 import './HelpButton.css';
 
 // The dialog (and the portal code it needs) loads when help is first asked for, not at start.
 const HelpDialog = lazyScreen(() => import('./HelpDialog').then((module) => module.HelpDialog));
+
+/** The article from the app's help modules once the language's help has arrived. */
+function loadedArticle(language: LanguageCode, key: HelpArticleKey): HelpArticle | undefined {
+  return isHelpLoaded(language) ? helpArticle(language, key) : undefined;
+}
+
+/** Fetches the language's help articles ahead; a failed fetch is tried again on the next tap. */
+function preloadHelp(language: LanguageCode): Promise<void> {
+  return loadHelp(language).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 export interface HelpButtonProps {
   language: LanguageCode;
@@ -18,12 +32,45 @@ export interface HelpButtonProps {
   closeLabel: string;
   /** The circular variant used inside a sheet's heading. */
   compact?: boolean;
-  /** Where the article comes from; the app's loaded catalogs unless a caller (a test) says otherwise. */
-  articleOf?: (language: LanguageCode, key: HelpArticleKey) => HelpArticle;
+  /**
+   * Where the article comes from, undefined while it is still loading; the app's help modules unless a
+   * caller (a test) says otherwise.
+   */
+  articleOf?: (language: LanguageCode, key: HelpArticleKey) => HelpArticle | undefined;
 }
 
-export function HelpButton({ language, articleKey, label, eyebrow, closeLabel, compact = false, articleOf = helpArticle }: HelpButtonProps) {
+export function HelpButton({ language, articleKey, label, eyebrow, closeLabel, compact = false, articleOf = loadedArticle }: HelpButtonProps) {
   const [open, setOpen] = useState(false);
+  // Counts arrivals of help modules, so the dialog is drawn once its article is there.
+  const [, setArrivals] = useState(0);
+  const article = open ? articleOf(language, articleKey) : undefined;
+
+  // The articles are not in the boot catalog: they are fetched in idle time after the first screen.
+  useEffect(() => {
+    void whenIdle().then(() => preloadHelp(language));
+  }, [language]);
+
+  useEffect(() => {
+    if (!open || article) return undefined;
+    let live = true;
+    void loadHelp(language).then(
+      () => {
+        if (live) setArrivals((count) => count + 1);
+      },
+      () => {
+        // Offline with the module not cached: nothing opens, and the next tap tries again.
+        if (live) setOpen(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [open, article, language]);
+
+  const preload = () => {
+    void HelpDialog.preload();
+    void preloadHelp(language);
+  };
   return (
     <>
       <button
@@ -32,15 +79,15 @@ export function HelpButton({ language, articleKey, label, eyebrow, closeLabel, c
         aria-label={label}
         title={label}
         aria-haspopup="dialog"
-        onPointerEnter={() => void HelpDialog.preload()}
-        onFocus={() => void HelpDialog.preload()}
+        onPointerEnter={preload}
+        onFocus={preload}
         onClick={() => setOpen(true)}
       >
         <span class="help-button__glyph" aria-hidden="true">
           ?
         </span>
       </button>
-      {open && <HelpDialog article={articleOf(language, articleKey)} eyebrow={eyebrow} closeLabel={closeLabel} onClose={() => setOpen(false)} />}
+      {article && <HelpDialog article={article} eyebrow={eyebrow} closeLabel={closeLabel} onClose={() => setOpen(false)} />}
     </>
   );
 }

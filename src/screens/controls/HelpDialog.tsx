@@ -2,7 +2,8 @@
 import { createPortal } from 'preact/compat';
 import { useId, useRef } from 'preact/hooks';
 import type { HelpArticle } from '../../i18n/catalog';
-import { useBackdropPress, useEscapeToClose, useModalFocus } from './overlay';
+import { useModalFocus } from './modalFocus';
+import { useBackdropPress, useEscapeToClose } from './overlay';
 import './sheet.css';
 import './HelpDialog.css';
 

@@ -3,7 +3,8 @@ import { createPortal } from 'preact/compat';
 import { useId, useRef, useState } from 'preact/hooks';
 import { AppButton } from './AppButton';
 import { useCrampedClass } from './fitText';
-import { useBackdropPress, useEscapeToClose, useModalFocus } from './overlay';
+import { useModalFocus } from './modalFocus';
+import { useBackdropPress, useEscapeToClose } from './overlay';
 import './sheet.css';
 import './MultiChoiceSheet.css';
 

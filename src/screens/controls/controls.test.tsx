@@ -5,6 +5,7 @@ import { useRef } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HelpArticle } from '../../i18n/catalog';
 import en from '../../i18n/catalogs/en';
+import enHelp from '../../i18n/help/en';
 import { demoStop } from '../../domain/testRecords';
 import type { PlanProblem } from '../../planning/planChecks';
 import { AppButton } from './AppButton';
@@ -13,7 +14,7 @@ import { ChoiceCards, type Choice } from './ChoiceCards';
 import { HelpButton } from './HelpButton';
 import { HelpDialog } from './HelpDialog';
 import { HoursProblems, problemLine } from './HoursProblems';
-import { useModalFocus } from './overlay';
+import { useModalFocus } from './modalFocus';
 import { Icon, iconNames } from './Icon';
 import { StarRating } from './StarRating';
 import { StepActionsDock } from './StepActionsDock';
@@ -306,6 +307,13 @@ describe('HelpButton and HelpDialog', () => {
     expect(document.activeElement).toBe(close);
     fireEvent.click(close);
     expect(document.activeElement).toBe(helpButton);
+  });
+
+  it("opens the article of the app's help module once that language's help has arrived", async () => {
+    render(<HelpButton language="en" articleKey="night" label={copy.helpCurrentPage} closeLabel={copy.close} />);
+    fireEvent.click(screen.getByRole('button', { name: copy.helpCurrentPage }));
+    const dialog = await screen.findByRole('dialog', { name: enHelp.night.title });
+    expect(within(dialog).getByText(enHelp.night.introduction)).toBeTruthy();
   });
 });
 
