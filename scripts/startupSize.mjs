@@ -3,7 +3,7 @@
 // local server and opened in the system's Chromium, once with reduced motion and once with the launch
 // reveal; every script whose request started before the first screen counts. The first screen is the
 // overview's "Plan a new evening" button drawn with the launch layer gone. Stylesheets and pictures
-// fetched before it are listed and summed too, but only JavaScript is held to a limit.
+// fetched before it are listed and summed too, but only JavaScript is held to the budget.
 //
 // The older figure read from the build manifest (index.html's module scripts and preloads with their
 // static imports) is printed as well and held to the same budget.
@@ -17,12 +17,6 @@ import { browserArgs, chromiumPath, firstScreenText, serveDist, watchFirstScreen
 
 /** Budget in kB of 1000 bytes, the unit the build's own size report prints. */
 const budgetKb = 35;
-/**
- * The ceiling of the page-load figure, which also counts the boot language's catalog. The goal is the
- * budget above; until the controller and the catalogs load in parts, the page load is held here so it
- * cannot grow unnoticed.
- */
-const pageLoadCeilingKb = 45;
 const args = process.argv.slice(2);
 const portIndex = args.indexOf('--port');
 const port = portIndex >= 0 ? Number(args[portIndex + 1]) : 0;
@@ -120,9 +114,9 @@ function report(label, { firstScreenAt, files }) {
   console.log(`\n${label} (first screen at ${Math.round(firstScreenAt)} ms):`);
   for (const file of [...kinds.js, ...kinds.css, ...kinds.other]) console.log(`  ${file}  ${kb(gzipBytes(file))} kB gzip`);
   const js = sum(kinds.js);
-  console.log(`start-up JavaScript before the first screen, ${label}: ${kb(js)} kB gzip in ${kinds.js.length} files (goal ${budgetKb} kB, ceiling ${pageLoadCeilingKb} kB)`);
+  console.log(`start-up JavaScript before the first screen, ${label}: ${kb(js)} kB gzip in ${kinds.js.length} files (budget ${budgetKb} kB)`);
   console.log(`start-up stylesheets and pictures before the first screen, ${label}: ${kb(sum(kinds.css))} kB CSS, ${kb(sum(kinds.other))} kB other, gzip (not in the budget)`);
-  if (js > pageLoadCeilingKb * 1000) fail(`${label}: ${kb(js)} kB of JavaScript before the first screen is over the ceiling of ${pageLoadCeilingKb} kB; load more of it after the first screen`);
+  if (js > budgetKb * 1000) fail(`${label}: ${kb(js)} kB of JavaScript before the first screen is over the budget of ${budgetKb} kB; load more of it after the first screen`);
 }
 
 manifestFigure();
