@@ -70,6 +70,48 @@ export interface ReloadNoticeOptions {
   container?: HTMLElement;
 }
 
+interface NoticeParts {
+  id: string;
+  message: string;
+  action: string;
+  /** Called with the action button, which the handler may disable. */
+  onAction: (button: HTMLButtonElement) => void;
+  dismiss: string;
+  dismissAriaLabel: string;
+}
+
+/**
+ * The notice box both notices share: a status with its message, an action and a dismiss button. The
+ * dismiss button keeps its visible text as its name, so that speaking "Later" presses it; the fuller
+ * label is its description.
+ */
+function noticeBox(page: Document, parts: NoticeParts): HTMLElement {
+  const button = (text: string, className: string, onClick: (element: HTMLButtonElement) => void): HTMLButtonElement => {
+    const element = page.createElement('button');
+    element.type = 'button';
+    element.className = className;
+    element.textContent = text;
+    element.addEventListener('click', () => onClick(element));
+    return element;
+  };
+  const box = page.createElement('div');
+  box.id = parts.id;
+  box.className = 'update-notice';
+  box.setAttribute('role', 'status');
+  const message = page.createElement('p');
+  message.className = 'update-notice__message';
+  message.textContent = parts.message;
+  const action = button(parts.action, 'update-notice__button update-notice__button--download', parts.onAction);
+  const dismiss = button(parts.dismiss, 'update-notice__button update-notice__button--dismiss', () => box.remove());
+  const hint = page.createElement('span');
+  hint.id = `${parts.id}-dismiss-hint`;
+  hint.hidden = true;
+  hint.textContent = parts.dismissAriaLabel;
+  dismiss.setAttribute('aria-describedby', hint.id);
+  box.append(message, action, dismiss, hint);
+  return box;
+}
+
 /**
  * "A new version is ready" with Reload and Later, in the update notice's place and look. The new
  * version takes over only on Reload, never by itself, so a started evening is not interrupted.
@@ -79,32 +121,17 @@ export function showReloadNotice({ labels, onReload, page = document, container 
   // (which the reload is) checks for it again.
   page.getElementById(reloadNoticeId)?.remove();
   page.getElementById(updateNoticeId)?.remove();
-  const box = page.createElement('div');
-  box.id = reloadNoticeId;
-  box.className = 'update-notice';
-  box.setAttribute('role', 'status');
-  const message = page.createElement('p');
-  message.className = 'update-notice__message';
-  message.textContent = labels.message;
-  const reload = page.createElement('button');
-  reload.type = 'button';
-  reload.className = 'update-notice__button update-notice__button--download';
-  reload.textContent = labels.reload;
-  reload.addEventListener('click', () => {
-    reload.disabled = true;
-    onReload();
+  const box = noticeBox(page, {
+    id: reloadNoticeId,
+    message: labels.message,
+    action: labels.reload,
+    onAction: (reload) => {
+      reload.disabled = true;
+      onReload();
+    },
+    dismiss: labels.dismiss,
+    dismissAriaLabel: labels.dismissAriaLabel,
   });
-  const dismiss = page.createElement('button');
-  dismiss.type = 'button';
-  dismiss.className = 'update-notice__button update-notice__button--dismiss';
-  dismiss.textContent = labels.dismiss;
-  dismiss.addEventListener('click', () => box.remove());
-  const hint = page.createElement('span');
-  hint.id = `${reloadNoticeId}-dismiss-hint`;
-  hint.hidden = true;
-  hint.textContent = labels.dismissAriaLabel;
-  dismiss.setAttribute('aria-describedby', hint.id);
-  box.append(message, reload, dismiss, hint);
   container.append(box);
   return box;
 }
@@ -112,36 +139,18 @@ export function showReloadNotice({ labels, onReload, page = document, container 
 export function createUpdateNotice(options: UpdateNoticeOptions): UpdateNotice {
   const { updates, labels, elementId = updateNoticeId, page = document } = options;
 
-  function button(text: string, className: string, onClick: () => void): HTMLButtonElement {
-    const element = page.createElement('button');
-    element.type = 'button';
-    element.className = className;
-    element.textContent = text;
-    element.addEventListener('click', onClick);
-    return element;
-  }
-
   function render(update: AvailableUpdate, container: HTMLElement = page.body): HTMLElement {
     for (const earlier of Array.from(container.querySelectorAll('[id]'))) {
       if (earlier.id === elementId) earlier.remove();
     }
-    const box = page.createElement('div');
-    box.id = elementId;
-    box.className = 'update-notice';
-    box.setAttribute('role', 'status');
-    const message = page.createElement('p');
-    message.className = 'update-notice__message';
-    message.textContent = labels.message(update);
-    const download = button(labels.download, 'update-notice__button update-notice__button--download', () => updates.install(update));
-    const dismiss = button(labels.dismiss, 'update-notice__button update-notice__button--dismiss', () => box.remove());
-    // The button keeps its visible text as its name, so that speaking "Later" presses it; the fuller
-    // label is its description.
-    const hint = page.createElement('span');
-    hint.id = `${elementId}-dismiss-hint`;
-    hint.hidden = true;
-    hint.textContent = labels.dismissAriaLabel;
-    dismiss.setAttribute('aria-describedby', hint.id);
-    box.append(message, download, dismiss, hint);
+    const box = noticeBox(page, {
+      id: elementId,
+      message: labels.message(update),
+      action: labels.download,
+      onAction: () => updates.install(update),
+      dismiss: labels.dismiss,
+      dismissAriaLabel: labels.dismissAriaLabel,
+    });
     container.append(box);
     return box;
   }
