@@ -4,7 +4,7 @@ import globals from 'globals';
 
 const coreFolders = ['src/domain/**', 'src/discovery/**', 'src/planning/**', 'src/i18n/**'];
 // The pure parts of location: the walker derivation and the map view's drawing rules.
-const pureLocation = ['src/location/liveLocation.ts', 'src/location/mapView.ts', 'src/location/mapWidget.ts'];
+const pureLocation = ['src/location/liveLocation.ts', 'src/location/map/mapViewModel.ts', 'src/location/map/mapWidget.ts'];
 
 const corePatterns = [
   { group: ['preact', 'preact/*', '@preact/*'], message: 'The core does not render.' },

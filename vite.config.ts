@@ -20,7 +20,7 @@ import pt from './src/i18n/catalogs/pt.ts';
 import sv from './src/i18n/catalogs/sv.ts';
 import zh from './src/i18n/catalogs/zh.ts';
 import type { LanguageCode } from './src/i18n/languages.ts';
-import { manifestFileOf } from './src/platform/webManifest.ts';
+import { manifestFileOf } from './src/platform/install/webManifest.ts';
 
 /**
  * Writes the page's policy from the service settings, so the addresses live in one place. The
@@ -84,7 +84,7 @@ export default defineConfig({
     securityPolicy(),
     languageManifests(),
     VitePWA({
-      // Registered by src/platform/serviceWorker.ts (browser only, never in the native shell).
+      // Registered by src/platform/install/serviceWorker.ts (browser only, never in the native shell).
       injectRegister: false,
       registerType: 'prompt',
       manifestFilename: 'manifest.webmanifest',

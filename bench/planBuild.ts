@@ -6,8 +6,8 @@
  */
 import { demoVenues } from '../src/domain/demo';
 import type { Plan, Venue } from '../src/domain/records';
-import { buildPlan } from '../src/planning/planBuilder';
-import { planProblems } from '../src/planning/planChecks';
+import { buildPlan } from '../src/planning/schedule/planBuilder';
+import { planProblems } from '../src/planning/schedule/planChecks';
 import { median, timeMs } from './timing';
 
 /** A Saturday; the closed venue opens on Mondays only. */

@@ -1,5 +1,5 @@
 /** Build configuration and the addresses of every outside service the app talks to. */
-import type { TileLayerSpec } from './location/mapWidget';
+import type { TileLayerSpec } from './location/map/mapWidget';
 import type { TrustedHosts } from './services/remoteSettings';
 
 /** Host of the product's own release storage: the update manifest and the download packages. */

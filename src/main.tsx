@@ -4,26 +4,26 @@
  */
 import { render } from 'preact';
 import { appConfig, buildServices } from './config';
-import { createLocalStore, remoteSettingsKey } from './domain/localStore';
+import { createLocalStore, remoteSettingsKey } from './domain/store/localStore';
 import type { DeflateRaw, InflateRaw, KeyValueStorage, SaveBackupFile, VenueSearcher } from './domain/ports';
-import { catalogLoader } from './i18n/loader';
+import { catalogLoader } from './i18n/loading/loader';
 import type { LanguageCode } from './i18n/languages';
 import { systemClock } from './platform/clock';
 import { deviceLanguages } from './platform/device';
-import { deviceBackNavigation } from './platform/backNavigation';
+import { deviceBackNavigation } from './platform/navigation/backNavigation';
 import { appFetch } from './platform/http';
-import { listenForAppLinks, takeJoinFragment } from './platform/joinLink';
-import { lazyPositionService } from './platform/lazyPosition';
-import { onDemandShare } from './platform/shareOnDemand';
+import { listenForAppLinks, takeJoinFragment } from './platform/navigation/joinLink';
+import { lazyPositionService } from './platform/position/lazyPosition';
+import { onDemandShare } from './platform/files/shareOnDemand';
 import { systemRandom } from './platform/random';
-import { followLanguageInManifest } from './platform/webManifest';
+import { followLanguageInManifest } from './platform/install/webManifest';
 import { browserStorage, otherWindowWrites, pageShownAgain } from './platform/storage';
 import { App } from './screens/App';
-import { AppController } from './screens/AppController';
-import { bootLanguage } from './screens/bootLanguage';
-import { afterFirstScreen, holdUntilFirstScreen } from './screens/firstScreen';
-import { productTitle } from './screens/brand';
-import { ServicesContext } from './screens/servicesContext';
+import { AppController } from './app/AppController';
+import { bootLanguage } from './app/bootLanguage';
+import { afterFirstScreen, holdUntilFirstScreen } from './screens/support/firstScreen';
+import { productTitle } from './screens/support/brand';
+import { ServicesContext } from './screens/support/servicesContext';
 import { createAdController } from './services/ads';
 import { startLaunchReveal } from './services/launchReveal';
 
@@ -35,13 +35,13 @@ function scrollToTop(): void {
 }
 
 /** Saving a backup loads the file and share bridge only when the user first exports. */
-const saveFile: SaveBackupFile = async (fileName, text, shareTitle) => (await import('./platform/files')).saveBackupFile(fileName, text, shareTitle);
+const saveFile: SaveBackupFile = async (fileName, text, shareTitle) => (await import('./platform/files/files')).saveBackupFile(fileName, text, shareTitle);
 
 /** Sharing an evening loads the share bridge once a share button is on screen, or on first use. */
-const { share, prepare: prepareShare } = onDemandShare(() => import('./platform/shareSheet'));
+const { share, prepare: prepareShare } = onDemandShare(() => import('./platform/files/shareSheet'));
 
 /** The venue search, its worker included, loads with the first search. */
-const searchVenues: VenueSearcher = async (center, radiusM, mode, servers) => (await import('./platform/venueSearch')).appVenueSearch(center, radiusM, mode, servers);
+const searchVenues: VenueSearcher = async (center, radiusM, mode, servers) => (await import('./platform/venueSearch/venueSearch')).appVenueSearch(center, radiusM, mode, servers);
 
 /** Invitation links are deflated and inflated by code that loads with the first invitation. */
 const deflate: DeflateRaw = async (bytes) => (await import('./platform/compression')).deflateRaw(bytes);
@@ -113,7 +113,7 @@ async function boot(root: HTMLElement): Promise<void> {
   // ended by then), and only then is the manifest requested. The notice keeps the boot language's texts.
   const copy = catalogLoader.copyOf(language);
   afterFirstScreen()
-    .then(() => import('./services/updateNotice'))
+    .then(() => import('./services/update/updateNotice'))
     .then((module) => module.createUpdateNotice({ updates: module.createUpdateChannel(appConfig, appConfig.version), labels: module.updateNoticeLabels(copy) }).showIfAvailable())
     .catch(() => undefined)
     .finally(() => markDone('updateCheck'));
@@ -126,7 +126,7 @@ async function boot(root: HTMLElement): Promise<void> {
   const services = (run && (await run)?.services) ?? buildServices;
 
   // The position code (and the native bridge's, inside the shell) loads with the first request.
-  const position = lazyPositionService(() => import('./platform/position').then((module) => module.devicePositionService()));
+  const position = lazyPositionService(() => import('./platform/position/position').then((module) => module.devicePositionService()));
   const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position, random: systemRandom, saveFile, share, prepareShare, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain });
   render(
     <ServicesContext.Provider value={services}>
@@ -139,7 +139,7 @@ async function boot(root: HTMLElement): Promise<void> {
   // Once the first screen is on show: the offline worker, and once there is a plan or a history, the
   // browser is asked not to evict the device's data.
   void afterFirstScreen()
-    .then(() => import('./platform/serviceWorker'))
+    .then(() => import('./platform/install/serviceWorker'))
     .then(({ createPersistentStorageRequest, registerServiceWorker }) => {
       const requestPersistentStorage = createPersistentStorageRequest();
       const keepIfWorthIt = (state: { plans: readonly unknown[]; history: readonly unknown[] }) => requestPersistentStorage(state.plans.length > 0 || state.history.length > 0);
@@ -147,7 +147,7 @@ async function boot(root: HTMLElement): Promise<void> {
       controller.subscribe(keepIfWorthIt);
       // A new version of the web app that waits is announced in the boot language, like the update notice.
       registerServiceWorker((reload) => {
-        void import('./services/updateNotice')
+        void import('./services/update/updateNotice')
           .then((module) => module.showReloadNotice({ labels: module.reloadNoticeLabels(copy), onReload: reload }))
           .catch(() => undefined);
       });

@@ -6,7 +6,7 @@ import type { GeoPoint } from '../domain/records';
 import { isValidVenue } from '../domain/validation';
 import { greatCircleDistance } from '../domain/geo';
 import { buildVenueQuery, runOverpassQuery, searchVenues, venuesFromAnswer } from './overpass';
-import { dedupeVenues, venueFromElement } from './venueExtraction';
+import { dedupeVenues, venueFromElement } from './venues/venueExtraction';
 
 const center: GeoPoint = { lat: 57.704, lng: 11.969 };
 const servers = ['https://one.example/api/interpreter', 'https://two.example/api/interpreter', 'https://three.example/api/interpreter'];

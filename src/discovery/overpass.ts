@@ -12,9 +12,9 @@ import {
   readElement,
   venueFromDraft,
   type VenueDraft,
-} from './venueExtraction';
+} from './venues/venueExtraction';
 import { ElementNumbers, HashCounts, namesakesNear, pairGroups, repeatedElement } from './answerTables';
-import { mergeHash, mergeNamesakes, mergeSequence, NearGrid } from './venueMerge';
+import { mergeHash, mergeNamesakes, mergeSequence, NearGrid } from './venues/venueMerge';
 
 /** What the app reads of an Overpass answer; everything else in it is ignored. */
 export interface OverpassAnswer {

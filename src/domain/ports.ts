@@ -14,7 +14,7 @@ export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
 /**
  * The venue search as the app runs it: the venues of a mode within `radiusM` metres of `center`, nearest
  * first, at most sixty; rejects when no server answered soundly, or at once when `signal` ends it
- * (src/platform/venueSearch.ts).
+ * (src/platform/venueSearch/venueSearch/venueSearch.ts).
  */
 export type VenueSearcher = (center: GeoPoint, radiusM: number, mode: PlanMode, servers?: readonly string[], signal?: AbortSignal) => Promise<Venue[]>;
 
@@ -49,7 +49,7 @@ export interface PositionFix {
 /** Whether the position may be read. */
 export type PositionPermission = 'granted' | 'denied';
 
-/** The position source, in the same form for the native bridge and the web view (src/platform/position.ts). */
+/** The position source, in the same form for the native bridge and the web view (src/platform/position/position/position.ts). */
 export interface PositionService {
   /** True inside the phone's native shell. */
   readonly native: boolean;

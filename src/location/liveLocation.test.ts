@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watchRequest, type PositionFix, type PositionService } from '../domain/ports';
 import type { GeoPoint } from '../domain/records';
-import { fakePosition } from '../platform/fakePosition';
+import { fakePosition } from '../platform/position/fakePosition';
 import {
   bearing,
   createLiveLocation,

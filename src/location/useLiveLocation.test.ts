@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { fakePosition } from '../platform/fakePosition';
+import { fakePosition } from '../platform/position/fakePosition';
 import { useLiveLocation } from './useLiveLocation';
 
 describe('useLiveLocation', () => {

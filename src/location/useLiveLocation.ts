@@ -1,7 +1,7 @@
 /** The screens' hold on LiveLocation: one instance per mounted screen, switched by `enabled`. */
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { PositionService } from '../domain/ports';
-import { devicePositionService } from '../platform/position';
+import { devicePositionService } from '../platform/position/position';
 import { createLiveLocation, type LiveLocation, type LocationStatus, type WalkerState } from './liveLocation';
 
 export interface LiveLocationView {

@@ -1,10 +1,10 @@
 /** Stop targets, the rating order of the venue list and the chance picks behind the venue step's chance buttons. */
 import { entryOf, isFoodKind, type Ratings, type Venue } from '../domain/records';
 import type { RandomSource } from '../domain/ports';
-import { effectiveTarget } from './stopTarget';
+import { effectiveTarget } from './schedule/stopTarget';
 
 // The stop target is a module of its own, needed at start; the picks load with the venue step.
-export { effectiveTarget, isSelectionComplete } from './stopTarget';
+export { effectiveTarget, isSelectionComplete } from './schedule/stopTarget';
 
 /** Stars at and above which a venue counts as a favourite (and may be picked by chance). */
 export const favouriteStars = 3;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { createLocalStore } from '../domain/localStore';
+import { createLocalStore } from '../domain/store/localStore';
 import { browserStorage, otherWindowWrites } from './storage';
 
 describe('browserStorage', () => {

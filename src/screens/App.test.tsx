@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createLocalStore } from '../domain/localStore';
+import { createLocalStore } from '../domain/store/localStore';
 import en from '../i18n/catalogs/en';
-import { createCatalogLoader } from '../i18n/loader';
-import { fakeBackNavigation } from '../platform/backNavigation';
+import { createCatalogLoader } from '../i18n/loading/loader';
+import { fakeBackNavigation } from '../platform/navigation/backNavigation';
 import { testPlan } from '../domain/testRecords';
-import { storeKeys } from '../domain/localStore';
+import { storeKeys } from '../domain/store/localStore';
 import { fixedClock, memoryStorage } from '../platform/fakes';
 import { App } from './App';
-import { AppController } from './AppController';
+import { AppController } from '../app/AppController';
 
 afterEach(cleanup);
 

@@ -1,18 +1,18 @@
 /** The app's frame: top bar, the page of the moment, footer, bottom navigation and the settings sheet. */
 import { useEffect, useState } from 'preact/hooks';
-import { todayDate } from '../domain/calendar';
+import { todayDate } from '../domain/calendar/calendar';
 import { planMode } from '../domain/records';
 import { localeOf } from '../i18n/languages';
-import type { BackNavigation } from '../platform/backNavigation';
-import type { AppController, AppState } from './AppController';
-import { productName, productTitle } from './brand';
+import type { BackNavigation } from '../platform/navigation/backNavigation';
+import type { AppController, AppState } from '../app/AppController';
+import { productName, productTitle } from './support/brand';
 import { BottomNav, type BottomNavItem } from './controls/BottomNav';
-import { HelpButton } from './controls/HelpButton';
-import { whenIdle } from './firstScreen';
-import { closeTopmostOverlay, onOverlaysChange, openOverlayCount } from './controls/overlay';
-import { lazyScreen } from './lazyScreen';
-import { Overview } from './Overview';
-import { UndoNotice } from './UndoNotice';
+import { HelpButton } from './controls/help/HelpButton';
+import { whenIdle } from './support/firstScreen';
+import { closeTopmostOverlay, onOverlaysChange, openOverlayCount } from './controls/sheets/overlay';
+import { lazyScreen } from './support/lazyScreen';
+import { Overview } from './overview/Overview';
+import { UndoNotice } from './controls/sheets/UndoNotice';
 import './theme.css';
 import './app.css';
 
@@ -20,8 +20,8 @@ import './app.css';
 // each step's screen in its own chunk, and the overview is drawn without them.
 const flowPage = () => import('./FlowPage');
 const FlowPage = lazyScreen(() => flowPage().then((module) => module.FlowPage));
-const SettingsSheet = lazyScreen(() => import('./SettingsSheet').then((module) => module.SettingsSheet));
-const InvitationSheet = lazyScreen(() => import('./InvitationSheet').then((module) => module.InvitationSheet));
+const SettingsSheet = lazyScreen(() => import('./settings/SettingsSheet').then((module) => module.SettingsSheet));
+const InvitationSheet = lazyScreen(() => import('./sharing/InvitationSheet').then((module) => module.InvitationSheet));
 
 /**
  * Fetches the flow's screens and the map (Leaflet included) in idle time once the first screen is on
@@ -33,9 +33,9 @@ function preloadFlowScreens(controller: AppController): void {
     (module) => module.preloadFlowScreens(todayDate(controller.now()), localeOf(controller.getState().language)),
     () => undefined,
   );
-  void whenIdle().then(() => import('../location/mapChunk').catch(() => undefined));
+  void whenIdle().then(() => import('../location/map/mapChunk').catch(() => undefined));
   // The controller's operations past the first screen (a search, a draw, an invitation link) are ready ahead of the tap.
-  void import('./controllerLater').catch(() => undefined);
+  void import('../app/controllerLater').catch(() => undefined);
 }
 
 /** The controller's latest snapshot, redrawn on every change. */

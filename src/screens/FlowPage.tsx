@@ -2,19 +2,19 @@
  * The wizard's page: the step bar and the step of the moment. It loads on demand (the overview is drawn
  * without it), and each step's screen is a chunk of its own.
  */
-import { todayDate } from '../domain/calendar';
-import { dayParts, longDayLabel } from '../domain/dayLabels';
-import type { AppController, AppState } from './AppController';
-import { lazyScreen } from './lazyScreen';
-import type { StepProgressLine } from './StepNotice';
+import { todayDate } from '../domain/calendar/calendar';
+import { dayParts, longDayLabel } from '../domain/calendar/dayLabels';
+import type { AppController, AppState } from '../app/AppController';
+import { lazyScreen } from './support/lazyScreen';
+import type { StepProgressLine } from './controls/steps/StepNotice';
 
-const StepProgress = lazyScreen(() => import('./controls/StepProgress').then((module) => module.StepProgress));
-const StartStep = lazyScreen(() => import('./StartStep').then((module) => module.StartStep));
-const FocusStep = lazyScreen(() => import('./FocusStep').then((module) => module.FocusStep));
-const AreaStep = lazyScreen(() => import('./AreaStep').then((module) => module.AreaStep));
-const VenuePicker = lazyScreen(() => import('./VenuePicker').then((module) => module.VenuePicker));
-const PlanEditor = lazyScreen(() => import('./PlanEditor').then((module) => module.PlanEditor));
-const EveningView = lazyScreen(() => import('./EveningView').then((module) => module.EveningView));
+const StepProgress = lazyScreen(() => import('./controls/steps/StepProgress').then((module) => module.StepProgress));
+const StartStep = lazyScreen(() => import('./start/StartStep').then((module) => module.StartStep));
+const FocusStep = lazyScreen(() => import('./focus-area/FocusStep').then((module) => module.FocusStep));
+const AreaStep = lazyScreen(() => import('./focus-area/AreaStep').then((module) => module.AreaStep));
+const VenuePicker = lazyScreen(() => import('./picker/VenuePicker').then((module) => module.VenuePicker));
+const PlanEditor = lazyScreen(() => import('./editor/PlanEditor').then((module) => module.PlanEditor));
+const EveningView = lazyScreen(() => import('./evening/EveningView').then((module) => module.EveningView));
 
 /**
  * Fetches the step bar and every step's screen ahead, so opening a step shows no empty moment, and

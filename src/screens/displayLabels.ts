@@ -3,10 +3,11 @@
  * and city lines, the names of kinds, areas, tags and cuisines, and the look of an evening's mode.
  * Stored records are never changed to suit the language.
  */
-import { nearbyAreaWord, planMode, type Plan, type PlanMode, type VenueKind } from '../domain/records';
+import { nearbyAreaWord, planMode, type Plan, type PlanMode, type PlanStop, type VenueKind } from '../domain/records';
 import { tagTable } from '../domain/tags';
 import { isCuisineKey, type Copy, type CopyKey, type Cuisines } from '../i18n/catalog';
 import { localeOf, type LanguageCode } from '../i18n/languages';
+import { fillText } from '../i18n/placeholders';
 
 /** A language's generated titles: food, food and drinks, bar route. */
 type GeneratedTitles = readonly [food: string, mixed: string, drinks: string];
@@ -197,4 +198,16 @@ export function cuisineLabel(key: string, cuisines: Cuisines): string {
  */
 export function labelledText(label: string, value: string): string {
   return /[\u3000-\u303f\uff01-\uff0f\uff1a-\uff20]$/.test(label) ? `${label}${value}` : `${label} ${value}`;
+}
+
+/** A stop of a secret plan that has not been revealed yet. */
+export function isHiddenStop(plan: Pick<Plan, 'secret'>, stop: Pick<PlanStop, 'revealed'>): boolean {
+  return plan.secret === true && stop.revealed !== true;
+}
+
+/** The name every line of the evening view shows for the stop at `index` (from 0): "Secret stop 2" while hidden. */
+export function stopDisplayName(plan: Pick<Plan, 'secret' | 'stops'>, index: number, copy: Copy): string {
+  const stop = plan.stops[index];
+  if (stop === undefined) return '';
+  return isHiddenStop(plan, stop) ? fillText(copy.secretStop, { number: index + 1 }) : stop.name;
 }

@@ -1,10 +1,7 @@
 /** The app's line icons, drawn inline and always hidden from assistive technology. */
 import type { JSX } from 'preact';
-import type { laterIcons } from './laterIcons';
+import type { laterIcons, Shape } from './laterIcons';
 import './Icon.css';
-
-/** A stroked path, or a filled dot where the drawing needs one (the die's pips, the question mark's dot). */
-export type Shape = { d: string } | { circle: [cx: number, cy: number, r: number]; fill?: true };
 
 // The icons the first screen draws. The others (laterIcons.ts) arrive with the first screen that loads
 // on demand (see lazyScreen.ts) and are there before it is drawn.

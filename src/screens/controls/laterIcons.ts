@@ -1,5 +1,7 @@
 /** The line icons the first screen does not draw, loaded with the first screen that needs them (see Icon.tsx). */
-import type { Shape } from './Icon';
+
+/** A stroked path, or a filled dot where the drawing needs one (the die's pips, the question mark's dot). */
+export type Shape = { d: string } | { circle: [cx: number, cy: number, r: number]; fill?: true };
 
 export const laterIcons = {
   glass: [{ d: 'M7.5 3h9l-.6 5.2a3.9 3.9 0 0 1-7.8 0Z' }, { d: 'M12 12.1V20.5M8.5 20.5h7' }],
