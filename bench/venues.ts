@@ -4,7 +4,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { venuesFromAnswer, type OverpassAnswer } from '../src/discovery/overpass';
+import { venuesFromAnswer, type OverpassAnswer } from '../src/discovery/overpassAnswer';
 import type { GeoPoint } from '../src/domain/records';
 import { median, mulberry32, timeMs } from './timing';
 

@@ -5,7 +5,7 @@
  * namesake within the merge distance, pair by pair, and the groups those pairs join.
  */
 import { distanceBetween } from '../domain/geo';
-import { NearGrid } from './venues/venueMerge';
+import { NearGrid } from './venues/merge/nearGrid';
 
 /** What `ElementNumbers.add` answers for an element already recorded with the same type. */
 export const repeatedElement = -1;

@@ -2,7 +2,7 @@
  * Which venues chance may pick. A module of its own because it reads opening hours: the start-up
  * script holds the rest of the chance rules, and this part loads with the first pick or the venue step.
  */
-import { isClosedAllDay } from '../discovery/hours/openingHours';
+import { isClosedAllDay } from '../discovery/hours/hoursOnDate';
 import { entryOf, type HiddenVenues, type Ratings, type Venue } from '../domain/records';
 import { favouriteStars } from './chance';
 

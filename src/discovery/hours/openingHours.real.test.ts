@@ -6,7 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import OpeningHoursEvaluator from 'opening_hours';
 import sample from './fixtures/realOpeningHours.json';
-import { dayMinutes, parseOpeningHours, venueStatus, weekdayIndex } from './openingHours';
+import { venueStatus } from './hoursOnDate';
+import { dayMinutes, parseOpeningHours, weekdayIndex } from './openingHours';
 
 const values: readonly string[] = sample.values;
 

@@ -1,7 +1,8 @@
 /** Turns the chosen venues into a timed, budgeted Plan: walking order, stays, waiting for late openers. */
 import { fallbackTitles, type CurrencyCode, type Pace, type Plan, type PlanMode, type PlanStop, type Venue } from '../../domain/records';
 import type { Clock } from '../../domain/ports';
-import { dateWindow, nextOpeningAt, parseOpeningHours, weekdayIndex, weekdayWindow, type TimeSpan } from '../../discovery/hours/openingHours';
+import { dateWindow, nextOpeningAt, weekdayWindow } from '../../discovery/hours/hoursOnDate';
+import { parseOpeningHours, weekdayIndex, type TimeSpan } from '../../discovery/hours/openingHours';
 import { greatCircleDistance } from '../../domain/geo';
 import { perStopBudget } from '../money/moneyOptions';
 import { planProblems } from './planChecks';

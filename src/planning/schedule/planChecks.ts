@@ -1,13 +1,7 @@
 /** Plan checks: every stop against its venue's opening hours for the plan's date and planned times. */
 import { planMode, type Plan, type PlanStop } from '../../domain/records';
-import {
-  closingTimeAt,
-  dayBoundary,
-  dayMinutes,
-  isClosedAllDay,
-  parseClock,
-  venueStatus,
-} from '../../discovery/hours/openingHours';
+import { closingTimeAt, dayBoundary, isClosedAllDay, venueStatus } from '../../discovery/hours/hoursOnDate';
+import { dayMinutes, parseClock } from '../../discovery/hours/openingHours';
 
 /** One stop that does not fit its venue's hours; `closesAt` (HH:MM) only for `closesEarly`, when known. */
 export interface PlanProblem {

@@ -1,6 +1,6 @@
 /** What the venue step derives from the venues, the user's notes and its filters: pool, chips, cuisines, the shown list and the chance guard. */
 import { planCurrency, type HiddenVenues, type Need, type PlanMode, type PriceReports, type Ratings, type Venue, type VenueKind } from '../../domain/records';
-import { isClosedAllDay } from '../../discovery/hours/openingHours';
+import { isClosedAllDay } from '../../discovery/hours/hoursOnDate';
 import type { Copy, CopyKey, Cuisines } from '../../i18n/catalog';
 import { fillText } from '../../i18n/placeholders';
 import { formatDistance } from '../../planning/area';
