@@ -1,7 +1,8 @@
 /**
  * What opening hours say for a date: the spans of a day and of a date's night, whether a visit fits,
- * when an opening closes and when the next one starts. Stateless; every question parses the text
- * again. Anything unreadable counts as unknown and never blocks a plan.
+ * when an opening closes and when the next one starts. Each question reads the text through
+ * `parseOpeningHours`, which keeps its recent readings. Anything unreadable counts as unknown and
+ * never blocks a plan.
  */
 import { dayMinutes, parseClock, parseOpeningHours, weekdayIndex, type TimeSpan, type WeekSchedule } from './openingHours';
 

@@ -127,7 +127,7 @@ export function readElement(element: unknown, center: GeoPoint, mode: PlanMode, 
   const number = raw.id;
   if (typeof number !== 'number' || !Number.isSafeInteger(number) || number <= 0) return false;
   const tags = raw.tags;
-  // The two tags read of every element are loaded by name, each at its own site (see `latitudeOf`).
+  // The two tags read of every element are loaded by name, each at its own site.
   const readTagsOf = typeof tags === 'object' && tags !== null ? (tags as RawReadTags) : undefined;
   const amenity = readTagsOf === undefined ? undefined : textValue(readTagsOf.amenity);
   if (!suitsMode(mode, amenity, tags)) return false;
