@@ -13,7 +13,7 @@ import type { ExchangeRates, PriceFormatter } from '../../planning/money/rates';
 import type { AdController } from '../../services/ads';
 import { AppButton } from '../controls/AppButton';
 import { ExpenseForm } from '../controls/fields/ExpenseForm';
-import { HoursProblems } from '../controls/steps/HoursProblems';
+import { HoursProblems } from '../controls/steps/hours-problems/HoursProblems';
 import { Icon } from '../controls/Icon';
 import { eveningTitle, stopDisplayName } from '../displayLabels';
 import {
