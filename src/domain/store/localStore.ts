@@ -3,11 +3,11 @@ import { detectLanguage, isLanguageCode } from '../../i18n/languages';
 import { defaultCurrency, isCurrencyCode } from '../currency';
 import type { BackupData } from './backupData';
 import type { Clock, KeyValueStorage } from '../ports';
-import { needKeys, validStopCount, type CurrencyCode, type HiddenVenues, type HistoryEntry, type LanguageCode, type Need, type Plan, type PriceReport, type PriceReports, type Ratings, type StopDefaults, type Venue } from '../records';
-import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storedKeyOrder, storeKeys } from './storeKeys';
-import { createStoreAccess, isObject, toJson } from './storeAccess';
-import { createStoredMaps } from './storedMaps';
-import { createStoredPlans } from './storedPlans';
+import { validStopCount, type CurrencyCode, type HiddenVenue, type HiddenVenues, type HistoryEntry, type LanguageCode, type Need, type Plan, type PriceReport, type PriceReports, type Rating, type Ratings, type StopDefaults, type Venue } from '../records';
+import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storedKeyOrder, storeKeys, storeLimits } from './storeKeys';
+import { isObject, isStars, isStoredHiddenVenue, isStoredHistoryEntry, isStoredPlan, isStoredRating, knownNeeds, toJson } from './storedValues';
+import { keepEntries, newestFirst, putNewestFirst } from './entryMaps';
+import { mergePlanLists, planTexts } from './planMerge';
 
 /** What the device tells the store: its preferred language tags, most preferred first. */
 export interface StoreDevice {
@@ -63,20 +63,212 @@ export interface LocalStore {
   retryWrites(): boolean;
 }
 
-/** The distinct known need keys of a parsed value, in its order; none unless it is a list. */
-function knownNeeds(value: unknown): Need[] {
-  if (!Array.isArray(value)) return [];
-  const needs = new Set<Need>();
-  for (const entry of value) if ((needKeys as readonly unknown[]).includes(entry)) needs.add(entry as Need);
-  return [...needs];
-}
-
 /** The store over a key-value storage. `device` gives the language tags used when nothing valid is stored. */
 export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, clock: Clock = () => new Date()): LocalStore {
-  const access = createStoreAccess(storage);
-  const { readText, readJson, write, remove, writeJson, writeText, flush, unwritten } = access;
-  const plans = createStoredPlans(storage, access);
-  const maps = createStoredMaps(access, clock);
+  /** The stored text; null when the key is absent or storage cannot be read. */
+  function readText(key: string): string | null {
+    try {
+      return storage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The parsed value; `missing` for an absent key, undefined for damaged text or unreadable storage. */
+  function readJson(key: string, missing: unknown): unknown {
+    const text = readText(key);
+    if (text === null) return missing;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+
+  function write(key: string, text: string): boolean {
+    try {
+      storage.setItem(key, text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  function remove(key: string): void {
+    try {
+      storage.removeItem(key);
+    } catch {
+      // A key that cannot be removed is left as it is.
+    }
+  }
+
+  /**
+   * Changes whose write failed, by key: the value meant to be stored and how to write it. While
+   * storage refuses writes, the next change of a map builds on this rather than on the older stored
+   * text, and every later write (of any key) tries all of them again first, so nothing waits for the
+   * next change of its own kind. A successful write clears the key.
+   */
+  const unwritten = new Map<string, { value: unknown; store: () => boolean }>();
+
+  /** Tries every unwritten change once, in the order they were first refused. */
+  function flush(): void {
+    for (const [key, entry] of [...unwritten]) {
+      if (entry.store()) unwritten.delete(key);
+    }
+  }
+
+  /** Queues the change of a key and writes everything queued; true when this key reached storage. */
+  function persist(key: string, value: unknown, store: () => boolean): boolean {
+    unwritten.delete(key);
+    unwritten.set(key, { value, store });
+    flush();
+    return !unwritten.has(key);
+  }
+
+  function writeJson(key: string, value: unknown): boolean {
+    let text: string;
+    try {
+      text = toJson(value);
+    } catch {
+      // Nothing that can never be written is kept for later.
+      return false;
+    }
+    return persist(key, value, () => write(key, text));
+  }
+
+  function writeText(key: string, text: string): boolean {
+    return persist(key, text, () => write(key, text));
+  }
+
+  /**
+   * The stored text of every plan as this store last read or wrote the list, by id: the copy this
+   * window's changes were made from. Undefined until the list is first read.
+   */
+  let plansBase: Map<string, string> | undefined;
+
+  function mergedPlans(local: readonly Plan[]): Plan[] {
+    const base = plansBase;
+    if (base === undefined) return [...local];
+    try {
+      return mergePlanLists(local, base, readPlanList());
+    } catch {
+      // Unreadable storage (or a plan JSON cannot hold): this window's list as it is.
+      return [...local];
+    }
+  }
+
+  /** The stored plans as `loadPlans` gives them; throws when storage cannot be read. */
+  function readPlanList(): Plan[] {
+    const plansText = storage.getItem(storeKeys.plans);
+    if (plansText === null) {
+      const single = readJson(storeKeys.plan, undefined);
+      return isStoredPlan(single) ? [single] : [];
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(plansText);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(parsed)) return [];
+    const seen = new Set<string>();
+    const plans: Plan[] = [];
+    for (const entry of parsed) {
+      if (plans.length >= storeLimits.plans) break;
+      if (!isStoredPlan(entry) || seen.has(entry.id)) continue;
+      seen.add(entry.id);
+      plans.push(entry);
+    }
+    return plans;
+  }
+
+  function loadPlans(): Plan[] {
+    let plans: Plan[];
+    try {
+      plans = readPlanList();
+    } catch {
+      return [];
+    }
+    plansBase = planTexts(plans);
+    return plans;
+  }
+
+  function writePlans(plans: readonly Plan[]): { plans: Plan[]; written: boolean } {
+    const local = plans.slice(0, storeLimits.plans);
+    let merged: Plan[] = [...local];
+    const written = persist(storeKeys.plans, local, () => {
+      // A retry merges again, with whatever is stored by then.
+      merged = mergedPlans(local).slice(0, storeLimits.plans);
+      let text: string;
+      try {
+        text = toJson(merged);
+      } catch {
+        return true;
+      }
+      if (!write(storeKeys.plans, text)) return false;
+      remove(storeKeys.plan);
+      plansBase = planTexts(merged);
+      return true;
+    });
+    return { plans: merged, written };
+  }
+
+  function loadHistory(): HistoryEntry[] {
+    const parsed = readJson(storeKeys.history, []);
+    if (!Array.isArray(parsed)) return [];
+    return parsed
+      .filter(isStoredHistoryEntry)
+      .sort(newestFirst((entry: HistoryEntry) => entry.completedAt))
+      .slice(0, storeLimits.history);
+  }
+
+  function loadRatings(): Ratings {
+    return keepEntries(readJson(ratingsKey, {}), storeLimits.ratings, isStoredRating);
+  }
+
+  function loadHiddenVenues(): HiddenVenues {
+    return keepEntries(readJson(hiddenVenuesKey, {}), storeLimits.hiddenVenues, isStoredHiddenVenue);
+  }
+
+  function loadPriceReports(): PriceReports {
+    return keepEntries(readJson(priceReportsKey, {}), storeLimits.priceReports, (_key, entry): entry is PriceReport => isObject(entry));
+  }
+
+  /** The value a writer builds on: the unwritten one if the last write of the key failed, else the stored one. */
+  function current<T>(key: string, load: () => T): T {
+    const waiting = unwritten.get(key);
+    return waiting === undefined ? load() : (waiting.value as T);
+  }
+
+  function currentMap<T>(key: string, load: () => Record<string, T>): Record<string, T> {
+    return current(key, load);
+  }
+
+  /**
+   * A finish that could not be written did not happen: the history is not kept for a later retry
+   * (the plan stays a plan), and what was waiting before stays waiting.
+   */
+  function addToHistoryResult(plan: Plan, at: Date = clock()): { history: HistoryEntry[]; written: boolean } {
+    const entry: HistoryEntry = { ...plan, stops: plan.stops.map((stop) => ({ ...stop })), completedAt: at.toISOString() };
+    const before = unwritten.get(storeKeys.history);
+    const history = [entry, ...current(storeKeys.history, loadHistory).filter((other) => other.id !== plan.id)].slice(0, storeLimits.history);
+    const written = writeJson(storeKeys.history, history);
+    if (!written) {
+      unwritten.delete(storeKeys.history);
+      if (before !== undefined) unwritten.set(storeKeys.history, before);
+    }
+    return { history, written };
+  }
+
+  /** Writes a map and returns it; a failed write waits for the next write of any key. */
+  function writeMap<T extends Record<string, unknown>>(key: string, map: T): T {
+    writeJson(key, map);
+    return map;
+  }
+
+  function saveHiddenVenues(map: HiddenVenues): HiddenVenues {
+    return writeMap(hiddenVenuesKey, map);
+  }
 
   return {
     loadLanguage() {
@@ -101,19 +293,45 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
     saveStopDefaults(defaults) {
       writeJson(storeKeys.stopDefaults, defaults);
     },
-    loadPlans: plans.loadPlans,
-    savePlans(list) {
-      plans.writePlans(list);
+    loadPlans,
+    savePlans(plans) {
+      writePlans(plans);
     },
-    writePlans: plans.writePlans,
-    loadHistory: plans.loadHistory,
+    writePlans,
+    loadHistory,
     addToHistory(plan, at = clock()) {
-      return plans.addToHistoryResult(plan, at).history;
+      return addToHistoryResult(plan, at).history;
     },
-    addToHistoryResult(plan, at = clock()) {
-      return plans.addToHistoryResult(plan, at);
+    addToHistoryResult,
+    loadRatings,
+    setRating(venue, stars, at = clock()) {
+      const stored = currentMap(ratingsKey, loadRatings);
+      // A rating the loader would drop is not written at all.
+      if (!isStars(stars)) return stored;
+      const rating: Rating = {
+        venueId: venue.id,
+        venueName: venue.name,
+        area: venue.area,
+        ...(venue.city ? { city: venue.city } : {}),
+        kind: venue.kind,
+        rating: stars,
+        updatedAt: at.toISOString(),
+      };
+      return writeMap(ratingsKey, putNewestFirst(stored, venue.id, rating, storeLimits.ratings, (entry) => entry.updatedAt));
     },
-    ...maps,
+    loadHiddenVenues,
+    storeHiddenVenue(venue, at = clock()) {
+      const hidden: HiddenVenue = { venueId: venue.id, venueName: venue.name, hiddenAt: at.toISOString() };
+      return saveHiddenVenues(putNewestFirst(currentMap(hiddenVenuesKey, loadHiddenVenues), venue.id, hidden, storeLimits.hiddenVenues, (entry) => entry.hiddenAt));
+    },
+    removeHiddenVenue(venueId) {
+      return saveHiddenVenues(putNewestFirst<HiddenVenue>(currentMap(hiddenVenuesKey, loadHiddenVenues), venueId, undefined, storeLimits.hiddenVenues, (entry) => entry.hiddenAt));
+    },
+    loadPriceReports,
+    savePriceReport(report) {
+      const reports = putNewestFirst(currentMap(priceReportsKey, loadPriceReports), report.venueId, report, storeLimits.priceReports, (entry) => entry.reportedAt);
+      return writeMap(priceReportsKey, reports);
+    },
     loadNeeds() {
       return knownNeeds(readJson(needsKey, []));
     },
@@ -150,7 +368,7 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
         }
         // The backup replaces whatever earlier writes could not store.
         unwritten.clear();
-        plans.rebasePlans(data.plans);
+        plansBase = planTexts(data.plans);
         return true;
       } catch {
         for (const [key, text] of earlier) {
