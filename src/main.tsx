@@ -4,7 +4,8 @@
  */
 import { render } from 'preact';
 import { appConfig, buildServices } from './config';
-import { createLocalStore, remoteSettingsKey } from './domain/store/localStore';
+import { createLocalStore } from './domain/store/localStore';
+import { remoteSettingsKey } from './domain/store/storeKeys';
 import type { DeflateRaw, InflateRaw, KeyValueStorage, SaveBackupFile, VenueSearcher } from './domain/ports';
 import { catalogLoader } from './i18n/loading/loader';
 import type { LanguageCode } from './i18n/languages';

@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { originOf, remoteSettingsUrls, services } from '../../src/config';
-import { remoteSettingsKey } from '../../src/domain/store/localStore';
+import { remoteSettingsKey } from '../../src/domain/store/storeKeys';
 import en from '../../src/i18n/catalogs/en';
 import { expect, searchAnswer, test, waitForBackgroundWork, waitForLaunchReveal, seedRandom } from '../fixtures';
 

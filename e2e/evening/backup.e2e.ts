@@ -5,7 +5,8 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { readBackup, writeBackup } from '../../src/domain/store/backup';
+import { readBackup } from '../../src/domain/store/backup/backupReader';
+import { writeBackup } from '../../src/domain/store/backup/backupWriter';
 import { defaultCurrency } from '../../src/domain/currency';
 import type { BackupData } from '../../src/domain/store/backupData';
 import { demoStop, testPlan } from '../../src/domain/testRecords';

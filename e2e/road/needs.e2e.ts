@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import en from '../../src/i18n/catalogs/en';
-import { needsKey } from '../../src/domain/store/localStore';
+import { needsKey } from '../../src/domain/store/storeKeys';
 import { languageTable } from '../../src/i18n/languages';
 import { expectNoAxeViolations } from '../axe';
 import { expect, test, waitForLaunchReveal } from '../fixtures';

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readBackup, writeBackup } from '../domain/store/backup';
+import { readBackup } from '../domain/store/backup/backupReader';
+import { writeBackup } from '../domain/store/backup/backupWriter';
 import type { BackupData } from '../domain/store/backupData';
-import { createLocalStore, storeKeys } from '../domain/store/localStore';
+import { createLocalStore } from '../domain/store/localStore';
+import { storeKeys } from '../domain/store/storeKeys';
 import { testPlan } from '../domain/testRecords';
 import type { Catalog } from '../i18n/catalog';
 import en from '../i18n/catalogs/en';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demoArea, demoVenues } from '../domain/demo';
-import { createLocalStore, storeKeys } from '../domain/store/localStore';
+import { createLocalStore } from '../domain/store/localStore';
+import { storeKeys } from '../domain/store/storeKeys';
 import { lastAreaKey, planningDraftKey } from '../domain/store/planningDraft';
 import type { Area, Plan, PlanStop, Venue } from '../domain/records';
 import en from '../i18n/catalogs/en';

@@ -1,6 +1,7 @@
 import { deflateRawSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { createLocalStore, storeKeys } from '../domain/store/localStore';
+import { createLocalStore } from '../domain/store/localStore';
+import { storeKeys } from '../domain/store/storeKeys';
 import { encodePlan, inflatedLimit, payloadLimit, shareablePlan, toBase64Url } from '../domain/links/planLink';
 import { demoStop, testPlan } from '../domain/testRecords';
 import en from '../i18n/catalogs/en';

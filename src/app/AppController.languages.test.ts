@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLocalStore, storeKeys } from '../domain/store/localStore';
+import { createLocalStore } from '../domain/store/localStore';
+import { storeKeys } from '../domain/store/storeKeys';
 import en from '../i18n/catalogs/en';
 import type { Catalog } from '../i18n/catalog';
 import { createCatalogLoader, type CatalogImporter } from '../i18n/loading/loader';

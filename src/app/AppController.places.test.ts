@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoArea, demoVenues } from '../domain/demo';
-import { createLocalStore, exchangeRatesKey, storeKeys } from '../domain/store/localStore';
+import { createLocalStore } from '../domain/store/localStore';
+import { exchangeRatesKey, storeKeys } from '../domain/store/storeKeys';
 import { locateRequest, type FetchLike, type PositionFix } from '../domain/ports';
 import type { Plan, PlanStop } from '../domain/records';
 import { createCatalogLoader } from '../i18n/loading/loader';

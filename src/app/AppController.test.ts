@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BackupData } from '../domain/store/backupData';
 import { demoVenues } from '../domain/demo';
-import { createLocalStore, hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys } from '../domain/store/localStore';
+import { createLocalStore } from '../domain/store/localStore';
+import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys } from '../domain/store/storeKeys';
 import type { KeyValueStorage } from '../domain/ports';
 import type { Plan, PlanMode, PlanStop } from '../domain/records';
 import type { Catalog, HelpArticleKey } from '../i18n/catalog';

@@ -6,7 +6,8 @@
  */
 import { todayDate } from '../domain/calendar/calendar';
 import { greatCircleDistance } from '../domain/geo';
-import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys, type LocalStore } from '../domain/store/localStore';
+import type { LocalStore } from '../domain/store/localStore';
+import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storeKeys } from '../domain/store/storeKeys';
 import { locateRequest, type FetchLike, type PositionService, type VenueSearcher } from '../domain/ports';
 import { readVenue } from '../domain/validation';
 import { defaultStopsFor, planCurrency, planMode, validStopCount, type Area, type GeoPoint, type Plan, type PlanMode, type StopDefaults, type Venue } from '../domain/records';

@@ -6,7 +6,7 @@ import en from '../i18n/catalogs/en';
 import { createCatalogLoader } from '../i18n/loading/loader';
 import { fakeBackNavigation } from '../platform/navigation/backNavigation';
 import { testPlan } from '../domain/testRecords';
-import { storeKeys } from '../domain/store/localStore';
+import { storeKeys } from '../domain/store/storeKeys';
 import { fixedClock, memoryStorage } from '../platform/fakes';
 import { App } from './App';
 import { AppController } from '../app/AppController';

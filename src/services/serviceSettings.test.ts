@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServices, type ServiceSettings } from '../config';
-import { remoteSettingsKey } from '../domain/store/localStore';
+import { remoteSettingsKey } from '../domain/store/storeKeys';
 import type { FetchLike } from '../domain/ports';
 import { fixedClock, memoryStorage, throwingStorage } from '../platform/fakes';
 import type { TrustedHosts } from './remoteSettings';

@@ -10,7 +10,7 @@
  * `notAfter` never applies a stale copy, and a changed stored copy is refused like a forged download.
  */
 import { buildServices, remoteSettingsUrls, trustedHosts, type ServiceSettings } from '../config';
-import { remoteSettingsKey } from '../domain/store/localStore';
+import { remoteSettingsKey } from '../domain/store/storeKeys';
 import type { Clock, FetchLike, KeyValueStorage } from '../domain/ports';
 import { fetchLimitedBytes } from './limitedFetch';
 import { importPublicKey, maxDocumentBytes, signatureHolds, verifySettings, type RemoteSettings, type TrustedHosts } from './remoteSettings';

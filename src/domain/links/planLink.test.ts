@@ -1,7 +1,7 @@
 import { deflateRawSync, inflateRawSync } from 'node:zlib';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readPlan } from '../store/backup';
+import { readPlan } from '../store/backup/backupRecords';
 import { readJoinFragment } from './joinFragment';
 import type { DeflateRaw, InflateRaw } from '../ports';
 import {
@@ -17,7 +17,7 @@ import {
   toBase64Url,
 } from './planLink';
 import { bounds, mapDataCuts, type Plan, type PlanStop } from '../records';
-import { plan as planArbitrary } from '../store/testBackup';
+import { plan as planArbitrary } from '../store/backup/testBackup';
 import { demoStop, testPlan } from '../testRecords';
 
 const deflate: DeflateRaw = async (bytes) => new Uint8Array(deflateRawSync(bytes));

@@ -4,7 +4,7 @@
  * raw-DEFLATE compressed and base64url-encoded; the reader treats it as outside input and accepts only
  * what the backup's plan reader accepts, within fixed limits on the link and on inflation.
  */
-import { readPlan } from '../store/backup';
+import { readPlan } from '../store/backup/backupRecords';
 import { joinKey } from './joinFragment';
 import type { DeflateRaw, InflateRaw } from '../ports';
 import { bounds, type Plan, type PlanStop } from '../records';

@@ -2,50 +2,12 @@
 import { detectLanguage, isLanguageCode } from '../../i18n/languages';
 import { defaultCurrency, isCurrencyCode } from '../currency';
 import type { BackupData } from './backupData';
-import { isDateText, isInstantText } from '../calendar/calendar';
 import type { Clock, KeyValueStorage } from '../ports';
-import {
-  needKeys,
-  venueKinds,
-  validStopCount,
-  type CurrencyCode,
-  type HiddenVenue,
-  type HiddenVenues,
-  type HistoryEntry,
-  type LanguageCode,
-  type Need,
-  type Plan,
-  type PriceReport,
-  type PriceReports,
-  type Rating,
-  type Ratings,
-  type StopDefaults,
-  type Venue,
-} from '../records';
-
-/** The store's key table, in its fixed order. */
-export const storeKeys = {
-  /** The single plan of earlier versions; still read when `plans` is absent. */
-  plan: 'tarvelo.plan.v1',
-  plans: 'tarvelo.plans.v1',
-  language: 'tarvelo.language.v1',
-  currency: 'tarvelo.currency.v1',
-  stopDefaults: 'tarvelo.stop-defaults.v1',
-  history: 'tarvelo.history.v1',
-} as const;
-
-export const priceReportsKey = 'tarvelo.price-reports.v1';
-export const ratingsKey = 'tarvelo.ratings.v1';
-export const hiddenVenuesKey = 'tarvelo.hidden-venues.v1';
-/** The needs the venue step filters by: a JSON list of need keys in the order chosen. */
-export const needsKey = 'tarvelo.needs.v1';
-/** Cached exchange rates; read and written by the rate service, never by `writeAll`. */
-export const exchangeRatesKey = 'tarvelo.exchange-rates.v1';
-/** The last accepted remote-settings document with its signature; read at start, never by `writeAll`. */
-export const remoteSettingsKey = 'tarvelo.remoteSettings.v1';
-
-/** How many entries each key keeps. */
-export const storeLimits = { plans: 50, history: 100, ratings: 500, hiddenVenues: 500, priceReports: 100 } as const;
+import { validStopCount, type CurrencyCode, type HiddenVenue, type HiddenVenues, type HistoryEntry, type LanguageCode, type Need, type Plan, type PriceReport, type PriceReports, type Rating, type Ratings, type StopDefaults, type Venue } from '../records';
+import { hiddenVenuesKey, needsKey, priceReportsKey, ratingsKey, storedKeyOrder, storeKeys, storeLimits } from './storeKeys';
+import { isObject, isStars, isStoredHiddenVenue, isStoredHistoryEntry, isStoredPlan, isStoredRating, knownNeeds, toJson } from './storedValues';
+import { keepEntries, newestFirst, putNewestFirst } from './entryMaps';
+import { mergePlanLists, planTexts } from './planMerge';
 
 /** What the device tells the store: its preferred language tags, most preferred first. */
 export interface StoreDevice {
@@ -99,102 +61,6 @@ export interface LocalStore {
   hasUnwritten(): boolean;
   /** Tries the unwritten changes again; true when nothing is left unwritten. */
   retryWrites(): boolean;
-}
-
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const storedKeyOrder = [...Object.values(storeKeys), priceReportsKey, ratingsKey, hiddenVenuesKey, needsKey];
-
-/** The distinct known need keys of a parsed value, in its order; none unless it is a list. */
-function knownNeeds(value: unknown): Need[] {
-  if (!Array.isArray(value)) return [];
-  const needs = new Set<Need>();
-  for (const entry of value) if ((needKeys as readonly unknown[]).includes(entry)) needs.add(entry as Need);
-  return [...needs];
-}
-
-// The shallow test of a stored plan. Besides the required texts, list and numbers it refuses a
-// date that names no day and stops that are not objects with a text id, since screens key and
-// date-format by them.
-function isStoredPlan(value: unknown): value is Plan {
-  return (
-    isObject(value) &&
-    typeof value.id === 'string' &&
-    typeof value.title === 'string' &&
-    isDateText(value.date) &&
-    typeof value.startTime === 'string' &&
-    typeof value.endTime === 'string' &&
-    Array.isArray(value.stops) &&
-    value.stops.every((stop) => isObject(stop) && typeof stop.id === 'string') &&
-    typeof value.budgetSek === 'number' &&
-    typeof value.spentSek === 'number'
-  );
-}
-
-function isStoredHistoryEntry(value: unknown): value is HistoryEntry {
-  return isStoredPlan(value) && isInstantText((value as Partial<HistoryEntry>).completedAt);
-}
-
-function isStoredRating(key: string, value: unknown): value is Rating {
-  return (
-    isObject(value) &&
-    value.venueId === key &&
-    typeof value.venueName === 'string' &&
-    typeof value.area === 'string' &&
-    (value.city === undefined || typeof value.city === 'string') &&
-    (venueKinds as readonly unknown[]).includes(value.kind) &&
-    isStars(value.rating) &&
-    isInstantText(value.updatedAt)
-  );
-}
-
-function isStoredHiddenVenue(key: string, value: unknown): value is HiddenVenue {
-  return isObject(value) && value.venueId === key && typeof value.venueName === 'string' && isInstantText(value.hiddenAt);
-}
-
-/** JSON text of a value; throws for a value JSON cannot hold (undefined, cycles, big integers). */
-function toJson(value: unknown): string {
-  const text = JSON.stringify(value) as string | undefined;
-  if (text === undefined) throw new TypeError('not serialisable');
-  return text;
-}
-
-function isStars(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
-}
-
-/** Newest first by an instant text; text order is time order for the stored form. */
-function newestFirst<T>(instantOf: (entry: T) => unknown): (a: T, b: T) => number {
-  return (a, b) => {
-    const left = String(instantOf(a) ?? '');
-    const right = String(instantOf(b) ?? '');
-    return left < right ? 1 : left > right ? -1 : 0;
-  };
-}
-
-/** Keeps the first `limit` map entries whose values pass, in stored order. */
-function keepEntries<T>(value: unknown, limit: number, keep: (key: string, entry: unknown) => entry is T): Record<string, T> {
-  if (!isObject(value)) return {};
-  const kept: Array<[string, T]> = [];
-  for (const [key, entry] of Object.entries(value)) {
-    if (kept.length >= limit) break;
-    if (keep(key, entry)) kept.push([key, entry]);
-  }
-  // fromEntries defines own members, so a key such as "__proto__" stays an ordinary entry.
-  return Object.fromEntries(kept);
-}
-
-/** Puts `entry` under `key` ahead of the others, orders newest first and keeps `limit`. */
-function putNewestFirst<T>(map: Record<string, T>, key: string, entry: T | undefined, limit: number, instantOf: (entry: T) => unknown): Record<string, T> {
-  const others = Object.entries(map).filter(([otherKey]) => otherKey !== key);
-  const entries = entry === undefined ? others : [[key, entry] as [string, T], ...others];
-  // A stable sort keeps the new entry ahead of entries with the same instant.
-  entries.sort(([, a], [, b]) => newestFirst(instantOf)(a, b));
-  return Object.fromEntries(entries.slice(0, limit));
 }
 
 /** The store over a key-value storage. `device` gives the language tags used when nothing valid is stored. */
@@ -280,46 +146,15 @@ export function createLocalStore(storage: KeyValueStorage, device: StoreDevice, 
    */
   let plansBase: Map<string, string> | undefined;
 
-  const planTexts = (plans: readonly Plan[]): Map<string, string> => new Map(plans.map((plan) => [plan.id, toJson(plan)]));
-
-  /**
-   * This window's list merged with the stored one. A plan changed here (or new here) is kept as it
-   * is; one left unchanged takes the stored copy, and is dropped when another window finished or
-   * deleted it; plans another window added come first (after the plan this write put first, when it
-   * changed), as that window's most recent changes; plans deleted here stay deleted.
-   */
   function mergedPlans(local: readonly Plan[]): Plan[] {
     const base = plansBase;
     if (base === undefined) return [...local];
     try {
-      return mergedWith(local, base, readPlanList());
+      return mergePlanLists(local, base, readPlanList());
     } catch {
       // Unreadable storage (or a plan JSON cannot hold): this window's list as it is.
       return [...local];
     }
-  }
-
-  function mergedWith(local: readonly Plan[], base: ReadonlyMap<string, string>, stored: readonly Plan[]): Plan[] {
-    const storedById = new Map(stored.map((plan) => [plan.id, plan]));
-    const localIds = new Set(local.map((plan) => plan.id));
-    const added = stored.filter((plan) => !localIds.has(plan.id) && !base.has(plan.id));
-    const kept: Plan[] = [];
-    let changedFirst = false;
-    for (const plan of local) {
-      const baseText = base.get(plan.id);
-      const text = toJson(plan);
-      if (baseText === undefined || baseText !== text) {
-        if (kept.length === 0 && plan === local[0]) changedFirst = true;
-        kept.push(plan);
-        continue;
-      }
-      const there = storedById.get(plan.id);
-      // The same object when nothing changed anywhere, so screens keep their state for it.
-      if (there !== undefined) kept.push(toJson(there) === text ? plan : there);
-    }
-    // Most recently changed first: the plan this write put first, then what the other window added.
-    const at = changedFirst ? 1 : 0;
-    return [...kept.slice(0, at), ...added, ...kept.slice(at)];
   }
 
   /** The stored plans as `loadPlans` gives them; throws when storage cannot be read. */

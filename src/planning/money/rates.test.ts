@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { exchangeRatesKey } from '../../domain/store/localStore';
+import { exchangeRatesKey } from '../../domain/store/storeKeys';
 import type { FetchLike } from '../../domain/ports';
 import { bounds, type Plan, type PlanStop } from '../../domain/records';
 import { memoryStorage } from '../../platform/fakes';

@@ -1,6 +1,6 @@
 /** EUR-based exchange rates: fetching and caching them, converting amounts and plans, and the price formatter. */
 import { services } from '../../config';
-import { exchangeRatesKey } from '../../domain/store/localStore';
+import { exchangeRatesKey } from '../../domain/store/storeKeys';
 import type { FetchLike, KeyValueStorage } from '../../domain/ports';
 import { planCurrency, type Plan, type PlanStop } from '../../domain/records';
 import { currencyCodes, currencySymbol, formatMoney, isCurrencyCode, minorUnit, roundMoney, type CurrencyCode } from './money';

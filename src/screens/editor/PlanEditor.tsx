@@ -13,7 +13,7 @@ import { stepCount } from '../../app/AppController';
 import { AppButton } from '../controls/AppButton';
 import { bringIntoView } from '../controls/sheets/bringIntoView';
 import { useFittedLabels } from '../controls/fitText';
-import { HoursProblems } from '../controls/steps/HoursProblems';
+import { HoursProblems } from '../controls/steps/hours-problems/HoursProblems';
 import { Icon } from '../controls/Icon';
 import { StepActionsDock } from '../controls/steps/StepActionsDock';
 import { StepIntro } from '../controls/steps/StepIntro';

@@ -1,12 +1,11 @@
 /** "My evening": one saved plan before and during the evening. */
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { PositionService, ShareOutcome, SharedContent } from '../../domain/ports';
-import { entryOf, planCurrency, type Plan, type PlanStop, type PriceReport, type PriceReports, type Ratings, type Venue } from '../../domain/records';
+import { entryOf, planCurrency, type Plan, type PriceReport, type PriceReports, type Ratings, type Venue } from '../../domain/records';
 import type { Copy, Cuisines } from '../../i18n/catalog';
 import type { LanguageCode } from '../../i18n/languages';
 import { fillText } from '../../i18n/placeholders';
 import type { CountText } from '../../i18n/plurals';
-import { MapView } from '../../location/map/MapView';
 import { useLiveLocation } from '../../location/useLiveLocation';
 import { planProblems, type PlanProblem } from '../../planning/schedule/planChecks';
 import { delayedPlan, delayFromNow, firstOpenStop } from '../../planning/schedule/runningLate';
@@ -14,17 +13,15 @@ import type { ExchangeRates, PriceFormatter } from '../../planning/money/rates';
 import type { AdController } from '../../services/ads';
 import { AppButton } from '../controls/AppButton';
 import { ExpenseForm } from '../controls/fields/ExpenseForm';
-import { HoursProblems } from '../controls/steps/HoursProblems';
+import { HoursProblems } from '../controls/steps/hours-problems/HoursProblems';
 import { Icon } from '../controls/Icon';
-import { areaLabel, eveningTitle, isHiddenStop, kindLabel, labelledText, stopDisplayName } from '../displayLabels';
+import { eveningTitle, stopDisplayName } from '../displayLabels';
 import {
   budgetFigures,
   correctionText,
-  directionsEnds,
   eveningDateLabel,
   expenseStopAfter,
   expenseStopId,
-  hiddenRouteCentre,
   planWithExpense,
   revealedStop,
   shownStops,
@@ -35,10 +32,12 @@ import { sharedEvening, withInvitationIfMade } from '../sharing/eveningShare';
 import { InviteButton } from '../sharing/InviteSheet';
 import { ServicesContext } from '../support/servicesContext';
 import { RunningLateSheet } from './RunningLateSheet';
+import { BudgetCard } from './BudgetCard';
+import { EveningMap } from './EveningMap';
+import { StopTimeline } from './StopTimeline';
 import { ShareButton } from '../sharing/ShareButton';
 import { UndoNotice } from '../controls/sheets/UndoNotice';
-import { directionsLink } from '../venueLinks';
-import { VenueSheet } from '../picker/VenueSheet';
+import { VenueSheet } from '../picker/venue-sheet/VenueSheet';
 import './EveningView.css';
 
 export interface EveningViewProps {
@@ -91,96 +90,6 @@ export function shownProblems(plan: Plan): PlanProblem[] {
   return open === undefined ? [] : planProblems(plan).filter((problem) => problem.index >= open);
 }
 
-interface StopRowProps {
-  plan: Plan;
-  stop: PlanStop;
-  index: number;
-  copy: Copy;
-  count: CountText;
-  prices: PriceFormatter;
-  onToggle: () => void;
-  onReveal: () => void;
-  onDetails: () => void;
-  onEdit: () => void;
-}
-
-/** One stop of the timeline: time, done toggle, kind and name, budget, reveal, spend and directions. */
-function StopRow({ plan, stop, index, copy, count, prices, onToggle, onReveal, onDetails, onEdit }: StopRowProps) {
-  const currency = planCurrency(plan);
-  const hidden = isHiddenStop(plan, stop);
-  const name = stopDisplayName(plan, index, copy);
-  const food = plan.mode === 'food';
-  const { externalMaps } = useContext(ServicesContext);
-  // "about" and the amount stay on one line.
-  const budget = `${copy.approximateBudget}\u00a0${prices.format(stop.budgetSek, currency)}`;
-  const directions = directionsEnds(plan, index);
-  const detail = hidden ? (food ? undefined : budget) : food ? areaLabel(copy, stop.area) : `${areaLabel(copy, stop.area)} · ${budget}`;
-  return (
-    <li class={stop.done ? 'timeline__stop timeline__stop--done' : 'timeline__stop'}>
-      <div class="timeline__time">
-        {food ? (
-          <>
-            <span class="timeline__time-main">{index + 1}</span>
-            <span class="timeline__time-sub">{copy.stopLabel}</span>
-          </>
-        ) : (
-          <>
-            <span class="timeline__time-main">{stop.arrival}</span>
-            <span class="timeline__time-sub">{index === 0 ? copy.start : count('walkMinutes', stop.walkMinutes)}</span>
-          </>
-        )}
-      </div>
-      <button
-        type="button"
-        class="timeline__dot"
-        aria-label={`${stop.done ? copy.markNotDone : copy.markDone}: ${name}`}
-        aria-pressed={stop.done}
-        onClick={onToggle}
-      >
-        {/* The position is drawn by the stylesheet: the button is named after its stop, not its number. */}
-        {stop.done ? <Icon name="check" size={20} /> : <span class="timeline__number" data-number={index + 1} aria-hidden="true" />}
-      </button>
-      <div class="timeline__body">
-        <p class="timeline__kind">{hidden ? copy.secretKind : kindLabel(copy, stop.kind)}</p>
-        {hidden ? (
-          <p class="timeline__name">{name}</p>
-        ) : (
-          <button type="button" class="timeline__name timeline__name--button" aria-label={`${copy.details}: ${stop.name}`} onClick={onDetails}>
-            {stop.name}
-          </button>
-        )}
-        {detail !== undefined && <p class="timeline__detail">{detail}</p>}
-        {hidden && (
-          <AppButton class="timeline__reveal" icon="eye" aria-label={`${copy.reveal}: ${name}`} onClick={onReveal}>
-            {copy.reveal}
-          </AppButton>
-        )}
-        <div class="timeline__spend">
-          <span>
-            {copy.spentHere} <strong>{prices.format(stop.spentSek ?? 0, currency)}</strong>
-          </span>
-          <button type="button" class="timeline__edit" aria-label={fillText(copy.editExpenseFor, { venue: name })} onClick={onEdit}>
-            {copy.editExpense}
-          </button>
-        </div>
-        {/* A hidden stop has no directions: the link would show where it is. */}
-        {directions && (
-          <a
-            class="timeline__directions"
-            href={directionsLink(directions.to, directions.from?.position, externalMaps)}
-            target="_blank"
-            rel="noopener noreferrer"
-            referrerpolicy="no-referrer"
-          >
-            <Icon name="route" size={18} />
-            <span>{directions.from ? labelledText(copy.directionsFrom, directions.from.name) : copy.directionsHere}</span>
-          </a>
-        )}
-      </div>
-    </li>
-  );
-}
-
 export function EveningView({ copy, language, count, plan, cuisines, prices, rates, now, priceReports, ratings, ads, position, onReport, onRate, onUpdate, onFinish, onShare, onInviteLink, onPlanAgain }: EveningViewProps) {
   const currency = planCurrency(plan);
   const { externalMaps } = useContext(ServicesContext);
@@ -225,7 +134,6 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
   const problems = useMemo<PlanProblem[]>(() => shownProblems(plan), [plan]);
   const blocked = problems.some((problem) => problem.kind === 'closed');
   const shown = shownStops(plan);
-  const doneIds = plan.stops.filter((stop) => stop.done).map((stop) => stop.id);
   const details = detailsStop === undefined ? undefined : shown.find((stop) => stop.id === detailsStop);
   const { walker, status } = useLiveLocation(following, position);
 
@@ -299,33 +207,6 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
     />
   );
 
-  const unassignedLine = figures.unassigned > 0 && <p class="evening-card__note">{fillText(copy.unassignedSpend, { amount: prices.format(figures.unassigned, currency) })}</p>;
-  const stopsDoneFact = (
-    <li class="evening-facts__fact">
-      <Icon name="route" size={18} />
-      <span>{copy.stopsDone}</span>
-      <strong>{`${figures.doneCount} ${copy.of} ${figures.stopCount}`}</strong>
-    </li>
-  );
-  const closing = (
-    <>
-      {plan.started && (
-        <div class="evening-card__finish">
-          <AppButton variant="primary" fullWidth icon="check" onClick={() => onFinish(plan)}>
-            {copy.finishNight}
-          </AppButton>
-          <p class="evening-card__hint">{copy.finishNightHint}</p>
-        </div>
-      )}
-      {/* Set apart from Finish, so a tap meant for one never lands on the other. */}
-      <div class="evening-card__danger">
-        <AppButton class="evening-card__delete" fullWidth icon="trash" onClick={() => onUpdate(undefined)}>
-          {copy.deletePlan}
-        </AppButton>
-      </div>
-    </>
-  );
-
   return (
     <section class="evening-view" data-plan-id={plan.id} aria-labelledby="evening-title">
       <header class="evening-head">
@@ -373,55 +254,32 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
 
       {!plan.started && <ads.Slot placement="pre-round-summary" viewId={`pre-round:${plan.id}`} />}
 
-      <section class="evening-map" aria-labelledby="evening-map-title">
-        <div class="evening-map__head">
-          <h2 class="evening-section-title" id="evening-map-title">
-            {copy.routeMap}
-          </h2>
-          <AppButton icon="street" aria-pressed={following} onClick={() => setFollowing(!following)}>
-            {following ? copy.hideMe : copy.showMe}
-          </AppButton>
-        </div>
-        <MapView
-          venues={shown}
-          selectedIds={[]}
-          label={copy.routeMapAria}
-          zoomLabels={{ zoomIn: copy.zoomIn, zoomOut: copy.zoomOut }}
-          route={{ doneIds }}
-          centre={hiddenRouteCentre(plan)}
-          walker={walker}
-          walkerLabel={copy.youAreHere}
-          onVenueSelect={setDetailsStop}
-        />
-        {following && (
-          <p class="evening-map__status" role="status">
-            {status === 'failed' ? copy.positionFailed : status === 'on' ? copy.positionPrivacy : copy.findingYou}
-          </p>
-        )}
-      </section>
+      <EveningMap
+        copy={copy}
+        plan={plan}
+        shown={shown}
+        following={following}
+        walker={walker}
+        status={status}
+        onFollow={setFollowing}
+        onVenueSelect={setDetailsStop}
+      />
 
       <div class="evening-layout">
         <div class="evening-layout__main">
-          <ol class="timeline">
-            {plan.stops.map((stop, index) => (
-              <StopRow
-                key={stop.id}
-                plan={plan}
-                stop={stop}
-                index={index}
-                copy={copy}
-                count={count}
-                prices={prices}
-                onToggle={() => onUpdate(toggledDone(plan, index))}
-                onReveal={() => onUpdate(revealedStop(plan, index))}
-                onDetails={() => setDetailsStop(stop.id)}
-                onEdit={() => {
-                  correct(stop.id);
-                  setEditRequest((count) => count + 1);
-                }}
-              />
-            ))}
-          </ol>
+          <StopTimeline
+            plan={plan}
+            copy={copy}
+            count={count}
+            prices={prices}
+            onToggle={(index) => onUpdate(toggledDone(plan, index))}
+            onReveal={(index) => onUpdate(revealedStop(plan, index))}
+            onDetails={setDetailsStop}
+            onEdit={(stopId) => {
+              correct(stopId);
+              setEditRequest((count) => count + 1);
+            }}
+          />
           {!plan.started && (
             <div class="evening-start">
               <HoursProblems
@@ -443,55 +301,16 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
           )}
         </div>
 
-        {figures.food ? (
-          <aside class="evening-card" aria-labelledby="evening-card-title">
-            <p class="evening-card__kicker" id="evening-card-title">
-              <Icon name="utensils" size={18} />
-              {copy.foodOverview}
-            </p>
-            <p class="evening-card__big">{count('foodStops', figures.stopCount)}</p>
-            <p class="evening-card__hint">{copy.foodOverviewHint}</p>
-            <p class="evening-card__row">
-              <span>{copy.totalSpent}</span>
-              <strong>{prices.format(plan.spentSek, currency)}</strong>
-            </p>
-            {expenseForm}
-            {unassignedLine}
-            <ul class="evening-facts">{stopsDoneFact}</ul>
-            {closing}
-          </aside>
-        ) : (
-          <aside class="evening-card" aria-labelledby="evening-card-title">
-            <p class="evening-card__kicker" id="evening-card-title">
-              {copy.budgetRemaining}
-            </p>
-            <p class="evening-card__big">{prices.format(figures.remaining, currency)}</p>
-            <p class="evening-card__sub">{fillText(copy.remainingOfBudget, { budget: prices.format(plan.budgetSek, currency) })}</p>
-            <div class={plan.spentSek > plan.budgetSek ? 'evening-card__bar evening-card__bar--over' : 'evening-card__bar'} aria-hidden="true">
-              <span style={{ width: `${figures.share}%` }} />
-            </div>
-            <p class="evening-card__row">
-              <span>
-                {copy.spent} <strong>{prices.format(plan.spentSek, currency)}</strong>
-              </span>
-              <strong>{`${Math.round(figures.share)}%`}</strong>
-            </p>
-            {expenseForm}
-            {unassignedLine}
-            {plan.spentSek > plan.budgetSek && figures.overBudget > 0 && (
-              <p class="evening-card__note evening-card__note--warning">{fillText(copy.overBudgetBy, { amount: prices.format(figures.overBudget, currency) })}</p>
-            )}
-            <ul class="evening-facts">
-              <li class="evening-facts__fact">
-                <Icon name="clock" size={18} />
-                <span>{copy.estimatedEnd}</span>
-                <strong>{figures.estimatedEnd}</strong>
-              </li>
-              {stopsDoneFact}
-            </ul>
-            {closing}
-          </aside>
-        )}
+        <BudgetCard
+          plan={plan}
+          copy={copy}
+          count={count}
+          prices={prices}
+          figures={figures}
+          expenseForm={expenseForm}
+          onFinish={onFinish}
+          onDelete={() => onUpdate(undefined)}
+        />
       </div>
 
       {details && (

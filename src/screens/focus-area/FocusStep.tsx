@@ -8,7 +8,7 @@ import { AppButton } from '../controls/AppButton';
 import { ChoiceCards, type Choice } from '../controls/fields/ChoiceCards';
 import { StepActionsDock } from '../controls/steps/StepActionsDock';
 import { StepIntro } from '../controls/steps/StepIntro';
-import { StopCountPicker } from '../controls/steps/StopCountPicker';
+import { StopCountPicker } from '../controls/steps/stop-count/StopCountPicker';
 
 export interface FocusStepProps {
   copy: Copy;

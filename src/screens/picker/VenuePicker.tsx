@@ -7,7 +7,7 @@ import { localeOf, type LanguageCode } from '../../i18n/languages';
 import { fillText } from '../../i18n/placeholders';
 import type { CountText } from '../../i18n/plurals';
 import { MapView } from '../../location/map/MapView';
-import { formatDistance, formatRadius } from '../../planning/area';
+import { formatRadius } from '../../planning/area';
 import type { EventListing, EventStatus } from '../../planning/events';
 import { withNeeds } from '../../planning/needs';
 import type { ExchangeRates, PriceFormatter } from '../../planning/money/rates';
@@ -17,15 +17,15 @@ import { AppButton } from '../controls/AppButton';
 import { useDrawnInPieces } from '../controls/drawnInPieces';
 import { Icon } from '../controls/Icon';
 import { MultiChoiceSheet } from '../controls/sheets/MultiChoiceSheet';
-import { StarRating } from '../controls/fields/StarRating';
 import { StepActionsDock } from '../controls/steps/StepActionsDock';
 import { StepIntro } from '../controls/steps/StepIntro';
 import { needOptions, needsChipText, needsOf } from '../needsModel';
-import { websiteHref } from '../venueLinks';
-import { chipLabel, closedThatDay, cuisineButtonText, noFilters, pickerView, rowFacts, tooFewNotice, type PickerFilters } from './venuePickerModel';
+import { chipLabel, cuisineButtonText, noFilters, pickerView, tooFewNotice, type PickerFilters } from './venuePickerModel';
 import { StepNotice, type StepProgressLine } from '../controls/steps/StepNotice';
 import { UndoNotice } from '../controls/sheets/UndoNotice';
-import { VenueSheet } from './VenueSheet';
+import { VenueSheet } from './venue-sheet/VenueSheet';
+import { EventsSection } from './EventsSection';
+import { VenueList } from './VenueList';
 import '../controls/steps/stepChip.css';
 import './VenuePicker.css';
 
@@ -73,74 +73,6 @@ export interface VenuePickerProps {
   onShowVenues: () => void;
   onBack: () => void;
   onNext: () => void;
-}
-
-const accentClass = (accent: string) => (['coral', 'gold', 'berry', 'blue', 'mint'].includes(accent) ? `venue-art--${accent}` : 'venue-art--coral');
-
-interface EventsSectionProps {
-  copy: Copy;
-  locale: string;
-  date: string;
-  events: readonly EventListing[];
-  status: EventStatus;
-}
-
-/** What is on that day near the centre; only for a configured event look-up. */
-function EventsSection({ copy, locale, date, events, status }: EventsSectionProps) {
-  const time = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' });
-  const body = (() => {
-    switch (status) {
-      case 'ok':
-        if (events.length === 0) return <p class="venue-picker__muted">{copy.noEvents}</p>;
-        return (
-          <ul class="venue-picker__events">
-            {events.map((event) => {
-              const start = new Date(event.startTime);
-              const tickets = websiteHref(event.url);
-              return (
-                <li key={event.id} class="venue-picker__event">
-                  <p class="venue-picker__event-time">{Number.isNaN(start.getTime()) ? '' : time.format(start)}</p>
-                  <p class="venue-picker__event-name">{event.name}</p>
-                  <p class="venue-picker__muted">
-                    {event.venueName ?? copy.unspecified} · {formatDistance(event.distanceM, locale)}
-                  </p>
-                  {event.ticketPrice && (
-                    <p class="venue-picker__muted">
-                      {copy.ticketPrice}: {event.ticketPrice}
-                    </p>
-                  )}
-                  {tickets && (
-                    <a class="venue-picker__tickets" href={tickets} target="_blank" rel="noopener noreferrer">
-                      {copy.tickets}
-                      <Icon name="arrow" size={18} />
-                    </a>
-                  )}
-                </li>
-              );
-            })}
-          </ul>
-        );
-      case 'device-limit':
-      case 'provider-limit':
-        return <p class="venue-picker__muted">{copy.eventLimit}</p>;
-      case 'failed':
-        return <p class="venue-picker__muted">{copy.eventsUnavailable}</p>;
-      case 'unconfigured':
-        return null;
-      default: {
-        const unknownStatus: never = status;
-        return unknownStatus;
-      }
-    }
-  })();
-  return (
-    <section class="venue-picker__panel">
-      <h2 class="venue-picker__heading">
-        {copy.eventsTitle} {longDayLabel(date, locale)}
-      </h2>
-      {body}
-    </section>
-  );
 }
 
 export function VenuePicker(props: VenuePickerProps) {
@@ -267,47 +199,22 @@ export function VenuePicker(props: VenuePickerProps) {
         </div>
 
         {view.shown.length > 0 ? (
-          <ul class="venue-list">
-            {view.shown.slice(0, drawnRows).map((venue) => {
-              const isChosen = chosen.has(venue.id);
-              const isHidden = Object.hasOwn(hidden, venue.id);
-              const stars = Object.hasOwn(ratings, venue.id) ? ratings[venue.id]?.rating : undefined;
-              const classes = ['venue-row'];
-              if (isChosen) classes.push('venue-row--chosen');
-              if (isHidden) classes.push('venue-row--hidden');
-              return (
-                <li key={venue.id} class={classes.join(' ')}>
-                  <span class={`venue-art ${accentClass(venue.accent)}`} aria-hidden="true">
-                    {venue.initials}
-                  </span>
-                  <div class="venue-row__text">
-                    {/* The name's button covers the whole row; the lines under it stay plain text. */}
-                    <button type="button" class="venue-row__main" onClick={() => setOpenId(venue.id)}>
-                      <span class="visually-hidden">{copy.details}: </span>
-                      {venue.name}
-                    </button>
-                    {closedThatDay(venue, search.date) && (
-                      <span class="venue-row__closed">
-                        <Icon name="clock" size={16} />
-                        {copy.closedOnDay}
-                      </span>
-                    )}
-                    <span class="venue-row__facts">{rowFacts({ venue, copy, cuisineLabels: cuisines, locale, prices, priceReports })}</span>
-                    {stars !== undefined && <StarRating readOnly value={stars} label={`${copy.yourRating}: ${venue.name}`} />}
-                  </div>
-                  <button
-                    type="button"
-                    class="venue-row__add"
-                    aria-label={`${isChosen ? copy.remove : copy.add} ${venue.name}`}
-                    disabled={busy || (!isChosen && view.full)}
-                    onClick={() => onToggle(venue.id)}
-                  >
-                    <Icon name={isChosen ? 'check' : 'plus'} size={22} />
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
+          <VenueList
+            copy={copy}
+            cuisines={cuisines}
+            locale={locale}
+            prices={prices}
+            venues={view.shown.slice(0, drawnRows)}
+            date={search.date}
+            chosen={chosen}
+            hidden={hidden}
+            ratings={ratings}
+            priceReports={priceReports}
+            busy={busy}
+            full={view.full}
+            onOpen={setOpenId}
+            onToggle={onToggle}
+          />
         ) : (
           <div class="venue-picker__empty">
             <Icon name="search" size={28} />

@@ -2,7 +2,9 @@
 import type { JSX } from 'preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { appConfig } from '../../config';
-import { backupFileTypes, mergeBackupData, readBackup } from '../../domain/store/backup';
+import { backupFileTypes } from '../../domain/store/backup/backupFile';
+import { readBackup } from '../../domain/store/backup/backupReader';
+import { mergeBackupData } from '../../domain/store/backup/backupMerge';
 import type { BackupData } from '../../domain/store/backupData';
 import type { SaveBackupFile } from '../../domain/ports';
 import type { Copy } from '../../i18n/catalog';

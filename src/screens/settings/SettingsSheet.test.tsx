@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backupSizeLimit, mergeBackupData, writeBackup } from '../../domain/store/backup';
+import { backupSizeLimit } from '../../domain/store/backup/backupFile';
+import { writeBackup } from '../../domain/store/backup/backupWriter';
+import { mergeBackupData } from '../../domain/store/backup/backupMerge';
 import type { BackupData } from '../../domain/store/backupData';
 import { demoStop, testPlan } from '../../domain/testRecords';
 import de from '../../i18n/catalogs/de';

@@ -1,5 +1,7 @@
 /** What the settings sheet's backup panel decides, without the DOM: export checks, refusal messages, the preview texts. */
-import { backupFileName, backupSizeLimit, countPlaces, readBackup, utf8Size, writeBackup, type BackupError, type ImportResult } from '../../domain/store/backup';
+import { backupFileName, backupSizeLimit, countPlaces, utf8Size, type BackupError, type ImportResult } from '../../domain/store/backup/backupFile';
+import { readBackup } from '../../domain/store/backup/backupReader';
+import { writeBackup } from '../../domain/store/backup/backupWriter';
 import type { BackupData } from '../../domain/store/backupData';
 import type { Copy, CopyKey } from '../../i18n/catalog';
 import { localeOf, type LanguageCode } from '../../i18n/languages';

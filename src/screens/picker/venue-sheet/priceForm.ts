@@ -1,7 +1,7 @@
 /** The venue sheet's price form: what it starts with, which fields are valid, and the report it saves. */
-import { bounds, planCurrency, type PriceReport } from '../../domain/records';
-import { roundMoney, type CurrencyCode } from '../../planning/money/money';
-import { convertAmount, type ExchangeRates } from '../../planning/money/rates';
+import { bounds, planCurrency, type PriceReport } from '../../../domain/records';
+import { roundMoney, type CurrencyCode } from '../../../planning/money/money';
+import { convertAmount, type ExchangeRates } from '../../../planning/money/rates';
 
 /** The three prices of a report, in form order. */
 export const priceFields = ['beerSek', 'cocktailSek', 'entrySek'] as const;

@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SearchOption } from '../../../domain/records';
-import en from '../../../i18n/catalogs/en';
-import { useEscapeToClose } from '../sheets/overlay';
+import type { SearchOption } from '../../../../domain/records';
+import en from '../../../../i18n/catalogs/en';
+import { useEscapeToClose } from '../../sheets/overlay';
 import { SearchSelect, type SearchSelectProps } from './SearchSelect';
 
 const { copy } = en;

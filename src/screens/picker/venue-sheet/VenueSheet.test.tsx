@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoVenues } from '../../domain/demo';
-import type { PriceReport, Venue } from '../../domain/records';
-import en from '../../i18n/catalogs/en';
-import { makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../../planning/money/rates';
+import { demoVenues } from '../../../domain/demo';
+import type { PriceReport, Venue } from '../../../domain/records';
+import en from '../../../i18n/catalogs/en';
+import { makePriceFormatter, type ExchangeRates, type PriceFormatter } from '../../../planning/money/rates';
 import { VenueSheet, type VenueSheetProps } from './VenueSheet';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 /** Folding and matching of the searchable picker's filter text against its options. */
-import type { SearchOption } from '../../../domain/records';
+import type { SearchOption } from '../../../../domain/records';
 
 const diacritics = /\p{Diacritic}/gu;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SearchOption } from '../../../domain/records';
+import type { SearchOption } from '../../../../domain/records';
 import { foldSearchText, matchingOptions, movedActiveRow } from './searchFilter';
 
 function option(value: string, label: string, detail?: string, keywords: string[] = []): SearchOption {

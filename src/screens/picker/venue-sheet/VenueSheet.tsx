@@ -4,25 +4,25 @@
  */
 import { createPortal } from 'preact/compat';
 import { useContext, useId, useRef, useState } from 'preact/hooks';
-import { bounds, isFoodKind, planCurrency, type PriceReport, type Rating, type Venue } from '../../domain/records';
-import type { Copy, Cuisines } from '../../i18n/catalog';
-import { localeOf, type LanguageCode } from '../../i18n/languages';
-import { fillText } from '../../i18n/placeholders';
-import { formatDistance } from '../../planning/area';
-import type { CurrencyCode } from '../../planning/money/money';
-import type { ExchangeRates, PriceFormatter } from '../../planning/money/rates';
-import { AppButton } from '../controls/AppButton';
-import { useCrampedClass } from '../controls/fitText';
-import { Icon } from '../controls/Icon';
-import { useModalFocus } from '../controls/sheets/modalFocus';
-import { useBackdropPress, useEscapeToClose } from '../controls/sheets/overlay';
-import { StarRating } from '../controls/fields/StarRating';
-import { areaLabel, cuisineLabel, kindLabel, labelledText, tagLabel } from '../displayLabels';
+import { bounds, isFoodKind, planCurrency, type PriceReport, type Rating, type Venue } from '../../../domain/records';
+import type { Copy, Cuisines } from '../../../i18n/catalog';
+import { localeOf, type LanguageCode } from '../../../i18n/languages';
+import { fillText } from '../../../i18n/placeholders';
+import { formatDistance } from '../../../planning/area';
+import type { CurrencyCode } from '../../../planning/money/money';
+import type { ExchangeRates, PriceFormatter } from '../../../planning/money/rates';
+import { AppButton } from '../../controls/AppButton';
+import { useCrampedClass } from '../../controls/fitText';
+import { Icon } from '../../controls/Icon';
+import { useModalFocus } from '../../controls/sheets/modalFocus';
+import { useBackdropPress, useEscapeToClose } from '../../controls/sheets/overlay';
+import { StarRating } from '../../controls/fields/StarRating';
+import { areaLabel, cuisineLabel, kindLabel, labelledText, tagLabel } from '../../displayLabels';
 import { openPriceForm, priceFieldError, priceFields, priceReportOf, type PriceField, type PriceFieldError, type PriceFormState } from './priceForm';
-import { ServicesContext } from '../support/servicesContext';
-import { dietLines } from '../needsModel';
-import { directionsLink, panoramaLink, phoneHref, placeSearchLink, websiteHref } from '../venueLinks';
-import '../controls/sheets/sheet.css';
+import { ServicesContext } from '../../support/servicesContext';
+import { dietLines } from '../../needsModel';
+import { directionsLink, panoramaLink, phoneHref, placeSearchLink, websiteHref } from '../../venueLinks';
+import '../../controls/sheets/sheet.css';
 import './VenueSheet.css';
 
 export interface VenueSheetProps {

@@ -1,8 +1,8 @@
 /** The opening-hours problems of a plan: plain while they only warn, blocking once a venue is closed. */
-import type { Copy } from '../../../i18n/catalog';
-import { fillText } from '../../../i18n/placeholders';
-import type { PlanProblem } from '../../../planning/schedule/planChecks';
-import { Icon } from '../Icon';
+import type { Copy } from '../../../../i18n/catalog';
+import { fillText } from '../../../../i18n/placeholders';
+import type { PlanProblem } from '../../../../planning/schedule/planChecks';
+import { Icon } from '../../Icon';
 import './HoursProblems.css';
 
 /** The catalog texts the problem lines are written with. */

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { mergeBackupData } from './backup';
-import type { BackupData } from './backupData';
-import type { HiddenVenue, HistoryEntry, PriceReport, Rating } from '../records';
+import { mergeBackupData } from './backupMerge';
+import type { BackupData } from '../backupData';
+import type { HiddenVenue, HistoryEntry, PriceReport, Rating } from '../../records';
 import { backupData } from './testBackup';
-import { testPlan } from '../testRecords';
+import { testPlan } from '../../testRecords';
 
 // Few instants, so equal and crossing instants between the two sides are common.
 const fewInstants = fc.constantFrom('2025-01-01T10:00:00.000Z', '2025-01-02T10:00:00.000Z', '2025-02-01T10:00:00.000Z', '2026-01-01T00:00:00.000Z');

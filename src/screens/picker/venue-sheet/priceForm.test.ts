@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PriceReport } from '../../domain/records';
-import type { CurrencyCode } from '../../planning/money/money';
-import type { ExchangeRates } from '../../planning/money/rates';
+import type { PriceReport } from '../../../domain/records';
+import type { CurrencyCode } from '../../../planning/money/money';
+import type { ExchangeRates } from '../../../planning/money/rates';
 import { openPriceForm, priceFieldValid, priceReportOf, type PriceFormState } from './priceForm';
 
 const rates: ExchangeRates = {

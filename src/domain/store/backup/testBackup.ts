@@ -1,8 +1,8 @@
 /** fast-check arbitraries of valid user data for the backup tests: every field within its bounds. */
 import fc from 'fast-check';
-import { languageCodes } from '../../i18n/languages';
-import { currencyCodes } from '../currency';
-import type { BackupData } from './backupData';
+import { languageCodes } from '../../../i18n/languages';
+import { currencyCodes } from '../../currency';
+import type { BackupData } from '../backupData';
 import {
   accents,
   bounds,
@@ -21,7 +21,7 @@ import {
   type PlanStop,
   type PriceReport,
   type Rating,
-} from '../records';
+} from '../../records';
 
 /** Ids that an unguarded object would mistake for its prototype's members. */
 export const awkwardIds = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', '0', 'valueOf'] as const;

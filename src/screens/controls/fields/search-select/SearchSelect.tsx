@@ -1,8 +1,8 @@
 /** A single-choice picker with a search field over its options (languages, currencies). */
 import type { JSX } from 'preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import type { SearchOption } from '../../../domain/records';
-import { Icon } from '../Icon';
+import type { SearchOption } from '../../../../domain/records';
+import { Icon } from '../../Icon';
 import { matchingOptions, movedActiveRow } from './searchFilter';
 import './SearchSelect.css';
 
