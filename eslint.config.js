@@ -19,6 +19,35 @@ const layerPatterns = {
   discovery: [{ group: ['**/planning/**'], message: 'Discovery sits below planning.' }],
 };
 
+/** Screens see the controller only through the state module: its state, constants and the operations they call. */
+const screenPatterns = [
+  { group: ['**/app/**', '!**/app/state'], message: 'Screens import only app/state.ts of the controller, never its workings.' },
+];
+
+/** The screen folders: each one screen, which none of the others imports. */
+const screenFolders = ['overview', 'start', 'focus-area', 'picker', 'editor', 'evening', 'settings'];
+/** The files at the screens' root that are no shared part: the app's frame and the wizard's page. */
+const screenFrames = ['App', 'FlowPage'];
+/** What a screen folder still takes from another one: the venue sheet the picker and the evening view both open. */
+const sharedAcrossScreens = { evening: ['picker/VenueSheet'] };
+
+/**
+ * A screen folder's own files, `depth` folders below src/screens/, reach only controls/, sharing/,
+ * support/ and the shared files at the screens' root (displayLabels, venueLinks, needsModel).
+ */
+function screenFolderPatterns(folder, depth) {
+  const up = '../'.repeat(depth);
+  const others = screenFolders.filter((other) => other !== folder);
+  const group = [
+    ...others.map((other) => `${up}${other}/**`),
+    ...screenFrames.map((frame) => `${up}${frame}`),
+    ...(sharedAcrossScreens[folder] ?? []).map((path) => `!${up}${path}`),
+  ];
+  return [{ group, caseSensitive: true, message: 'A screen folder uses controls/, sharing/, support/ and the shared files at the screens\' root, never another screen.' }];
+}
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
 export default tseslint.config(
   // android/ holds the native project and, after a sync, a copy of the built web app.
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
@@ -45,4 +74,16 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...corePatterns, ...patterns] }] },
   })),
+  {
+    files: ['src/screens/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] },
+  },
+  ...screenFolders.flatMap((folder) =>
+    [1, 2, 3].map((depth) => ({
+      files: [`src/screens/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+      ignores: testFiles,
+      rules: { 'no-restricted-imports': ['error', { patterns: [...screenPatterns, ...screenFolderPatterns(folder, depth)] }] },
+    })),
+  ),
 );

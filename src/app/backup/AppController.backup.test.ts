@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readBackup, writeBackup } from '../domain/store/backup';
-import type { BackupData } from '../domain/store/backupData';
-import { createLocalStore, storeKeys } from '../domain/store/localStore';
-import { testPlan } from '../domain/testRecords';
-import type { Catalog } from '../i18n/catalog';
-import en from '../i18n/catalogs/en';
-import { createCatalogLoader } from '../i18n/loading/loader';
-import { fixedClock, memoryStorage } from '../platform/fakes';
-import { AppController, type AppControllerDeps } from './AppController';
+import { readBackup, writeBackup } from '../../domain/store/backup';
+import type { BackupData } from '../../domain/store/backupData';
+import { createLocalStore, storeKeys } from '../../domain/store/localStore';
+import { testPlan } from '../../domain/testRecords';
+import type { Catalog } from '../../i18n/catalog';
+import en from '../../i18n/catalogs/en';
+import { createCatalogLoader } from '../../i18n/loading/loader';
+import { fixedClock, memoryStorage } from '../../platform/fakes';
+import { AppController } from '../AppController';
+import type { AppControllerDeps } from '../controllerInside';
 
 const now = '2025-03-14T18:30:00.000Z';
 
