@@ -7,8 +7,8 @@
 import { buildServices, type ServiceSettings } from '../config';
 import { todayDate } from '../domain/calendar/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
-import { loadLastArea, loadPlanningDraft, type EditorFields } from '../domain/store/planningDraft';
-import { defaultStopsFor, type Area, type Plan, type PlanMode } from '../domain/records';
+import { loadLastArea, loadPlanningDraft } from '../domain/store/planningDraft';
+import { defaultStopsFor, type Plan, type PlanMode } from '../domain/records';
 import { fetchRates, loadCachedRates } from '../planning/money/rates';
 import { inertAdController, type AdController } from '../services/ads';
 import * as backup from './backup/backup';
@@ -24,6 +24,65 @@ import { planLimit, type AppListener, type AppState, type ControllerState, type 
 import * as venues from './venues/venues';
 import { fromDraft, keepDraft, unsearched } from './wizard/draft';
 import * as wizard from './wizard/wizard';
+
+/** An operation of the screens' controller as its module runs it: over the controller's inside, then the call's arguments. */
+type OverInside<F> = F extends (...args: infer A) => infer R ? (inside: ControllerInside, ...args: A) => R : never;
+
+/** The members the class runs itself: its snapshots and lifetime, and "Plan again", whose work loads on first use. */
+type OwnMembers = 'getState' | 'subscribe' | 'start' | 'dispose' | 'now' | 'adController' | 'planAgain';
+
+/** Any operation over the controller's inside. */
+type Operation = (inside: ControllerInside, ...args: never[]) => unknown;
+
+/**
+ * The module function behind each operation the controller hands on. Set up once for the module,
+ * so every controller's methods are the same functions run over its own inside.
+ */
+const operations = {
+  retryWrites: saving.retryWrites,
+  goToStep: wizard.goToStep,
+  planNew: wizard.planNew,
+  showOverview: wizard.showOverview,
+  back: wizard.back,
+  setEditorFields: wizard.setEditorFields,
+  showEvening: wizard.showEvening,
+  resumePlan: wizard.resumePlan,
+  setDate: wizard.setDate,
+  setArea: wizard.setArea,
+  setMode: wizard.setMode,
+  setTargetStops: wizard.setTargetStops,
+  toggle: wizard.toggle,
+  cancelLookup: lookups.cancelLookup,
+  placeSearch: lookups.placeSearch,
+  locate: lookups.locate,
+  showVenues: venues.showVenues,
+  chanceNext: venues.chanceNext,
+  pickEvening: venues.pickEvening,
+  restoreChoice: venues.restoreChoice,
+  secretRoute: venues.secretRoute,
+  create: plans.create,
+  updatePlan: plans.updatePlan,
+  restorePlan: plans.restorePlan,
+  finish: plans.finish,
+  report: settings.report,
+  rate: settings.rate,
+  hide: settings.hide,
+  unhide: settings.unhide,
+  setNeeds: settings.setNeeds,
+  toggleSettings: settings.toggleSettings,
+  closeSettings: settings.closeSettings,
+  changeLanguage: settings.changeLanguage,
+  setCurrency: settings.setCurrency,
+  setStopDefaults: settings.setStopDefaults,
+  saveBackupFile: backup.saveBackupFile,
+  applyBackup: backup.applyBackup,
+  prepareShare: invitations.prepareShare,
+  share: invitations.share,
+  invitationLink: invitations.invitationLink,
+  receiveInvitation: invitations.receiveInvitation,
+  addInvitation: invitations.addInvitation,
+  dismissInvitation: invitations.dismissInvitation,
+} satisfies { [K in Exclude<keyof ScreenController, OwnMembers>]: OverInside<ScreenController[K]> };
 
 export class AppController implements ScreenController {
   private readonly deps: AppControllerDeps;
@@ -54,6 +113,8 @@ export class AppController implements ScreenController {
   };
 
   constructor(deps: AppControllerDeps) {
+    // The operations of `operations`, each an own method of this controller bound to its inside.
+    for (const [name, operation] of Object.entries<Operation>(operations)) Object.assign(this, { [name]: this.delegate(operation) });
     this.deps = deps;
     this.ads = deps.ads ?? inertAdController;
     const { store } = deps;
@@ -188,85 +249,74 @@ export class AppController implements ScreenController {
     return (...args) => operation(this.inside, ...args);
   }
 
-  // The operations, each run by its concern's module (see ScreenController in state.ts for what each does).
-
-  retryWrites = this.delegate(saving.retryWrites);
-
-  // ---- pages and steps (wizard/wizard.ts) ----
-
-  goToStep = this.delegate(wizard.goToStep);
-  planNew = this.delegate(wizard.planNew);
-  showOverview = this.delegate(wizard.showOverview);
-  back = this.delegate(wizard.back);
   /**
    * "Plan again" for a plan that cannot start: the wizard's first step, prefilled with the plan's day,
    * area, focus, stop count and editor fields, and with its venues held and chosen so an unchanged road
    * leads back to them. A secret plan's venues stay undrawn, so planning it again spoils nothing.
    */
   planAgain = async (plan: Plan): Promise<void> => (await later()).planAgain(this.inside, plan);
-  setEditorFields = (fields: EditorFields): void => {
-    this.set({ editorFields: fields });
-  };
-  showEvening = this.delegate(wizard.showEvening);
-  resumePlan = this.delegate(wizard.resumePlan);
-  setDate = this.delegate(wizard.setDate);
-  setArea = (area: Area): void => {
-    this.set({ area });
-  };
-  setMode = this.delegate(wizard.setMode);
-  setTargetStops = this.delegate(wizard.setTargetStops);
-  toggle = this.delegate(wizard.toggle);
+
+  // The operations set up from `operations` (see ScreenController in state.ts for what each does).
+
+  declare retryWrites: ScreenController['retryWrites'];
+
+  // ---- pages and steps (wizard/wizard.ts) ----
+
+  declare goToStep: ScreenController['goToStep'];
+  declare planNew: ScreenController['planNew'];
+  declare showOverview: ScreenController['showOverview'];
+  declare back: ScreenController['back'];
+  declare setEditorFields: ScreenController['setEditorFields'];
+  declare showEvening: ScreenController['showEvening'];
+  declare resumePlan: ScreenController['resumePlan'];
+  declare setDate: ScreenController['setDate'];
+  declare setArea: ScreenController['setArea'];
+  declare setMode: ScreenController['setMode'];
+  declare setTargetStops: ScreenController['setTargetStops'];
+  declare toggle: ScreenController['toggle'];
 
   // ---- look-ups (places/lookups.ts) and the venue step (venues/venues.ts) ----
 
-  cancelLookup = this.delegate(lookups.cancelLookup);
-  placeSearch = this.delegate(lookups.placeSearch);
-  locate = this.delegate(lookups.locate);
-  showVenues = this.delegate(venues.showVenues);
-  chanceNext = this.delegate(venues.chanceNext);
-  pickEvening = this.delegate(venues.pickEvening);
-  restoreChoice = this.delegate(venues.restoreChoice);
-  secretRoute = this.delegate(venues.secretRoute);
+  declare cancelLookup: ScreenController['cancelLookup'];
+  declare placeSearch: ScreenController['placeSearch'];
+  declare locate: ScreenController['locate'];
+  declare showVenues: ScreenController['showVenues'];
+  declare chanceNext: ScreenController['chanceNext'];
+  declare pickEvening: ScreenController['pickEvening'];
+  declare restoreChoice: ScreenController['restoreChoice'];
+  declare secretRoute: ScreenController['secretRoute'];
 
   // ---- plans (evening/plans.ts) ----
 
-  create = this.delegate(plans.create);
-  updatePlan = this.delegate(plans.updatePlan);
-  restorePlan = this.delegate(plans.restorePlan);
-  finish = this.delegate(plans.finish);
+  declare create: ScreenController['create'];
+  declare updatePlan: ScreenController['updatePlan'];
+  declare restorePlan: ScreenController['restorePlan'];
+  declare finish: ScreenController['finish'];
 
   // ---- user notes and settings (settings/settings.ts) ----
 
-  report = this.delegate(settings.report);
-  rate = this.delegate(settings.rate);
-  hide = this.delegate(settings.hide);
-  unhide = this.delegate(settings.unhide);
-  setNeeds = this.delegate(settings.setNeeds);
-  toggleSettings = (): void => {
-    this.set({ settingsOpen: !this.state.settingsOpen });
-  };
-  closeSettings = (): void => {
-    if (this.state.settingsOpen) this.set({ settingsOpen: false });
-  };
-  changeLanguage = this.delegate(settings.changeLanguage);
-  setCurrency = this.delegate(settings.setCurrency);
-  setStopDefaults = this.delegate(settings.setStopDefaults);
+  declare report: ScreenController['report'];
+  declare rate: ScreenController['rate'];
+  declare hide: ScreenController['hide'];
+  declare unhide: ScreenController['unhide'];
+  declare setNeeds: ScreenController['setNeeds'];
+  declare toggleSettings: ScreenController['toggleSettings'];
+  declare closeSettings: ScreenController['closeSettings'];
+  declare changeLanguage: ScreenController['changeLanguage'];
+  declare setCurrency: ScreenController['setCurrency'];
+  declare setStopDefaults: ScreenController['setStopDefaults'];
 
   // ---- backups (backup/backup.ts) ----
 
-  saveBackupFile = this.delegate(backup.saveBackupFile);
-  applyBackup = this.delegate(backup.applyBackup);
+  declare saveBackupFile: ScreenController['saveBackupFile'];
+  declare applyBackup: ScreenController['applyBackup'];
 
   // ---- sharing and invitations (invitations/invitations.ts) ----
 
-  prepareShare = (): void => {
-    this.deps.prepareShare?.();
-  };
-  share = this.delegate(invitations.share);
-  invitationLink = this.delegate(invitations.invitationLink);
-  receiveInvitation = this.delegate(invitations.receiveInvitation);
-  addInvitation = this.delegate(invitations.addInvitation);
-  dismissInvitation = (): void => {
-    if (this.state.invitation) this.set({ invitation: undefined });
-  };
+  declare prepareShare: ScreenController['prepareShare'];
+  declare share: ScreenController['share'];
+  declare invitationLink: ScreenController['invitationLink'];
+  declare receiveInvitation: ScreenController['receiveInvitation'];
+  declare addInvitation: ScreenController['addInvitation'];
+  declare dismissInvitation: ScreenController['dismissInvitation'];
 }
