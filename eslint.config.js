@@ -19,6 +19,41 @@ const layerPatterns = {
   discovery: [{ group: ['**/planning/**'], message: 'Discovery sits below planning.' }],
 };
 
+/** Screens see the controller only through the state module: its state, constants and the operations they call. */
+const screenPatterns = [
+  { group: ['**/app/**', '!**/app/state'], message: 'Screens import only app/state.ts of the controller, never its workings.' },
+];
+
+/** The screen folders: each one screen, which none of the others imports. */
+const screenFolders = ['overview', 'start', 'focus-area', 'picker', 'editor', 'evening', 'settings'];
+/** The files at the screens' root that are no shared part: the app's frame and the wizard's page. */
+const screenFrames = ['App', 'FlowPage'];
+
+/**
+ * A screen folder's own files, `depth` folders below src/screens/, reach only controls/, sharing/,
+ * support/ and the shared files at the screens' root (displayLabels, venueLinks, needsModel).
+ */
+function screenFolderPatterns(folder, depth) {
+  const up = '../'.repeat(depth);
+  const others = screenFolders.filter((other) => other !== folder);
+  const group = [
+    ...others.map((other) => `${up}${other}/**`),
+    ...screenFrames.map((frame) => `${up}${frame}`),
+  ];
+  return [{ group, caseSensitive: true, message: 'A screen folder uses controls/, sharing/, support/ and the shared files at the screens\' root, never another screen.' }];
+}
+
+/** The shared parts of the screens sit below every screen folder and never reach into one. */
+const sharedScreenParts = ['src/screens/controls/**', 'src/screens/sharing/**', 'src/screens/support/**', 'src/screens/*.{ts,tsx}'];
+const sharedPartPatterns = [
+  { group: screenFolders.map((folder) => `**/${folder}/**`), message: 'Shared screen parts never import a screen folder; the screens import them.' },
+];
+
+/** The controller knows no screen: the screens read its state and call its operations. */
+const appPatterns = [{ group: ['**/screens/**', '**/screens', 'preact', 'preact/*'], message: 'The controller is framework-free and knows no screen.' }];
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
 export default tseslint.config(
   // android/ holds the native project and, after a sync, a copy of the built web app.
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**'] },
@@ -45,4 +80,26 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...corePatterns, ...patterns] }] },
   })),
+  {
+    files: ['src/screens/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] },
+  },
+  {
+    files: sharedScreenParts,
+    ignores: [...testFiles, 'src/screens/App.tsx', 'src/screens/FlowPage.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...screenPatterns, ...sharedPartPatterns] }] },
+  },
+  {
+    files: ['src/app/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: appPatterns }] },
+  },
+  ...screenFolders.flatMap((folder) =>
+    [1, 2, 3].map((depth) => ({
+      files: [`src/screens/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+      ignores: testFiles,
+      rules: { 'no-restricted-imports': ['error', { patterns: [...screenPatterns, ...screenFolderPatterns(folder, depth)] }] },
+    })),
+  ),
 );

@@ -22,6 +22,7 @@ import { browserStorage, otherWindowWrites, pageShownAgain } from './platform/st
 import { App } from './screens/App';
 import { AppController } from './app/AppController';
 import { bootLanguage } from './app/bootLanguage';
+import { preloadLater } from './app/later';
 import { afterFirstScreen, holdUntilFirstScreen } from './screens/support/firstScreen';
 import { productTitle } from './screens/support/brand';
 import { ServicesContext } from './screens/support/servicesContext';
@@ -131,7 +132,7 @@ async function boot(root: HTMLElement): Promise<void> {
   const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position, random: systemRandom, saveFile, share, prepareShare, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain });
   render(
     <ServicesContext.Provider value={services}>
-      <App controller={controller} backNavigation={deviceBackNavigation()} />
+      <App controller={controller} backNavigation={deviceBackNavigation()} preloadOperations={preloadLater} />
     </ServicesContext.Provider>,
     root,
   );

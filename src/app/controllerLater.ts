@@ -18,7 +18,11 @@ import { fetchEvents, unconfiguredEvents, type EventListing, type EventStatus } 
 import { withNeeds } from '../planning/needs';
 import { appUrl, type ServiceSettings } from '../config';
 import type { JoinFragment } from '../domain/links/joinFragment';
-import { planLimit, type AppControllerDeps, type ControllerInside, type ControllerState, type Invitation, type SearchInputs } from './AppController';
+import type { AppControllerDeps, ControllerInside } from './controllerInside';
+import { savedPatch, savePlans } from './evening/saving';
+import { planLimit, type ControllerState, type Invitation, type SearchInputs } from './state';
+import { unsearched } from './wizard/draft';
+import { goToStep } from './wizard/wizard';
 
 /** The area moved to a found place: its point, label and city (none clears the old city); the radius stays. */
 function areaAtPlace(area: Area, place: PlaceResult): Area {
@@ -290,6 +294,27 @@ export function planAgainPatch(
       pace: plan.pace,
     },
   };
+}
+
+/**
+ * "Plan again" for a plan that cannot start: the wizard's first step, prefilled with the plan's day,
+ * area, focus, stop count and editor fields (see `planAgainPatch`).
+ */
+export function planAgain(inside: ControllerInside, plan: Plan): void {
+  if (inside.work.disposed) return;
+  const { area, stopDefaults } = inside.state();
+  inside.set(planAgainPatch(plan, area, stopDefaults, inside.deps().clock(), unsearched));
+  goToStep(inside, 1);
+}
+
+/**
+ * Another window of the app wrote a key: what it wrote is read again, so this window shows it and
+ * its next write builds on it. Plans this window could not write yet are merged rather than dropped.
+ */
+export function otherWindowWrote(inside: ControllerInside, key: string | null): void {
+  if (inside.work.disposed) return;
+  const patch = otherWindowPatch(inside.deps().store, key, () => ({ plans: savePlans(inside, inside.state().plans).plans, unsaved: savedPatch(inside).unsaved }));
+  if (Object.keys(patch).length > 0) inside.set(patch);
 }
 
 /**

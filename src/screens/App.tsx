@@ -4,7 +4,7 @@ import { todayDate } from '../domain/calendar/calendar';
 import { planMode } from '../domain/records';
 import { localeOf } from '../i18n/languages';
 import type { BackNavigation } from '../platform/navigation/backNavigation';
-import type { AppController, AppState } from '../app/AppController';
+import type { AppState, ScreenController } from '../app/state';
 import { productName, productTitle } from './support/brand';
 import { BottomNav, type BottomNavItem } from './controls/BottomNav';
 import { HelpButton } from './controls/help/HelpButton';
@@ -27,7 +27,7 @@ const InvitationSheet = lazyScreen(() => import('./sharing/InvitationSheet').the
  * Fetches the flow's screens and the map (Leaflet included) in idle time once the first screen is on
  * show, so opening a step shows no empty moment and step 3's map needs no fetch.
  */
-function preloadFlowScreens(controller: AppController): void {
+function preloadFlowScreens(controller: ScreenController, preloadOperations: (() => void) | undefined): void {
   void FlowPage.preload();
   void flowPage().then(
     (module) => module.preloadFlowScreens(todayDate(controller.now()), localeOf(controller.getState().language)),
@@ -35,11 +35,11 @@ function preloadFlowScreens(controller: AppController): void {
   );
   void whenIdle().then(() => import('../location/map/mapChunk').catch(() => undefined));
   // The controller's operations past the first screen (a search, a draw, an invitation link) are ready ahead of the tap.
-  void import('../app/controllerLater').catch(() => undefined);
+  preloadOperations?.();
 }
 
 /** The controller's latest snapshot, redrawn on every change. */
-export function useAppState(controller: AppController): AppState {
+export function useAppState(controller: ScreenController): AppState {
   const [state, setState] = useState(controller.getState);
   useEffect(() => {
     const unsubscribe = controller.subscribe(setState);
@@ -66,7 +66,7 @@ function Brand() {
 }
 
 /** The bottom navigation's three items for the state: which is highlighted, enabled or expanded, and the evening's icon. */
-export function navItems(state: AppState, controller: AppController): BottomNavItem[] {
+export function navItems(state: AppState, controller: ScreenController): BottomNavItem[] {
   const { copy, currentPlan } = state;
   return [
     {
@@ -96,16 +96,18 @@ export function navItems(state: AppState, controller: AppController): BottomNavI
 }
 
 export interface AppProps {
-  controller: AppController;
+  controller: ScreenController;
   /** Back (browser history or the phone's back button); without it Back is the browser's own. */
   backNavigation?: BackNavigation;
+  /** Fetches the controller's operations loaded on first use, in idle time after the first screen. */
+  preloadOperations?: () => void;
 }
 
 /**
  * Ties Back to the app: one press closes the topmost sheet or dialog, else steps the road back one
  * level; the depth Back counts is the road's plus the open overlays.
  */
-function useBackNavigation(controller: AppController, backNavigation: BackNavigation | undefined): void {
+function useBackNavigation(controller: ScreenController, backNavigation: BackNavigation | undefined): void {
   useEffect(() => {
     if (!backNavigation) return undefined;
     const link = backNavigation.attach({
@@ -123,7 +125,7 @@ function useBackNavigation(controller: AppController, backNavigation: BackNaviga
   }, [controller, backNavigation]);
 }
 
-export function App({ controller, backNavigation }: AppProps) {
+export function App({ controller, backNavigation, preloadOperations }: AppProps) {
   const state = useAppState(controller);
   const { copy, language } = state;
   useBackNavigation(controller, backNavigation);
@@ -143,12 +145,12 @@ export function App({ controller, backNavigation }: AppProps) {
     let live = true;
     void whenIdle().then(() => {
       if (!live) return;
-      preloadFlowScreens(controller);
+      preloadFlowScreens(controller, preloadOperations);
     });
     return () => {
       live = false;
     };
-  }, [controller]);
+  }, [controller, preloadOperations]);
 
   const flow = state.page === 'flow';
   const withDock = flow && !state.eveningShown;

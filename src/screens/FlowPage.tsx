@@ -4,7 +4,7 @@
  */
 import { todayDate } from '../domain/calendar/calendar';
 import { dayParts, longDayLabel } from '../domain/calendar/dayLabels';
-import type { AppController, AppState } from '../app/AppController';
+import type { AppState, ScreenController } from '../app/state';
 import { lazyScreen } from './support/lazyScreen';
 import type { StepProgressLine } from './controls/steps/StepNotice';
 
@@ -34,7 +34,7 @@ export function lookupProgress(state: AppState, onCancel: () => void): StepProgr
   return { text: lookup === 'venues' ? copy.searchingVenues : copy.searchingPlace, cancelLabel: copy.cancelSearch, onCancel };
 }
 
-function FlowStep({ state, controller }: { state: AppState; controller: AppController }) {
+function FlowStep({ state, controller }: { state: AppState; controller: ScreenController }) {
   const { copy, language } = state;
   const progress = lookupProgress(state, controller.cancelLookup);
   switch (state.step) {
@@ -178,7 +178,7 @@ function FlowStep({ state, controller }: { state: AppState; controller: AppContr
 }
 
 /** The wizard: the step bar (not over the evening view) and the step shown. */
-export function FlowPage({ state, controller }: { state: AppState; controller: AppController }) {
+export function FlowPage({ state, controller }: { state: AppState; controller: ScreenController }) {
   const { copy } = state;
   return (
     <>

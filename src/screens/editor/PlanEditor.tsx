@@ -9,7 +9,7 @@ import { fillText } from '../../i18n/placeholders';
 import type { CountText } from '../../i18n/plurals';
 import { formatDistance } from '../../planning/area';
 import type { PriceFormatter } from '../../planning/money/rates';
-import { stepCount } from '../../app/AppController';
+import { stepCount } from '../../app/state';
 import { AppButton } from '../controls/AppButton';
 import { bringIntoView } from '../controls/sheets/bringIntoView';
 import { useFittedLabels } from '../controls/fitText';

@@ -37,7 +37,7 @@ import { EveningMap } from './EveningMap';
 import { StopTimeline } from './StopTimeline';
 import { ShareButton } from '../sharing/ShareButton';
 import { UndoNotice } from '../controls/sheets/UndoNotice';
-import { VenueSheet } from '../picker/venue-sheet/VenueSheet';
+import { VenueSheet } from '../controls/venue-sheet/VenueSheet';
 import './EveningView.css';
 
 export interface EveningViewProps {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Plan } from '../../domain/records';
 import { demoStop, testPlan } from '../../domain/testRecords';
 import en from '../../i18n/catalogs/en';
-import { finishedPlan } from '../../app/AppController';
+import { finishedPlan } from '../../app/evening/plans';
 import { stopDisplayName } from '../displayLabels';
 import {
   budgetFigures,

@@ -4,7 +4,7 @@ import type { Area } from '../../domain/records';
 import type { Copy } from '../../i18n/catalog';
 import { localeOf, type LanguageCode } from '../../i18n/languages';
 import { MapView } from '../../location/map/MapView';
-import { stepCount } from '../../app/AppController';
+import { stepCount } from '../../app/state';
 import { areaAtMapPoint, areaWithRadiusAt, lastRadiusStep, radiusField } from './areaStepModel';
 import { AppButton } from '../controls/AppButton';
 import { Icon } from '../controls/Icon';

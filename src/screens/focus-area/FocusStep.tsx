@@ -3,7 +3,7 @@ import type { PlanMode } from '../../domain/records';
 import type { Copy } from '../../i18n/catalog';
 import type { LanguageCode } from '../../i18n/languages';
 import type { CountText } from '../../i18n/plurals';
-import { stepCount } from '../../app/AppController';
+import { stepCount } from '../../app/state';
 import { AppButton } from '../controls/AppButton';
 import { ChoiceCards, type Choice } from '../controls/fields/ChoiceCards';
 import { StepActionsDock } from '../controls/steps/StepActionsDock';

@@ -8,7 +8,7 @@ import { useId, useRef } from 'preact/hooks';
 import type { Plan } from '../../domain/records';
 import type { Copy } from '../../i18n/catalog';
 import type { LanguageCode } from '../../i18n/languages';
-import type { Invitation } from '../../app/AppController';
+import type { Invitation } from '../../app/state';
 import { AppButton } from '../controls/AppButton';
 import { Icon } from '../controls/Icon';
 import { useModalFocus } from '../controls/sheets/modalFocus';

@@ -4,7 +4,7 @@ import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { Area } from '../../domain/records';
 import type { Copy } from '../../i18n/catalog';
 import { localeOf, type LanguageCode } from '../../i18n/languages';
-import { stepCount } from '../../app/AppController';
+import { stepCount } from '../../app/state';
 import { AppButton } from '../controls/AppButton';
 import { Icon } from '../controls/Icon';
 import { StepActionsDock } from '../controls/steps/StepActionsDock';

@@ -1,14 +1,15 @@
 import { deflateRawSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { createLocalStore } from '../domain/store/localStore';
-import { storeKeys } from '../domain/store/storeKeys';
-import { encodePlan, inflatedLimit, payloadLimit, shareablePlan, toBase64Url } from '../domain/links/planLink';
-import { demoStop, testPlan } from '../domain/testRecords';
-import en from '../i18n/catalogs/en';
-import { createCatalogLoader } from '../i18n/loading/loader';
-import { deflateRaw, inflateRaw } from '../platform/compression';
-import { fixedClock, memoryStorage } from '../platform/fakes';
-import { AppController, planLimit } from './AppController';
+import { createLocalStore } from '../../domain/store/localStore';
+import { storeKeys } from '../../domain/store/storeKeys';
+import { encodePlan, inflatedLimit, payloadLimit, shareablePlan, toBase64Url } from '../../domain/links/planLink';
+import { demoStop, testPlan } from '../../domain/testRecords';
+import en from '../../i18n/catalogs/en';
+import { createCatalogLoader } from '../../i18n/loading/loader';
+import { deflateRaw, inflateRaw } from '../../platform/compression';
+import { fixedClock, memoryStorage } from '../../platform/fakes';
+import { AppController } from '../AppController';
+import { planLimit } from '../state';
 
 const now = '2025-05-02T16:00:00.000Z';
 

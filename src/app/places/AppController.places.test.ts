@@ -1,17 +1,18 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { demoArea, demoVenues } from '../domain/demo';
-import { createLocalStore } from '../domain/store/localStore';
-import { exchangeRatesKey, storeKeys } from '../domain/store/storeKeys';
-import { locateRequest, type FetchLike, type PositionFix } from '../domain/ports';
-import type { Plan, PlanStop } from '../domain/records';
-import { createCatalogLoader } from '../i18n/loading/loader';
-import type { CurrencyCode } from '../planning/money/money';
-import { validateRates, type ExchangeRates } from '../planning/money/rates';
-import { fakePosition, type FakePositionOptions } from '../platform/position/fakePosition';
-import { fixedClock, memoryStorage, type MemoryStorage } from '../platform/fakes';
-import { AppController, type AppControllerDeps } from './AppController';
+import { demoArea, demoVenues } from '../../domain/demo';
+import { createLocalStore } from '../../domain/store/localStore';
+import { exchangeRatesKey, storeKeys } from '../../domain/store/storeKeys';
+import { locateRequest, type FetchLike, type PositionFix } from '../../domain/ports';
+import type { Plan, PlanStop } from '../../domain/records';
+import { createCatalogLoader } from '../../i18n/loading/loader';
+import type { CurrencyCode } from '../../planning/money/money';
+import { validateRates, type ExchangeRates } from '../../planning/money/rates';
+import { fakePosition, type FakePositionOptions } from '../../platform/position/fakePosition';
+import { fixedClock, memoryStorage, type MemoryStorage } from '../../platform/fakes';
+import { AppController } from '../AppController';
+import type { AppControllerDeps } from '../controllerInside';
 
-const catalogs = createCatalogLoader({ en: () => import('../i18n/catalogs/en') });
+const catalogs = createCatalogLoader({ en: () => import('../../i18n/catalogs/en') });
 beforeAll(async () => {
   await catalogs.loadCatalog('en');
 });

@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { demoArea, demoVenues } from '../domain/demo';
-import { createLocalStore } from '../domain/store/localStore';
-import { storeKeys } from '../domain/store/storeKeys';
-import { lastAreaKey, planningDraftKey } from '../domain/store/planningDraft';
-import type { Area, Plan, PlanStop, Venue } from '../domain/records';
-import en from '../i18n/catalogs/en';
-import { keepVenuesInArea } from '../planning/area';
-import { createCatalogLoader } from '../i18n/loading/loader';
-import { fixedClock, memoryStorage, type MemoryStorage } from '../platform/fakes';
-import { AppController, type AppControllerDeps } from './AppController';
+import { demoArea, demoVenues } from '../../domain/demo';
+import { createLocalStore } from '../../domain/store/localStore';
+import { storeKeys } from '../../domain/store/storeKeys';
+import { lastAreaKey, planningDraftKey } from '../../domain/store/planningDraft';
+import type { Area, Plan, PlanStop, Venue } from '../../domain/records';
+import en from '../../i18n/catalogs/en';
+import { keepVenuesInArea } from '../../planning/area';
+import { createCatalogLoader } from '../../i18n/loading/loader';
+import { fixedClock, memoryStorage, type MemoryStorage } from '../../platform/fakes';
+import { AppController } from '../AppController';
+import type { AppControllerDeps } from '../controllerInside';
 
 const now = '2025-03-14T18:30:00.000Z';
 const malmo: Area = { center: { lat: 55.605, lng: 13.0038 }, radiusM: 1000, label: 'Malmö C', city: 'Malmö' };

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLocalStore } from '../domain/store/localStore';
-import { storeKeys } from '../domain/store/storeKeys';
-import en from '../i18n/catalogs/en';
-import type { Catalog } from '../i18n/catalog';
-import { createCatalogLoader, type CatalogImporter } from '../i18n/loading/loader';
-import { fixedClock, memoryStorage } from '../platform/fakes';
-import { AppController } from './AppController';
+import { createLocalStore } from '../../domain/store/localStore';
+import { storeKeys } from '../../domain/store/storeKeys';
+import en from '../../i18n/catalogs/en';
+import type { Catalog } from '../../i18n/catalog';
+import { createCatalogLoader, type CatalogImporter } from '../../i18n/loading/loader';
+import { fixedClock, memoryStorage } from '../../platform/fakes';
+import { AppController } from '../AppController';
 
 const now = '2025-03-14T18:30:00.000Z';
 const swedish: Catalog = { ...en, copy: { ...en.copy, planNewNight: 'Planera en ny kväll' } };

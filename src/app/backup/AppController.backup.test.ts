@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readBackup } from '../domain/store/backup/backupReader';
-import { writeBackup } from '../domain/store/backup/backupWriter';
-import type { BackupData } from '../domain/store/backupData';
-import { createLocalStore } from '../domain/store/localStore';
-import { storeKeys } from '../domain/store/storeKeys';
-import { testPlan } from '../domain/testRecords';
-import type { Catalog } from '../i18n/catalog';
-import en from '../i18n/catalogs/en';
-import { createCatalogLoader } from '../i18n/loading/loader';
-import { fixedClock, memoryStorage } from '../platform/fakes';
-import { AppController, type AppControllerDeps } from './AppController';
+import { readBackup } from '../../domain/store/backup/backupReader';
+import { writeBackup } from '../../domain/store/backup/backupWriter';
+import type { BackupData } from '../../domain/store/backupData';
+import { createLocalStore } from '../../domain/store/localStore';
+import { storeKeys } from '../../domain/store/storeKeys';
+import { testPlan } from '../../domain/testRecords';
+import type { Catalog } from '../../i18n/catalog';
+import en from '../../i18n/catalogs/en';
+import { createCatalogLoader } from '../../i18n/loading/loader';
+import { fixedClock, memoryStorage } from '../../platform/fakes';
+import { AppController } from '../AppController';
+import type { AppControllerDeps } from '../controllerInside';
 
 const now = '2025-03-14T18:30:00.000Z';
 

@@ -11,18 +11,18 @@ import { fillText } from '../../../i18n/placeholders';
 import { formatDistance } from '../../../planning/area';
 import type { CurrencyCode } from '../../../planning/money/money';
 import type { ExchangeRates, PriceFormatter } from '../../../planning/money/rates';
-import { AppButton } from '../../controls/AppButton';
-import { useCrampedClass } from '../../controls/fitText';
-import { Icon } from '../../controls/Icon';
-import { useModalFocus } from '../../controls/sheets/modalFocus';
-import { useBackdropPress, useEscapeToClose } from '../../controls/sheets/overlay';
-import { StarRating } from '../../controls/fields/StarRating';
+import { AppButton } from '../AppButton';
+import { useCrampedClass } from '../fitText';
+import { Icon } from '../Icon';
+import { useModalFocus } from '../sheets/modalFocus';
+import { useBackdropPress, useEscapeToClose } from '../sheets/overlay';
+import { StarRating } from '../fields/StarRating';
 import { areaLabel, cuisineLabel, kindLabel, labelledText, tagLabel } from '../../displayLabels';
 import { openPriceForm, priceFieldError, priceFields, priceReportOf, type PriceField, type PriceFieldError, type PriceFormState } from './priceForm';
 import { ServicesContext } from '../../support/servicesContext';
 import { dietLines } from '../../needsModel';
 import { directionsLink, panoramaLink, phoneHref, placeSearchLink, websiteHref } from '../../venueLinks';
-import '../../controls/sheets/sheet.css';
+import '../sheets/sheet.css';
 import './VenueSheet.css';
 
 export interface VenueSheetProps {
