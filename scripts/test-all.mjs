@@ -63,6 +63,7 @@ function readJson(path) {
 
 step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.']);
+step('source layout', 'node', ['scripts/layoutCheck.mjs']);
 
 const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`]);
 const unit = readJson(`${results}/unit.json`);
