@@ -832,7 +832,8 @@ export class AppController {
   private endLookup(run: number): void {
     if (!this.lookupCurrent(run)) return;
     this.lookupAbort = undefined;
-    this.set({ busy: false, lookup: undefined });
+    // A look-up whose answer ended it already (see `showVenues`) changes nothing here, and draws nothing again.
+    if (this.state.busy) this.set({ busy: false, lookup: undefined });
   }
 
   /**
