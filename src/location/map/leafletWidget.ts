@@ -122,7 +122,9 @@ export function createLeafletWidget(element: HTMLElement): MapWidget {
       // removed panes and throws. With the flag down that timer returns at once.
       (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
       removed = true;
-      map.remove();
+      // The map goes with its screen: taken apart in a task of its own, once the screen's elements have
+      // left the page, so the tap that changes the screen does not also take apart every layer.
+      setTimeout(() => map.remove(), 0);
     },
     addZoomButtons({ zoomIn, zoomOut }) {
       control.zoom({ position: 'bottomright', zoomInTitle: zoomIn, zoomOutTitle: zoomOut }).addTo(map);
