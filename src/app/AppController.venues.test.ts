@@ -539,3 +539,16 @@ describe('"Random all" over a hand-picked choice', () => {
     expect(controller.getState().replacedChoice).toBeUndefined();
   });
 });
+
+describe('the venue search answer', () => {
+  it('opens step 4 with the look-up ended in one change, so the venue step is drawn once', async () => {
+    const { fetch } = fakeOverpass(overpassAnswer({ elements }));
+    const { controller } = controllerWith({ fetch });
+    atAreaStep(controller);
+    const running = controller.showVenues();
+    const seen: Array<Pick<AppState, 'busy' | 'step'>> = [];
+    controller.subscribe((state) => seen.push({ busy: state.busy, step: state.step }));
+    await running;
+    expect(seen).toEqual([{ busy: false, step: 4 }]);
+  });
+});
