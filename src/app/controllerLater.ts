@@ -134,8 +134,12 @@ export async function showVenues(inside: ControllerInside, inputs: SearchInputs,
     inside.set(result);
     return;
   }
+  // The look-up ends with its answer: one drawing of step 4 rather than a second one, in the same task,
+  // for the busy flag alone.
   inside.set({
     ...result,
+    busy: false,
+    lookup: undefined,
     notice: { kind: 'venueResult', count: venues.length, mode, radiusM: area.radiusM, favouritesFirst: hasFavourites(venues, now.ratings) },
     // Set directly rather than through goToStep, which would clear the new notice.
     step: 4,

@@ -3,10 +3,14 @@
 /** The locale of distance labels when a caller names none. */
 const defaultLocale = 'sv-SE';
 
+// Made once per locale: a venue list labels every row's distance, and a format is slow to make.
+const kilometreFormats: Partial<Record<string, Intl.NumberFormat>> = {};
+
 // Kilometres with at most one decimal in the locale's digits; the formatter's own rounding
 // reads 1150 m as 1.2 km, where toFixed would give 1.1 (1.15 is stored just below itself).
 function kilometres(metres: number, locale: string): string {
-  return `${new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(metres / 1000)} km`;
+  const format = (kilometreFormats[locale] ??= new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }));
+  return `${format.format(metres / 1000)} km`;
 }
 
 const finiteOrZero = (metres: number): number => (Number.isFinite(metres) ? metres : 0);

@@ -4,7 +4,9 @@
  */
 import { todayDate } from '../domain/calendar/calendar';
 import { dayParts, longDayLabel } from '../domain/calendar/dayLabels';
+import { formatRadius } from '../planning/distanceLabels';
 import type { AppState, ScreenController } from '../app/state';
+import { whenIdle } from './support/firstScreen';
 import { lazyScreen } from './support/lazyScreen';
 import type { StepProgressLine } from './controls/steps/StepNotice';
 
@@ -19,12 +21,19 @@ const EveningView = lazyScreen(() => import('./evening/EveningView').then((modul
 /**
  * Fetches the step bar and every step's screen ahead, so opening a step shows no empty moment, and
  * makes the day strip's date formats for `today` in `locale` once for the run rather than on the tap
- * that opens step 1.
+ * that opens step 1, and the kilometre format the area step and the venue rows label distances with.
+ * The first date format of a run loads the locale's calendar data, so the formats are made in idle
+ * moments of their own after the fetches have been started.
  */
 export function preloadFlowScreens(today: string, locale: string): void {
   for (const screen of [StepProgress, StartStep, FocusStep, AreaStep, VenuePicker, PlanEditor, EveningView]) void screen.preload();
-  dayParts(today, locale);
-  longDayLabel(today, locale);
+  void whenIdle()
+    .then(() => dayParts(today, locale))
+    .then(() => whenIdle())
+    .then(() => {
+      longDayLabel(today, locale);
+      formatRadius(1000, locale);
+    });
 }
 
 /** The look-up under way as a step shows it, with its Cancel; none while nothing runs. */

@@ -34,7 +34,8 @@ export function lookupCurrent(inside: ControllerInside, run: number): boolean {
 function endLookup(inside: ControllerInside, run: number): void {
   if (!lookupCurrent(inside, run)) return;
   inside.work.lookupAbort = undefined;
-  inside.set({ busy: false, lookup: undefined });
+  // A look-up whose answer ended it already (see `showVenues`) changes nothing here, and draws nothing again.
+  if (inside.state().busy) inside.set({ busy: false, lookup: undefined });
 }
 
 /**

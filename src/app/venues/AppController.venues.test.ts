@@ -260,3 +260,16 @@ describe('a search under way', () => {
     expect(controller.getState()).toMatchObject({ step: 5, secret: true, busy: false, selectedIds: drawn, venues: demoVenues, stale: true });
   });
 });
+
+describe('the venue search answer', () => {
+  it('opens step 4 with the look-up ended in one change, so the venue step is drawn once', async () => {
+    const { fetch } = fakeOverpass(overpassAnswer({ elements }));
+    const { controller } = controllerWith({ fetch });
+    atAreaStep(controller);
+    const running = controller.showVenues();
+    const seen: Array<Pick<AppState, 'busy' | 'step'>> = [];
+    controller.subscribe((state) => seen.push({ busy: state.busy, step: state.step }));
+    await running;
+    expect(seen).toEqual([{ busy: false, step: 4 }]);
+  });
+});

@@ -106,4 +106,25 @@ describe('the Leaflet widget', () => {
     expect(widget.extend(box, { lat: 58, lng: 11.97 }).north).toBe(58);
     expect(widget.boundsOf([{ lat: 1, lng: 2 }, { lat: 3, lng: -4 }])).toEqual({ south: 1, west: -4, north: 3, east: 2 });
   });
+
+  it('lays its tiles out in a task after the one that made the map, and takes the map apart after its removal', async () => {
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+    widget.addTileLayer({ template: services.tiles, maxZoom: 19, credit: tileCredit });
+    expect(element.querySelector('.leaflet-layer')).toBeNull();
+    await nextTask();
+    expect(element.querySelector('.leaflet-layer')).not.toBeNull();
+
+    const other = document.createElement('div');
+    document.body.append(other);
+    const removed = createLeafletWidget(other);
+    removed.setView({ lat: 57.704, lng: 11.969 }, 14);
+    removed.addTileLayer({ template: services.tiles, maxZoom: 19, credit: tileCredit });
+    removed.remove();
+    expect(other.querySelector('.leaflet-pane')).not.toBeNull();
+    await nextTask();
+    // Neither tiles added to a removed map nor panes left behind.
+    expect(other.querySelector('.leaflet-layer')).toBeNull();
+    expect(other.querySelector('.leaflet-pane')).toBeNull();
+    other.remove();
+  });
 });

@@ -102,6 +102,7 @@ export function createLeafletWidget(element: HTMLElement): MapWidget {
   // asked for then waits for its end. Fits themselves jump, so the view they set can be read at once.
   let zoomAnimating = false;
   let waitingFit: (() => void) | undefined;
+  let removed = false;
   map.on('zoomanim', () => {
     zoomAnimating = true;
   });
@@ -120,7 +121,10 @@ export function createLeafletWidget(element: HTMLElement): MapWidget {
       // Leaflet 1.9 ends a zoom animation from a timer that remove() leaves running; it then reads the
       // removed panes and throws. With the flag down that timer returns at once.
       (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
-      map.remove();
+      removed = true;
+      // The map goes with its screen: taken apart in a task of its own, once the screen's elements have
+      // left the page, so the tap that changes the screen does not also take apart every layer.
+      setTimeout(() => map.remove(), 0);
     },
     addZoomButtons({ zoomIn, zoomOut }) {
       control.zoom({ position: 'bottomright', zoomInTitle: zoomIn, zoomOutTitle: zoomOut }).addTo(map);
@@ -138,7 +142,14 @@ export function createLeafletWidget(element: HTMLElement): MapWidget {
     },
     addTileLayer({ template, maxZoom, credit }) {
       // The public tile server refuses requests without a Referer.
-      tileLayer(template, { maxZoom, attribution: creditMarkup(credit), referrerPolicy: 'strict-origin-when-cross-origin' }).addTo(map);
+      const attribution = creditMarkup(credit);
+      const layer = tileLayer(template, { maxZoom, attribution, referrerPolicy: 'strict-origin-when-cross-origin' });
+      // The credit shows at once; the tiles are laid out in a task of their own, after the first fit of
+      // the view, so a new map makes its tiles once, at the zoom it opens on, outside the task that made it.
+      map.attributionControl.addAttribution(attribution);
+      setTimeout(() => {
+        if (!removed) layer.addTo(map);
+      }, 0);
     },
     onTap(handler) {
       map.on('click', (event: LeafletMouseEvent) => handler(plain(event.latlng.wrap())));

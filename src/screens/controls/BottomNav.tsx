@@ -47,8 +47,9 @@ export function BottomNav({ label, items }: BottomNavProps) {
   useLayoutEffect(() => {
     const element = bar.current;
     const measure = () => publishBottomBarHeight(keyboardShown || !element ? 0 : Math.round(element.getBoundingClientRect().height));
-    measure();
-    if (keyboardShown || !element || typeof ResizeObserver === 'undefined') return;
+    if (keyboardShown || !element || typeof ResizeObserver === 'undefined') return measure();
+    // The observer reports the bar's first size in the frame that draws it, from the layout that frame
+    // makes anyway: measuring here would lay the whole page out inside the task that mounts it.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
