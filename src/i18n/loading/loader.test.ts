@@ -91,7 +91,7 @@ describe('createCatalogLoader', () => {
 describe('importersFromModules', () => {
   it('keys the modules by language code and ignores other files', () => {
     const module = async () => ({ default: english });
-    const importers = importersFromModules({ '../catalogs/en.ts': module, './catalogs/xx.ts': module, './catalogs/EN.ts': module });
+    const importers = importersFromModules({ './catalogs/en.ts': module, './catalogs/xx.ts': module, './catalogs/EN.ts': module });
     expect(Object.keys(importers)).toEqual(['en']);
   });
 });
