@@ -115,7 +115,7 @@ async function boot(root: HTMLElement): Promise<void> {
 
   // The position code (and the native bridge's, inside the shell) loads with the first request.
   const position = lazyPositionService(() => import('./platform/position/position').then((module) => module.devicePositionService()));
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position, random: systemRandom, saveFile, share, prepareShare, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain });
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position, random: systemRandom, saveFile, share, prepareShare, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain, afterFirstScreen });
   render(
     <ServicesContext.Provider value={services}>
       <App controller={controller} backNavigation={deviceBackNavigation()} preloadOperations={preloadLater} />
