@@ -26,6 +26,7 @@ import { preloadLater } from './app/later';
 import { afterFirstScreen, holdUntilFirstScreen } from './screens/support/firstScreen';
 import { productTitle } from './screens/support/brand';
 import { ServicesContext } from './screens/support/servicesContext';
+import type { BackgroundWork } from './backgroundWork';
 import { createAdController } from './services/ads';
 import { startLaunchReveal } from './services/launchReveal';
 
@@ -52,8 +53,6 @@ const inflate: InflateRaw = async (bytes, limit) => (await import('./platform/co
 // Set on the page's root element once a piece of the start's background work has run its course, whatever
 // its outcome, so a browser test can tell that a notice or a kept document that is absent will stay absent.
 // (A user-timing mark would read better in a trace, but a faked clock takes `performance` away.)
-type BackgroundWork = 'updateCheck' | 'settingsRefresh';
-
 function markDone(work: BackgroundWork): void {
   document.documentElement.dataset[work] = 'done';
 }
@@ -111,25 +110,12 @@ async function boot(root: HTMLElement): Promise<void> {
   const run = hasStoredSettings(storage) ? loadRun() : undefined;
   const language = await bootLanguage(store, catalogLoader);
 
-  // The update check's code and the notice's load once the first screen is on show (the reveal has
-  // ended by then), and only then is the manifest requested. The notice keeps the boot language's texts.
   const copy = catalogLoader.copyOf(language);
-  afterFirstScreen()
-    .then(() => import('./services/update/updateNotice'))
-    .then((module) => module.createUpdateNotice({ updates: module.createUpdateChannel(appConfig, appConfig.version), labels: module.updateNoticeLabels(copy) }).showIfAvailable())
-    .catch(() => undefined)
-    .finally(() => markDone('updateCheck'));
-  // Once per start, after the reveal: a newly accepted document applies from the next start on.
-  afterFirstScreen()
-    .then(() => run ?? loadRun())
-    .then((started) => started?.refresh())
-    .catch(() => undefined)
-    .finally(() => markDone('settingsRefresh'));
   const services = (run && (await run)?.services) ?? buildServices;
 
   // The position code (and the native bridge's, inside the shell) loads with the first request.
   const position = lazyPositionService(() => import('./platform/position/position').then((module) => module.devicePositionService()));
-  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position, random: systemRandom, saveFile, share, prepareShare, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain });
+  const controller = new AppController({ store, clock: systemClock, scrollToTop, setPageLanguage, catalogs: catalogLoader, language, ads, fetch: appFetch, searchVenues, services, storage, position, random: systemRandom, saveFile, share, prepareShare, deflate, inflate, storageChanges: otherWindowWrites, pageShown: pageShownAgain, afterFirstScreen });
   render(
     <ServicesContext.Provider value={services}>
       <App controller={controller} backNavigation={deviceBackNavigation()} preloadOperations={preloadLater} />
@@ -138,23 +124,16 @@ async function boot(root: HTMLElement): Promise<void> {
   );
   void revealFinished.then(() => whenPainted(firstScreenShown));
 
-  // Once the first screen is on show: the offline worker, and once there is a plan or a history, the
-  // browser is asked not to evict the device's data.
+  // Once the first screen is on show: the update check, the settings refresh and the offline worker.
   void afterFirstScreen()
-    .then(() => import('./platform/install/serviceWorker'))
-    .then(({ createPersistentStorageRequest, registerServiceWorker }) => {
-      const requestPersistentStorage = createPersistentStorageRequest();
-      const keepIfWorthIt = (state: { plans: readonly unknown[]; history: readonly unknown[] }) => requestPersistentStorage(state.plans.length > 0 || state.history.length > 0);
-      keepIfWorthIt(controller.getState());
-      controller.subscribe(keepIfWorthIt);
-      // A new version of the web app that waits is announced in the boot language, like the update notice.
-      registerServiceWorker((reload) => {
-        void import('./services/update/updateNotice')
-          .then((module) => module.showReloadNotice({ labels: module.reloadNoticeLabels(copy), onReload: reload }))
-          .catch(() => undefined);
-      });
-    })
-    .catch(() => undefined);
+    .then(() => import('./backgroundWork'))
+    .then(
+      ({ startBackgroundWork }) => startBackgroundWork({ copy, runServices: () => run ?? loadRun(), controller, done: markDone }),
+      () => {
+        markDone('updateCheck');
+        markDone('settingsRefresh');
+      },
+    );
 
   if (invitation !== undefined) void controller.receiveInvitation(invitation);
   // The native shell hands the running app each app link it is opened with; it lives as long as the page.

@@ -6,6 +6,7 @@ import { createCatalogLoader } from '../i18n/loading/loader';
 import { fakePosition } from '../platform/position/fakePosition';
 import { fixedClock, memoryStorage } from '../platform/fakes';
 import { AppController } from './AppController';
+import { deferred, setup } from './testController';
 
 const catalogs = createCatalogLoader({ en: () => import('../i18n/catalogs/en') });
 beforeAll(async () => {
@@ -72,5 +73,50 @@ describe('the services of a run', () => {
     controller.setArea(searchArea);
     await controller.showVenues();
     expect(searchVenues.mock.calls[0]?.[3]).toEqual(moved.overpassServers);
+  });
+});
+
+describe('today’s rates', () => {
+  const answer = {
+    base: 'EUR',
+    date: '2025-03-14',
+    rates: { SEK: 11.5, NOK: 11.7, DKK: 7.46, GBP: 0.85, USD: 1.08, CHF: 0.95, JPY: 160, PLN: 4.3, CZK: 25, HUF: 390, AUD: 1.65, CAD: 1.47, CNY: 7.8, KRW: 1450, THB: 38, TRY: 35 },
+  };
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** A started controller whose first screen shows on cue and whose rate request is answered on cue. */
+  async function started() {
+    const shown = deferred<void>();
+    const response = deferred<Response>();
+    const fetch = vi.fn<FetchLike>(() => response.promise);
+    const made = await setup({ deps: { fetch, storage: memoryStorage(), afterFirstScreen: () => shown.promise } });
+    made.controller.start();
+    await nextTask();
+    return { ...made, fetch, showFirstScreen: shown.resolve, respond: () => response.resolve(new Response(JSON.stringify(answer))) };
+  }
+
+  it('are asked for once the first screen is on show, and then shown', async () => {
+    const { controller, fetch, showFirstScreen, respond } = await started();
+    expect(fetch).not.toHaveBeenCalled();
+    showFirstScreen();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    respond();
+    await vi.waitFor(() => expect(controller.getState().rates?.date).toBe('2025-03-14'));
+  });
+
+  it('are not asked for once the controller is gone, and an answer after that is dropped', async () => {
+    const before = await started();
+    before.controller.dispose();
+    before.showFirstScreen();
+    await nextTask();
+    expect(before.fetch).not.toHaveBeenCalled();
+
+    const after = await started();
+    after.showFirstScreen();
+    await vi.waitFor(() => expect(after.fetch).toHaveBeenCalledTimes(1));
+    after.controller.dispose();
+    after.respond();
+    await nextTask();
+    expect(after.controller.getState().rates).toBeUndefined();
   });
 });

@@ -9,7 +9,7 @@ import { todayDate } from '../domain/calendar/calendar';
 import { demoArea, demoVenues } from '../domain/demo';
 import { loadLastArea, loadPlanningDraft } from '../domain/store/planningDraft';
 import { defaultStopsFor, type Plan, type PlanMode } from '../domain/records';
-import { fetchRates, loadCachedRates } from '../planning/money/rates';
+import { loadCachedRates } from '../planning/money/rates';
 import { inertAdController, type AdController } from '../services/ads';
 import * as backup from './backup/backup';
 import type { AppControllerDeps, ControllerInside, ControllerWork } from './controllerInside';
@@ -205,12 +205,18 @@ export class AppController implements ScreenController {
     // Changes the device refused are tried again when the page comes back to the front.
     if (pageShown) this.stopListening.push(pageShown(() => this.retryWrites()));
     if (fetch && storage) {
-      // One fetch per start; it never rejects, and its answer is dropped once the controller is gone.
-      void fetchRates({ fetch, storage, baseUrl: this.services.rates }).then((rates) => {
-        if (this.work.disposed) return;
-        this.set({ rates });
-        saving.followCurrency(this.inside);
-      });
+      // One fetch per start, by code that loads once the first screen is on show; it never rejects, no
+      // fetch starts once the controller is gone, and an answer that arrives after that is dropped.
+      void (this.deps.afterFirstScreen?.() ?? Promise.resolve())
+        .then(() => import('../planning/money/rateService'))
+        .then(async ({ fetchRates }) => {
+          if (this.work.disposed) return;
+          const rates = await fetchRates({ fetch, storage, baseUrl: this.services.rates });
+          if (this.work.disposed) return;
+          this.set({ rates });
+          saving.followCurrency(this.inside);
+        })
+        .catch(() => undefined);
     }
   };
 

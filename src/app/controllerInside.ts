@@ -75,6 +75,11 @@ export interface AppControllerDeps {
   appUrl?: string;
   /** Loads the share code ahead of a tap, so the share sheet opens within the tap's short permission. */
   prepareShare?: () => void;
+  /**
+   * Resolves once the first screen is on show: the start's background work (asking for today's rates)
+   * waits for it, and its code loads only then. Without it that work begins at start.
+   */
+  afterFirstScreen?: () => Promise<void>;
 }
 
 

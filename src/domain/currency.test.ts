@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { currencyCodes, currencyInfo, defaultCurrency, fractionDigits, isCurrencyCode, minorUnit, roundMoney } from './currency';
+import { currencyCodes, defaultCurrency, fractionDigits, isCurrencyCode, minorUnit, roundMoney } from './currency';
 
 describe('currency basics', () => {
   it('knows exactly the seventeen codes, in upper case', () => {
     expect(currencyCodes).toHaveLength(17);
     expect(currencyCodes.every(isCurrencyCode)).toBe(true);
     for (const value of ['sek', 'XYZ', '', null, 42]) expect(isCurrencyCode(value)).toBe(false);
-  });
-
-  it('falls back to the SEK row for an unknown code', () => {
-    expect(currencyInfo('KRW')).toMatchObject({ code: 'KRW', budget: 120000, unit: 1000 });
-    expect(currencyInfo('XYZ').code).toBe('SEK');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-/** The fifteen languages of the app: codes, locales, own names and flags. */
+/** The fifteen languages of the app: codes and locales (their own names and flags are the picker's, in languageOptions.ts). */
 
 export const languageCodes = ['sv', 'en', 'nb', 'da', 'fi', 'de', 'fr', 'es', 'it', 'pt', 'nl', 'pl', 'ja', 'zh', 'ko'] as const;
 
@@ -7,27 +7,25 @@ export type LanguageCode = (typeof languageCodes)[number];
 export interface LanguageRow {
   code: LanguageCode;
   locale: string;
-  name: string;
-  flag: string;
 }
 
 /** The language table, in the order of the settings picker. */
 export const languageTable: readonly LanguageRow[] = [
-  { code: 'sv', locale: 'sv-SE', name: 'Svenska', flag: '🇸🇪' },
-  { code: 'en', locale: 'en-GB', name: 'English', flag: '🇬🇧' },
-  { code: 'nb', locale: 'nb-NO', name: 'Norsk', flag: '🇳🇴' },
-  { code: 'da', locale: 'da-DK', name: 'Dansk', flag: '🇩🇰' },
-  { code: 'fi', locale: 'fi-FI', name: 'Suomi', flag: '🇫🇮' },
-  { code: 'de', locale: 'de-DE', name: 'Deutsch', flag: '🇩🇪' },
-  { code: 'fr', locale: 'fr-FR', name: 'Français', flag: '🇫🇷' },
-  { code: 'es', locale: 'es-ES', name: 'Español', flag: '🇪🇸' },
-  { code: 'it', locale: 'it-IT', name: 'Italiano', flag: '🇮🇹' },
-  { code: 'pt', locale: 'pt-BR', name: 'Português', flag: '🇧🇷' },
-  { code: 'nl', locale: 'nl-NL', name: 'Nederlands', flag: '🇳🇱' },
-  { code: 'pl', locale: 'pl-PL', name: 'Polski', flag: '🇵🇱' },
-  { code: 'ja', locale: 'ja-JP', name: '日本語', flag: '🇯🇵' },
-  { code: 'zh', locale: 'zh-CN', name: '简体中文', flag: '🇨🇳' },
-  { code: 'ko', locale: 'ko-KR', name: '한국어', flag: '🇰🇷' },
+  { code: 'sv', locale: 'sv-SE' },
+  { code: 'en', locale: 'en-GB' },
+  { code: 'nb', locale: 'nb-NO' },
+  { code: 'da', locale: 'da-DK' },
+  { code: 'fi', locale: 'fi-FI' },
+  { code: 'de', locale: 'de-DE' },
+  { code: 'fr', locale: 'fr-FR' },
+  { code: 'es', locale: 'es-ES' },
+  { code: 'it', locale: 'it-IT' },
+  { code: 'pt', locale: 'pt-BR' },
+  { code: 'nl', locale: 'nl-NL' },
+  { code: 'pl', locale: 'pl-PL' },
+  { code: 'ja', locale: 'ja-JP' },
+  { code: 'zh', locale: 'zh-CN' },
+  { code: 'ko', locale: 'ko-KR' },
 ];
 
 /** True for a text that is exactly one of the fifteen codes (lower case). */

@@ -9,7 +9,7 @@ import { productName, productTitle } from './support/brand';
 import { BottomNav, type BottomNavItem } from './controls/BottomNav';
 import { HelpButton } from './controls/help/HelpButton';
 import { whenIdle } from './support/firstScreen';
-import { closeTopmostOverlay, onOverlaysChange, openOverlayCount } from './controls/sheets/overlay';
+import { closeTopmostOverlay, onOverlaysChange, openOverlayCount } from './controls/sheets/overlayRegistry';
 import { lazyScreen } from './support/lazyScreen';
 import { Overview } from './overview/Overview';
 import { UndoNotice } from './controls/sheets/UndoNotice';

@@ -2,20 +2,17 @@
  * Money on screen and in plans: formatting. Currency names, the picker's options and budgets per stop
  * are in moneyOptions.ts, which the start-up script does without.
  */
-import { currencyInfo, fractionDigits, roundMoney, type CurrencyCode } from '../../domain/currency';
+import { fractionDigits, knownCurrency, roundMoney, type CurrencyCode } from '../../domain/currency';
 
-// The table and rounding live with the records; they are offered here too, where amounts are formatted.
+// The codes and rounding live with the records; they are offered here too, where amounts are formatted.
 export {
   currencyCodes,
-  currencyInfo,
-  currencyTable,
   defaultCurrency,
   fractionDigits,
   isCurrencyCode,
   minorUnit,
   roundMoney,
   type CurrencyCode,
-  type CurrencyInfo,
 } from '../../domain/currency';
 
 // Building an Intl formatter costs far more than using one, and lists format hundreds of amounts.
@@ -52,7 +49,7 @@ export function symbolPart(code: CurrencyCode, locale: string, display: 'symbol'
  * currency's minor unit, no decimals when whole, otherwise exactly the currency's decimals.
  */
 export function formatMoney(amount: number, code: unknown, locale: string): string {
-  const currency = currencyInfo(code).code;
+  const currency = knownCurrency(code);
   const rounded = roundMoney(Number.isFinite(amount) ? amount : 0, currency);
   // The table decides the decimals, not the locale data (which gives HUF none).
   const digits = Number.isInteger(rounded) ? 0 : fractionDigits(currency);
@@ -62,5 +59,5 @@ export function formatMoney(amount: number, code: unknown, locale: string): stri
 
 /** The locale's standard symbol of a currency ("SEK", "US$" in en-GB); the code when it has none. */
 export function currencySymbol(code: unknown, locale: string): string {
-  return symbolPart(currencyInfo(code).code, locale, 'symbol');
+  return symbolPart(knownCurrency(code), locale, 'symbol');
 }

@@ -1,6 +1,6 @@
 /** Currency names and the currency picker's options in the locale, and budgets per stop. */
-import { currencyInfo, currencyTable } from '../../domain/currency';
 import type { SearchOption } from '../../domain/records';
+import { currencyInfo, currencyTable } from './currencyTable';
 import { currencySymbol, symbolPart } from './money';
 
 const displayNames = new Map<string, Intl.DisplayNames>();

@@ -5,7 +5,8 @@ import type { FetchLike } from '../../domain/ports';
 import { bounds, type Plan, type PlanStop } from '../../domain/records';
 import { memoryStorage } from '../../platform/fakes';
 import { currencyCodes, roundMoney, type CurrencyCode } from './money';
-import { convertAmount, convertPlan, fetchRates, latestRatesUrl, loadCachedRates, makePriceFormatter, validateRates, type ExchangeRates } from './rates';
+import { convertAmount, convertPlan, loadCachedRates, makePriceFormatter, validateRates, type ExchangeRates } from './rates';
+import { fetchRates, latestRatesUrl } from './rateService';
 
 const serviceRates = {
   SEK: 11.5, NOK: 11.7, DKK: 7.46, GBP: 0.85, USD: 1.08, CHF: 0.95, JPY: 160, PLN: 4.3,

@@ -1,7 +1,9 @@
-/** EUR-based exchange rates: fetching and caching them, converting amounts and plans, and the price formatter. */
-import { services } from '../../config';
+/**
+ * EUR-based exchange rates: reading and caching them, converting amounts and plans, and the price
+ * formatter. Asking the rate service for today's rates is in rateService.ts, which loads after the first screen.
+ */
 import { exchangeRatesKey } from '../../domain/store/storeKeys';
-import type { FetchLike, KeyValueStorage } from '../../domain/ports';
+import type { KeyValueStorage } from '../../domain/ports';
 import { planCurrency, type Plan, type PlanStop } from '../../domain/records';
 import { currencyCodes, currencySymbol, formatMoney, isCurrencyCode, minorUnit, roundMoney, type CurrencyCode } from './money';
 
@@ -24,17 +26,6 @@ export interface PriceFormatter {
   symbol(currency?: CurrencyCode): string;
   /** The minor unit (1 or 0.01) of a currency, the display currency by default. */
   minor(currency?: CurrencyCode): number;
-}
-
-/** The rate service gives up after this many milliseconds. */
-export const rateTimeoutMs = 8000;
-
-// Commas stay unescaped: the service reads the list as one parameter either way, and this is the documented form.
-const latestQuery = `base=EUR&symbols=${currencyCodes.filter((code) => code !== 'EUR').join(',')}`;
-
-/** The address of the latest-rates request for a service base address. */
-export function latestRatesUrl(baseUrl: string = services.rates): string {
-  return `${baseUrl.replace(/\/+$/, '')}/v1/latest?${latestQuery}`;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -64,38 +55,6 @@ export function loadCachedRates(storage: KeyValueStorage): ExchangeRates | undef
     return text === null ? undefined : validateRates(JSON.parse(text));
   } catch {
     return undefined;
-  }
-}
-
-export interface FetchRatesInput {
-  fetch: FetchLike;
-  storage: KeyValueStorage;
-  /** Base address of the rate service; the configured one by default. */
-  baseUrl?: string;
-}
-
-/**
- * Today's rates from the service, cached on success. Never fails: any failure (status, network,
- * the 8000 ms limit, a body that is not valid rates) gives the cached record, or none.
- */
-export async function fetchRates({ fetch, storage, baseUrl }: FetchRatesInput): Promise<ExchangeRates | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), rateTimeoutMs);
-  try {
-    const response = await fetch(latestRatesUrl(baseUrl), { signal: controller.signal });
-    if (!response.ok) return loadCachedRates(storage);
-    const rates = validateRates(await response.json());
-    if (!rates) return loadCachedRates(storage);
-    try {
-      storage.setItem(exchangeRatesKey, JSON.stringify({ date: rates.date, rates: rates.rates }));
-    } catch {
-      // A full or disabled storage only costs the next start its cache.
-    }
-    return rates;
-  } catch {
-    return loadCachedRates(storage);
-  } finally {
-    clearTimeout(timer);
   }
 }
 
