@@ -6,7 +6,6 @@ import { todayDate } from '../domain/calendar/calendar';
 import { dayParts, longDayLabel } from '../domain/calendar/dayLabels';
 import { formatRadius } from '../planning/distanceLabels';
 import type { AppState, ScreenController } from '../app/state';
-import { warmTimeFieldPicture } from './support/fieldPictures';
 import { whenIdle } from './support/firstScreen';
 import { lazyScreen } from './support/lazyScreen';
 import type { StepProgressLine } from './controls/steps/StepNotice';
@@ -24,8 +23,7 @@ const EveningView = lazyScreen(() => import('./evening/EveningView').then((modul
  * makes the day strip's date formats for `today` in `locale` once for the run rather than on the tap
  * that opens step 1, and the kilometre format the area step and the venue rows label distances with.
  * The first date format of a run loads the locale's calendar data, so the formats are made in idle
- * moments of their own after the fetches have been started; in one more, the browser's picture in the
- * plan editor's time fields (see fieldPictures.ts).
+ * moments of their own after the fetches have been started.
  */
 export function preloadFlowScreens(today: string, locale: string): void {
   for (const screen of [StepProgress, StartStep, FocusStep, AreaStep, VenuePicker, PlanEditor, EveningView]) void screen.preload();
@@ -35,9 +33,7 @@ export function preloadFlowScreens(today: string, locale: string): void {
     .then(() => {
       longDayLabel(today, locale);
       formatRadius(1000, locale);
-    })
-    .then(() => whenIdle())
-    .then(() => warmTimeFieldPicture());
+    });
 }
 
 /** The look-up under way as a step shows it, with its Cancel; none while nothing runs. */
