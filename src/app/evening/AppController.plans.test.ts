@@ -93,6 +93,15 @@ describe('plans', () => {
     expect(state().currentPlan?.id).toBe('plan-b');
   });
 
+  it('a new plan is shown in the same change that stores it, with advertising off: the editor is not drawn again first', async () => {
+    const { controller, state } = await setup();
+    controller.planNew();
+    const created = controller.create(plan({ id: 'plan-new', started: false }));
+    expect(state()).toMatchObject({ planningNew: false });
+    expect(state().currentPlan?.id).toBe('plan-new');
+    await created;
+  });
+
   it('an updated plan goes first, and memory keeps at most 50 plans like storage', async () => {
     const many = Array.from({ length: planLimit }, (_, i) => plan({ id: `plan-${i}` }));
     const { controller, state } = await setup({ stored: storedPlans(...many) });

@@ -23,10 +23,15 @@ export async function create(inside: ControllerInside, plan: Plan): Promise<void
   // The venues of a secret plan stay unseen: the draw is let go, so neither the editor (after a
   // delete) nor the next plan's picker shows them as chosen.
   inside.set({ secret: false, ...(plan.secret ? { selectedIds: [] } : {}) });
-  try {
-    await (inside.deps().ads ?? inertAdController).planCreated();
-  } catch {
-    // Advertising never stands between the user and the new plan.
+  const ads = inside.deps().ads ?? inertAdController;
+  // With advertising off there is no moment to wait for, so the evening view follows in the same
+  // change of the screen rather than after the plan editor has been drawn once more.
+  if (ads.enabled) {
+    try {
+      await ads.planCreated();
+    } catch {
+      // Advertising never stands between the user and the new plan.
+    }
   }
   inside.set({ planningNew: false, editorFields: undefined });
   endDraft(inside);
