@@ -34,13 +34,21 @@ function currencyFormat(locale: string, code: CurrencyCode, display: 'symbol' | 
   return format;
 }
 
+// A symbol is asked for on every draw of a budget field; splitting a formatted amount into parts each time costs.
+const symbolParts = new Map<string, string>();
+
 /** The currency part of 0 formatted in the locale, or the code when the format shows none. */
 export function symbolPart(code: CurrencyCode, locale: string, display: 'symbol' | 'narrowSymbol'): string {
-  const part = currencyFormat(locale, code, display, 0)
-    .formatToParts(0)
-    .filter((piece) => piece.type === 'currency')
-    .map((piece) => piece.value)
-    .join('');
+  const key = `${locale}|${code}|${display}`;
+  let part = symbolParts.get(key);
+  if (part === undefined) {
+    part = currencyFormat(locale, code, display, 0)
+      .formatToParts(0)
+      .filter((piece) => piece.type === 'currency')
+      .map((piece) => piece.value)
+      .join('');
+    symbolParts.set(key, part);
+  }
   return part || code;
 }
 

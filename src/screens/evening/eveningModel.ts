@@ -163,6 +163,18 @@ export function budgetFigures(plan: Plan): BudgetFigures {
   };
 }
 
+// One weekday-day-month format per locale: building an Intl formatter costs far more than using one.
+const dateLineFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateLineFormat(locale: string): Intl.DateTimeFormat {
+  let format = dateLineFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' });
+    dateLineFormats.set(locale, format);
+  }
+  return format;
+}
+
 /**
  * The heading's date line: weekday, day and month in the language's locale with a capital first
  * letter; then " · " and the time frame ("19:00–01:00") except on a food evening.
@@ -175,7 +187,7 @@ export function eveningDateLabel(plan: Pick<Plan, 'date' | 'startTime' | 'endTim
   const locale = localeOf(language);
   let date = plan.date;
   if (!Number.isNaN(noon.getTime())) {
-    const written = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' }).format(noon);
+    const written = dateLineFormat(locale).format(noon);
     const first = String.fromCodePoint(written.codePointAt(0) ?? 32);
     date = first.toLocaleUpperCase(locale) + written.slice(first.length);
   }

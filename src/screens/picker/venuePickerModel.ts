@@ -124,6 +124,18 @@ export function searchableText(venue: Venue, copy: Copy, cuisineLabels: Cuisines
     .toLocaleLowerCase(locale);
 }
 
+// `localeCompare` with a locale builds a collator on every call; sorting needs one per locale.
+const collators = new Map<string, Intl.Collator>();
+
+function collatorOf(locale: string): Intl.Collator {
+  let collator = collators.get(locale);
+  if (!collator) {
+    collator = new Intl.Collator(locale);
+    collators.set(locale, collator);
+  }
+  return collator;
+}
+
 /** Every value the step shows, recomputed from its inputs and filters. */
 export function pickerView(input: PickerInput): PickerView {
   const { copy, cuisineLabels, locale, mode, venues, hidden, ratings, selectedIds, targetStops, date, filters, needs } = input;
@@ -140,8 +152,9 @@ export function pickerView(input: PickerInput): PickerView {
   for (const venue of pool) {
     for (const key of new Set(cuisinesOf(venue))) counts.set(key, (counts.get(key) ?? 0) + 1);
   }
+  const { compare } = collatorOf(locale);
   const cuisineOptions = [...counts]
-    .sort(([a, countA], [b, countB]) => countB - countA || a.localeCompare(b, locale))
+    .sort(([a, countA], [b, countB]) => countB - countA || compare(a, b))
     .map(([value, count]) => ({ value, label: cuisineLabel(value, cuisineLabels), count }));
   const effectiveCuisines = filters.cuisines.filter((key) => counts.has(key));
 
