@@ -134,6 +134,20 @@ export async function expectFocusInside(overlay: Locator): Promise<void> {
 }
 
 /**
+ * Replaces `Math.random` in the page with a fixed linear congruential sequence from `seed`: the draws
+ * the road's tests (chance picks, "Random all") were written against.
+ */
+export async function seedLinearRandom(page: Page, seed = 20250502): Promise<void> {
+  await page.addInitScript((start: number) => {
+    let state = start;
+    Math.random = () => {
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      return state / 4294967296;
+    };
+  }, seed);
+}
+
+/**
  * Replaces `Math.random` in the page with a fixed Park–Miller sequence from `seed`, so every draw
  * (chance picks, secret routes) is the same on every run.
  */

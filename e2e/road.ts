@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import type { Catalog } from '../src/i18n/catalog';
 import type { LanguageCode } from '../src/i18n/languages';
 import { fillText } from '../src/i18n/placeholders';
-import { expect } from './fixtures';
+import { expect, seedLinearRandom } from './fixtures';
 import { overpassAnswer, routeOverpass } from './venueFixtures';
 
 /** The places along the road, in the order they are shown. */
@@ -64,13 +64,7 @@ function escaped(text: string): string {
  */
 export async function prepareRoad(page: Page): Promise<void> {
   await page.clock.setFixedTime(roadNow);
-  await page.addInitScript(() => {
-    let seed = 20250502;
-    Math.random = () => {
-      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
-      return seed / 4294967296;
-    };
-  });
+  await seedLinearRandom(page);
   await routeOverpass(page);
 }
 

@@ -5,7 +5,7 @@ import en from '../../src/i18n/catalogs/en';
 import { needsKey } from '../../src/domain/store/storeKeys';
 import { languageTable } from '../../src/i18n/languages';
 import { expectNoAxeViolations } from '../axe';
-import { expect, test, waitForLaunchReveal } from '../fixtures';
+import { expect, seedLinearRandom, test, waitForLaunchReveal } from '../fixtures';
 import { layoutProblems } from '../layout';
 import { routeTaggedOverpass, taggedAnswer, taggedVenueCount, veganStepFree } from '../needsFixtures';
 import { catalogOf } from '../road';
@@ -38,13 +38,7 @@ test.describe('what the group needs', () => {
 
   test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(new Date('2025-05-02T10:00:00.000Z'));
-    await page.addInitScript(() => {
-      let seed = 20250502;
-      Math.random = () => {
-        seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
-        return seed / 4294967296;
-      };
-    });
+    await seedLinearRandom(page);
     await routeTaggedOverpass(page);
   });
 

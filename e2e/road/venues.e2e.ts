@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import en from '../../src/i18n/catalogs/en';
 import { fillText } from '../../src/i18n/placeholders';
 import { expectNoAxeViolations } from '../axe';
-import { expect, test, waitForLaunchReveal } from '../fixtures';
+import { expect, seedLinearRandom, test, waitForLaunchReveal } from '../fixtures';
 import { distinctVenueCount, markupName, routeOverpass } from '../venueFixtures';
 
 const screenshotDir = fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -26,14 +26,7 @@ test.describe('choosing venues and setting up the night', () => {
   test.beforeEach(async ({ page }) => {
     // Friday 2 May 2025, midday in Göteborg; the evening is planned for Saturday.
     await page.clock.setFixedTime(new Date('2025-05-02T10:00:00.000Z'));
-    // The same draws on every run: a small linear congruential generator in place of Math.random.
-    await page.addInitScript(() => {
-      let seed = 20250502;
-      Math.random = () => {
-        seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
-        return seed / 4294967296;
-      };
-    });
+    await seedLinearRandom(page);
     await routeOverpass(page);
   });
 

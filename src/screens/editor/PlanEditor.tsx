@@ -1,4 +1,5 @@
 /** Step 5 while a new evening is planned: the chosen stops, time, budget and pace, and creating the plan. */
+import type { RefObject } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { longDayLabel } from '../../domain/calendar/dayLabels';
 import type { EditorFields } from '../../domain/store/planningDraft';
@@ -79,6 +80,40 @@ function createLabel(copy: Copy, mode: PlanMode): string {
       return unknownMode;
     }
   }
+}
+
+interface TimeFieldProps {
+  label: string;
+  field: RefObject<HTMLInputElement>;
+  value: string;
+  /** The id of the error line, which the field is described by while it shows. */
+  errorId: string;
+  /** The error shown under the field; none while the time is valid. */
+  error?: string;
+  onValue: (value: string) => void;
+}
+
+/** A required time of the evening's frame, with its error line. */
+function TimeField({ label, field, value, errorId, error, onValue }: TimeFieldProps) {
+  return (
+    <label class="plan-editor__field">
+      <span>{label}</span>
+      <input
+        ref={field}
+        type="time"
+        required
+        value={value}
+        aria-invalid={error ? 'true' : undefined}
+        aria-describedby={error ? errorId : undefined}
+        onInput={(event) => onValue(event.currentTarget.value)}
+      />
+      {error && (
+        <span id={errorId} class="plan-editor__error">
+          {error}
+        </span>
+      )}
+    </label>
+  );
 }
 
 export function PlanEditor(props: PlanEditorProps) {
@@ -227,46 +262,28 @@ export function PlanEditor(props: PlanEditorProps) {
               {copy.setFrame}
             </h2>
             <div class="plan-editor__times">
-              <label class="plan-editor__field">
-                <span>{copy.startTime}</span>
-                <input
-                  ref={startField}
-                  type="time"
-                  required
-                  value={startTime}
-                  aria-invalid={errors.startTime ? 'true' : undefined}
-                  aria-describedby={errors.startTime ? 'plan-editor-start-error' : undefined}
-                  onInput={(event) => {
-                    setStartTime(event.currentTarget.value);
-                    keep({ startTime: event.currentTarget.value });
-                  }}
-                />
-                {errors.startTime && (
-                  <span id="plan-editor-start-error" class="plan-editor__error">
-                    {copy.timeMissing}
-                  </span>
-                )}
-              </label>
-              <label class="plan-editor__field">
-                <span>{copy.endTime}</span>
-                <input
-                  ref={endField}
-                  type="time"
-                  required
-                  value={endTime}
-                  aria-invalid={errors.endTime ? 'true' : undefined}
-                  aria-describedby={errors.endTime ? 'plan-editor-end-error' : undefined}
-                  onInput={(event) => {
-                    setEndTime(event.currentTarget.value);
-                    keep({ endTime: event.currentTarget.value });
-                  }}
-                />
-                {errors.endTime && (
-                  <span id="plan-editor-end-error" class="plan-editor__error">
-                    {copy.timeMissing}
-                  </span>
-                )}
-              </label>
+              <TimeField
+                label={copy.startTime}
+                field={startField}
+                value={startTime}
+                errorId="plan-editor-start-error"
+                error={errors.startTime ? copy.timeMissing : undefined}
+                onValue={(value) => {
+                  setStartTime(value);
+                  keep({ startTime: value });
+                }}
+              />
+              <TimeField
+                label={copy.endTime}
+                field={endField}
+                value={endTime}
+                errorId="plan-editor-end-error"
+                error={errors.endTime ? copy.timeMissing : undefined}
+                onValue={(value) => {
+                  setEndTime(value);
+                  keep({ endTime: value });
+                }}
+              />
             </div>
             <div class="plan-editor__field">
               <label for="plan-editor-budget">{copy.budgetPerson}</label>
