@@ -24,6 +24,7 @@ import { AppController } from './app/AppController';
 import { bootLanguage } from './app/bootLanguage';
 import { preloadLater } from './app/later';
 import { afterFirstScreen, holdUntilFirstScreen } from './screens/support/firstScreen';
+import { afterScreenDrawn } from './screens/support/screenChange';
 import { productTitle } from './screens/support/brand';
 import { ServicesContext } from './screens/support/servicesContext';
 import type { BackgroundWork } from './backgroundWork';
@@ -34,7 +35,7 @@ function scrollToTop(): void {
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   // Once the next screen is drawn: a smooth scroll started over the old, longer screen stops where the
   // shorter new one cuts it off, and leaves the new screen scrolled half-way down.
-  requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: reduced ? 'auto' : 'smooth' }));
+  afterScreenDrawn(() => requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: reduced ? 'auto' : 'smooth' })));
 }
 
 /** Saving a backup loads the file and share bridge only when the user first exports. */

@@ -34,6 +34,7 @@ describe('Back in the app', () => {
       controller.planNew();
       controller.goToStep(2);
     });
+    await screen.findByRole('heading', { level: 1, name: copy.activityTitle });
     fireEvent.click(screen.getByRole('button', { name: copy.navSettings }));
     await screen.findByRole('dialog', { name: copy.settingsTitle });
 
@@ -56,6 +57,7 @@ describe('the share code', () => {
     const prepareShare = vi.fn();
     const { controller } = await mounted({}, { prepareShare });
     act(() => controller.planNew());
+    await screen.findByRole('heading', { level: 1, name: copy.startTitle });
     expect(prepareShare).not.toHaveBeenCalled();
     cleanup();
     const withPlan = await mounted({ [storeKeys.plans]: JSON.stringify([testPlan()]) }, { prepareShare });
@@ -63,7 +65,23 @@ describe('the share code', () => {
     expect(prepareShare).toHaveBeenCalled();
     prepareShare.mockClear();
     act(() => withPlan.controller.planNew());
+    await screen.findByRole('heading', { level: 1, name: copy.startTitle });
     act(() => withPlan.controller.resumePlan());
-    expect(prepareShare).toHaveBeenCalled();
+    await waitFor(() => expect(prepareShare).toHaveBeenCalled());
+  });
+});
+
+describe('a change of screen', () => {
+  it('is drawn in the task after the one that asked for it, and a tap on the old screen meanwhile does nothing', async () => {
+    const { controller } = await mounted();
+    const planNew = screen.getByRole('button', { name: copy.planNewNight });
+    act(() => controller.planNew());
+    // Still the overview: the step is drawn in the next task.
+    expect(screen.queryByRole('heading', { level: 1, name: copy.startTitle })).toBeNull();
+    const changes = vi.fn();
+    controller.subscribe(changes);
+    fireEvent.click(planNew);
+    expect(changes).not.toHaveBeenCalled();
+    await screen.findByRole('heading', { level: 1, name: copy.startTitle });
   });
 });

@@ -11,6 +11,7 @@ import { HelpButton } from './controls/help/HelpButton';
 import { whenIdle } from './support/firstScreen';
 import { closeTopmostOverlay, onOverlaysChange, openOverlayCount } from './controls/sheets/overlayRegistry';
 import { lazyScreen } from './support/lazyScreen';
+import { drawOnScreenChange } from './support/screenChange';
 import { Overview } from './overview/Overview';
 import { UndoNotice } from './controls/sheets/UndoNotice';
 import './theme.css';
@@ -38,14 +39,14 @@ function preloadFlowScreens(controller: ScreenController, preloadOperations: (()
   preloadOperations?.();
 }
 
-/** The controller's latest snapshot, redrawn on every change. */
+/** The controller's latest snapshot, redrawn on every change; a change of screen in the task after the tap's. */
 export function useAppState(controller: ScreenController): AppState {
   const [state, setState] = useState(controller.getState);
   useEffect(() => {
-    const unsubscribe = controller.subscribe(setState);
     // A change between the first draw and subscribing is not missed.
-    setState(controller.getState());
-    return unsubscribe;
+    const current = controller.getState();
+    setState(current);
+    return drawOnScreenChange(current, controller.subscribe, controller.getState, setState);
   }, [controller]);
   return state;
 }
