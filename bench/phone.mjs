@@ -100,6 +100,13 @@ const median = (values) => {
 };
 const kb = (bytes) => (bytes / 1000).toFixed(2);
 
+/** In the page: whether the screen a tap waits for is there (plain DOM checks, see `road`). */
+function screenReady({ heading, shown, enabled }) {
+  if (heading !== undefined && document.querySelector('h1')?.textContent.trim() !== heading) return false;
+  if (shown !== undefined && document.querySelector(shown) === null) return false;
+  return enabled === undefined || [...document.querySelectorAll('button')].some((button) => button.textContent.trim() === enabled && !button.disabled);
+}
+
 /** The scripted road: each tap with the long tasks that began between it and the screen settling after it. */
 async function road(browser, origin, answer) {
   const { context, page } = await newPage(browser, origin, 'reduce', answer);
@@ -108,33 +115,33 @@ async function road(browser, origin, answer) {
   // A person reads the first screen for a moment before the first tap; idle-time work happens then.
   await page.waitForTimeout(2000);
   const taps = [];
-  const tap = async (name, act, ready) => {
+  // The harness keeps its own work out of the taps' figures: the element tapped is found before the
+  // tap's clock starts, and the waits for the next screen are plain DOM checks (a role query of a long
+  // list is itself a long task on a slow phone, and would be counted as the app's).
+  const tap = async (name, target, ready) => {
+    const handle = await target.elementHandle();
     const from = await page.evaluate(() => performance.now());
-    await act();
-    await ready();
+    await (target === both ? handle.check() : handle.click());
+    await page.waitForFunction(screenReady, ready, { polling: 50, timeout: 30_000 });
     await page.waitForTimeout(600);
     const to = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(([start, end]) => window.__longTasks.filter((task) => task.start >= start && task.start < end), [from, to]);
     taps.push({ name, tasks });
   };
-  const heading = (name) => () => page.getByRole('heading', { level: 1, name }).waitFor();
+  const button = (name) => page.getByRole('button', { name, exact: true });
+  const heading = (name) => ({ heading: name });
+  const both = page.getByRole('radio', { name: copy.activityBoth });
   const startTasks = await page.evaluate(() => window.__longTasks.slice());
-  await tap('open step 1', () => page.getByRole('button', { name: copy.planNewNight }).click(), heading(copy.startTitle));
-  await tap('step 2', () => page.getByRole('button', { name: copy.continueToActivity }).click(), heading(copy.activityTitle));
+  await tap('open step 1', button(copy.planNewNight), heading(copy.startTitle));
+  await tap('step 2', button(copy.continueToActivity), heading(copy.activityTitle));
   // A mixed evening: the demo list was found for drinks, so the venues are searched for.
-  await tap('choose both', () => page.getByRole('radio', { name: copy.activityBoth }).check(), async () => undefined);
-  await tap('step 3 (map)', () => page.getByRole('button', { name: copy.continueToArea }).click(), async () => {
-    await heading(copy.areaTitle)();
-    await page.locator('.leaflet-container').first().waitFor();
-  });
-  await tap('show venues (20,000 elements)', () => page.getByRole('button', { name: copy.showVenues }).click(), async () => {
-    await heading(copy.venuesTitle)();
-    await page.locator('.venue-row').first().waitFor();
-  });
+  await tap('choose both', both, {});
+  await tap('step 3 (map)', button(copy.continueToArea), { heading: copy.areaTitle, shown: '.leaflet-container' });
+  await tap('show venues (20,000 elements)', button(copy.showVenues), { heading: copy.venuesTitle, shown: '.venue-row' });
   const rows = await page.locator('.venue-row').count();
-  await tap('random all', () => page.getByRole('button', { name: copy.randomAll }).click(), async () => page.getByRole('button', { name: copy.next, exact: true }).and(page.locator(':enabled')).waitFor());
-  await tap('step 5', () => page.getByRole('button', { name: copy.next, exact: true }).click(), heading(copy.plannerTitle));
-  await tap('create the plan', () => page.getByRole('button', { name: copy.createMixedRoute }).click(), () => page.getByRole('button', { name: copy.startNight }).waitFor());
+  await tap('random all', button(copy.randomAll), { enabled: copy.next });
+  await tap('step 5', button(copy.next), heading(copy.plannerTitle));
+  await tap('create the plan', button(copy.createMixedRoute), { enabled: copy.startNight });
   await context.close();
   return { startTasks, taps, rows };
 }
