@@ -77,14 +77,27 @@ async function newPage(browser, origin, reducedMotion, answer) {
   return { context, page };
 }
 
+/**
+ * When the first screen showed (`watchFirstScreen`'s mark), polled with plain evaluations: Playwright's
+ * `waitForFunction` installs its injected script in the page first, an evaluation long enough on a slow
+ * phone to land before the first screen and be counted as the app's.
+ */
+async function firstScreenAt(page) {
+  for (let tries = 0; tries < 600; tries += 1) {
+    const at = await page.evaluate(() => window.__firstScreenAt);
+    if (at !== undefined) return at;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`no first screen at ${page.url()}`);
+}
+
 /** One load: when the first screen showed, and the files requested before it. */
 async function firstScreen(browser, origin, path, reducedMotion) {
   const { context, page } = await newPage(browser, origin, reducedMotion);
   await page.goto(`${origin}${path}`);
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 30_000 });
+  const at = await firstScreenAt(page);
   await page.waitForLoadState('networkidle');
-  const { at, entries, shift } = await page.evaluate(() => ({
-    at: window.__firstScreenAt,
+  const { entries, shift } = await page.evaluate(() => ({
     entries: performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, start: entry.startTime })),
     shift: window.__layoutShift,
   }));
@@ -111,7 +124,7 @@ function screenReady({ heading, shown, enabled }) {
 async function road(browser, origin, answer) {
   const { context, page } = await newPage(browser, origin, 'reduce', answer);
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 30_000 });
+  await firstScreenAt(page);
   // A person reads the first screen for a moment before the first tap; idle-time work happens then.
   await page.waitForTimeout(2000);
   const taps = [];

@@ -27,13 +27,19 @@ const EveningView = lazyScreen(() => import('./evening/EveningView').then((modul
  */
 export function preloadFlowScreens(today: string, locale: string): void {
   for (const screen of [StepProgress, StartStep, FocusStep, AreaStep, VenuePicker, PlanEditor, EveningView]) void screen.preload();
-  void whenIdle()
-    .then(() => dayParts(today, locale))
-    .then(() => whenIdle())
-    .then(() => {
+  // Each in an idle moment of its own. The first date format alone would load all of the locale's data
+  // in one long task; the locale's likely subtags and a collator load most of it in two shorter ones
+  // first (the data stays for the run, whichever object asked for it).
+  const steps = [
+    () => new Intl.Locale(locale).maximize(),
+    () => new Intl.Collator(locale),
+    () => dayParts(today, locale),
+    () => {
       longDayLabel(today, locale);
       formatRadius(1000, locale);
-    });
+    },
+  ];
+  void steps.reduce<Promise<unknown>>((done, step) => done.then(() => whenIdle()).then(step), Promise.resolve()).catch(() => undefined);
 }
 
 /** The look-up under way as a step shows it, with its Cancel; none while nothing runs. */
