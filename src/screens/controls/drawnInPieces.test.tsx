@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nextDrawnCount, useDrawnInPieces } from './drawnInPieces';
+import { nextDrawnCount, useDrawnAfterFirstFrame, useDrawnInPieces } from './drawnInPieces';
 
 afterEach(cleanup);
 
@@ -38,5 +38,27 @@ describe('useDrawnInPieces', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     rerender(<Rows total={10} />);
     expect(screen.getAllByRole('listitem')).toHaveLength(10);
+  });
+});
+
+function Later() {
+  return <p>{useDrawnAfterFirstFrame() ? 'later part' : 'first drawing'}</p>;
+}
+
+describe('useDrawnAfterFirstFrame', () => {
+  it('is false in the first drawing and true from the next frame on; without frames true at once', async () => {
+    render(<Later />);
+    expect(screen.getByText('first drawing')).toBeTruthy();
+    await screen.findByText('later part');
+    cleanup();
+    const frame = globalThis.requestAnimationFrame;
+    try {
+      // @ts-expect-error: a web view without animation frames
+      delete globalThis.requestAnimationFrame;
+      render(<Later />);
+      expect(screen.getByText('later part')).toBeTruthy();
+    } finally {
+      globalThis.requestAnimationFrame = frame;
+    }
   });
 });

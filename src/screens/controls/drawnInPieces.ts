@@ -28,3 +28,18 @@ export function useDrawnInPieces(total: number, first: number = firstPieceRows, 
   }, [drawn, total, piece]);
   return typeof requestAnimationFrame === 'function' ? Math.min(drawn, total) : total;
 }
+
+/**
+ * False while a component is drawn for the first time, true from the next animation frame on: a part
+ * below the fold drawn then keeps the first drawing's task short. True at once where frames are missing.
+ */
+export function useDrawnAfterFirstFrame(): boolean {
+  const frames = typeof requestAnimationFrame === 'function';
+  const [drawn, setDrawn] = useState(!frames);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn;
+}

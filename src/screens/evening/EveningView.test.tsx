@@ -47,7 +47,8 @@ function threeStops(overrides: Partial<Plan> = {}): Plan {
 }
 
 /** The view with a shell that keeps the latest plan handed back, as the controller does. */
-function show(initial: Plan) {
+/** The evening drawn, its expense form too (which comes a frame after the rest). */
+async function show(initial: Plan) {
   const updates: Array<Plan | undefined> = [];
   const onFinish = vi.fn();
   const onRate = vi.fn();
@@ -78,6 +79,7 @@ function show(initial: Plan) {
     );
   }
   render(<Shell />);
+  await screen.findByRole('spinbutton');
   return { updates, onFinish, onRate, replace: (plan: Plan) => act(() => setPlan(plan)), last: () => updates[updates.length - 1] };
 }
 
@@ -87,8 +89,8 @@ const type = (text: string) => fireEvent.input(amountField(), { target: { value:
 const submit = () => fireEvent.submit(amountField().form!);
 
 describe('a secret evening', () => {
-  it('before the start shows only placeholders, no stop on the map, no directions, and a map centred on the route', () => {
-    show(threeStops({ secret: true }));
+  it('before the start shows only placeholders, no stop on the map, no directions, and a map centred on the route', async () => {
+    await show(threeStops({ secret: true }));
     expect(screen.getByText('SECRET ROUTE')).toBeTruthy();
     expect(screen.getByText('READY')).toBeTruthy();
     const timeline = document.querySelector<HTMLElement>('.timeline')!;
@@ -102,8 +104,8 @@ describe('a secret evening', () => {
     expect([0, 1, 2].some((i) => lastMap().centre!.lat === demoStop(i).position.lat && lastMap().centre!.lng === demoStop(i).position.lng)).toBe(false);
   });
 
-  it('a revealed stop after a hidden one gets directions that start nowhere near the hidden venue', () => {
-    show(threeStops({ secret: true, started: true, stops: [demoStop(0, { revealed: true }), demoStop(1), demoStop(2, { revealed: true })] }));
+  it('a revealed stop after a hidden one gets directions that start nowhere near the hidden venue', async () => {
+    await show(threeStops({ secret: true, started: true, stops: [demoStop(0, { revealed: true }), demoStop(1), demoStop(2, { revealed: true })] }));
     const links = screen.getAllByRole('link') as HTMLAnchorElement[];
     expect(links.map((link) => link.textContent)).toEqual(['Directions here', 'Directions here']);
     const hidden = demoStop(1).position;
@@ -112,8 +114,8 @@ describe('a secret evening', () => {
     expect(lastMap().centre).toBeUndefined();
   });
 
-  it('reveals the first stop at the start, the next when one is done, and one stop through Reveal', () => {
-    const { last } = show(threeStops({ secret: true }));
+  it('reveals the first stop at the start, the next when one is done, and one stop through Reveal', async () => {
+    const { last } = await show(threeStops({ secret: true }));
     fireEvent.click(screen.getByRole('button', { name: 'Start the night' }));
     expect(last()).toMatchObject({ started: true });
     expect(screen.getByText('LIVE')).toBeTruthy();
@@ -131,8 +133,8 @@ describe('a secret evening', () => {
 
 describe('the expense form', () => {
   // Yen keep the field's step at 1: this document's number field misjudges steps of 0.01 (a real browser does not).
-  it('adds to the expense stop, and Edit corrects its total from a plain number', () => {
-    const { last } = show(threeStops({ started: true, currency: 'JPY' }));
+  it('adds to the expense stop, and Edit corrects its total from a plain number', async () => {
+    const { last } = await show(threeStops({ started: true, currency: 'JPY' }));
     type('120');
     submit();
     expect(last()!.spentSek).toBe(120);
@@ -150,8 +152,8 @@ describe('the expense form', () => {
     expect(screen.getByText('Spent').parentElement!.textContent!.replace(/\s+/g, ' ')).toContain(money(80, 'JPY'));
   });
 
-  it('moves a correction with the chosen venue and refills the field; Cancel edit keeps the stop', () => {
-    show(threeStops({ started: true, spentSek: 45.5, stops: [demoStop(0, { spentSek: 12.5 }), demoStop(1, { spentSek: 33 })] }));
+  it('moves a correction with the chosen venue and refills the field; Cancel edit keeps the stop', async () => {
+    await show(threeStops({ started: true, spentSek: 45.5, stops: [demoStop(0, { spentSek: 12.5 }), demoStop(1, { spentSek: 33 })] }));
     fireEvent.click(screen.getByRole('button', { name: `Edit expense for ${demoStop(0).name}` }));
     expect(amountField().value).toBe('12.5');
     fireEvent.change(venueSelect(), { target: { value: demoStop(1).id } });
@@ -167,16 +169,16 @@ describe('the expense form', () => {
     expect(screen.getByLabelText('Add expense')).toBeTruthy();
   });
 
-  it.each([['0'], ['-4'], ['100000001']])('keeps a refused amount (%s) in the field and changes nothing', (text) => {
-    const { updates } = show(threeStops({ started: true, currency: 'JPY' }));
+  it.each([['0'], ['-4'], ['100000001']])('keeps a refused amount (%s) in the field and changes nothing', async (text) => {
+    const { updates } = await show(threeStops({ started: true, currency: 'JPY' }));
     type(text);
     submit();
     expect(updates).toEqual([]);
     expect(amountField().value).toBe(text);
   });
 
-  it('moves on to the first stop not done when its stop is marked done; a done stop can still be picked', () => {
-    show(threeStops({ started: true }));
+  it('moves on to the first stop not done when its stop is marked done; a done stop can still be picked', async () => {
+    await show(threeStops({ started: true }));
     expect(venueSelect().value).toBe(demoStop(0).id);
     fireEvent.click(screen.getByRole('button', { name: `Mark as completed: ${demoStop(0).name}` }));
     expect(venueSelect().value).toBe(demoStop(1).id);
@@ -186,8 +188,8 @@ describe('the expense form', () => {
     expect(venueSelect().value).toBe(demoStop(0).id);
   });
 
-  it('Edit brings the correction field into view and focuses it', () => {
-    show(threeStops({ started: true }));
+  it('Edit brings the correction field into view and focuses it', async () => {
+    await show(threeStops({ started: true }));
     const scrolled = vi.fn();
     amountField().scrollIntoView = scrolled;
     fireEvent.click(screen.getByRole('button', { name: `Edit expense for ${demoStop(2).name}` }));
@@ -196,15 +198,15 @@ describe('the expense form', () => {
     expect(venueSelect().value).toBe(demoStop(2).id);
   });
 
-  it('chooses again when the plan no longer holds the expense stop', () => {
-    const { replace } = show(threeStops({ started: true, stops: [demoStop(0, { done: true }), demoStop(1), demoStop(2)] }));
+  it('chooses again when the plan no longer holds the expense stop', async () => {
+    const { replace } = await show(threeStops({ started: true, stops: [demoStop(0, { done: true }), demoStop(1), demoStop(2)] }));
     expect(venueSelect().value).toBe(demoStop(1).id);
     replace(threeStops({ started: true, stops: [demoStop(0, { done: true }), demoStop(2)] }));
     expect(venueSelect().value).toBe(demoStop(2).id);
   });
 
-  it('follows the plan currency: symbol, minimum and step of yen', () => {
-    show(threeStops({ currency: 'JPY', started: true }));
+  it('follows the plan currency: symbol, minimum and step of yen', async () => {
+    await show(threeStops({ currency: 'JPY', started: true }));
     expect(amountField().min).toBe('1');
     expect(amountField().step).toBe('1');
     fireEvent.click(screen.getByRole('button', { name: `Edit expense for ${demoStop(0).name}` }));
@@ -213,8 +215,8 @@ describe('the expense form', () => {
 });
 
 describe('the budget and food cards', () => {
-  it('shows spending beyond the budget, spend without a stop, and the facts', () => {
-    show(threeStops({ started: true, budgetSek: 900, spentSek: 1000, stops: [demoStop(0, { spentSek: 800, done: true, departure: '20:10' })] }));
+  it('shows spending beyond the budget, spend without a stop, and the facts', async () => {
+    await show(threeStops({ started: true, budgetSek: 900, spentSek: 1000, stops: [demoStop(0, { spentSek: 800, done: true, departure: '20:10' })] }));
     const card = screen.getByRole('complementary');
     expect(within(card).getByText('100%')).toBeTruthy();
     expect(within(card).getByText(`The budget has been exceeded by ${money(100)}.`)).toBeTruthy();
@@ -224,8 +226,8 @@ describe('the budget and food cards', () => {
     expect(within(card).getByRole('button', { name: 'Finish and save the evening' })).toBeTruthy();
   });
 
-  it('a food evening shows numbers instead of times and no budget figures', () => {
-    show(threeStops({ mode: 'food', title: 'Kvällens matrunda' }));
+  it('a food evening shows numbers instead of times and no budget figures', async () => {
+    await show(threeStops({ mode: 'food', title: 'Kvällens matrunda' }));
     expect(screen.getAllByText('STOP')).toHaveLength(3);
     expect(screen.getByText('FOOD PLAN')).toBeTruthy();
     expect(screen.getByText('3 places to eat')).toBeTruthy();
@@ -236,23 +238,23 @@ describe('the budget and food cards', () => {
     expect(screen.queryByRole('button', { name: 'Finish and save the evening' })).toBeNull();
   });
 
-  it('a plan without stops has an enabled start, 0 of 0 and the start time as its end', () => {
-    show(testPlan({ stops: [], startTime: '19:30' }));
+  it('a plan without stops has an enabled start, 0 of 0 and the start time as its end', async () => {
+    await show(testPlan({ stops: [], startTime: '19:30' }));
     expect(screen.getByText('0 of 0')).toBeTruthy();
     expect(screen.getByText('19:30')).toBeTruthy();
     expect((screen.getByRole('button', { name: 'Start the night' }) as HTMLButtonElement).disabled).toBe(false);
     expect(venueSelect().disabled).toBe(true);
   });
 
-  it('blocks the start while a venue is closed when the group arrives', () => {
+  it('blocks the start while a venue is closed when the group arrives', async () => {
     // 2 May 2025 is a Friday; arriving at 19:00 after a 10–18 day.
-    show(threeStops({ stops: [demoStop(0, { openingHours: 'Mo-Fr 10:00-18:00' })] }));
+    await show(threeStops({ stops: [demoStop(0, { openingHours: 'Mo-Fr 10:00-18:00' })] }));
     expect((screen.getByRole('button', { name: 'Start the night' }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByText('A venue is closed when you planned to be there. Plan the evening again to start it.')).toBeTruthy();
   });
 
-  it('finishes the current plan and deletes through an update without a plan', () => {
-    const { onFinish, updates } = show(threeStops({ started: true }));
+  it('finishes the current plan and deletes through an update without a plan', async () => {
+    const { onFinish, updates } = await show(threeStops({ started: true }));
     fireEvent.click(screen.getByRole('button', { name: 'Finish and save the evening' }));
     expect(onFinish).toHaveBeenCalledWith(expect.objectContaining({ id: 'plan-1' }));
     fireEvent.click(screen.getByRole('button', { name: 'Delete night plan' }));
@@ -261,8 +263,8 @@ describe('the budget and food cards', () => {
 });
 
 describe('the stop details', () => {
-  it('opens from the name and from the map marker, and rates the venue', () => {
-    const { onRate } = show(threeStops({ started: true }));
+  it('opens from the name and from the map marker, and rates the venue', async () => {
+    const { onRate } = await show(threeStops({ started: true }));
     fireEvent.click(screen.getByRole('button', { name: `marker ${demoStop(2).name}` }));
     expect(screen.getByRole('dialog', { name: demoStop(2).name })).toBeTruthy();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
@@ -273,8 +275,8 @@ describe('the stop details', () => {
     expect(onRate).toHaveBeenCalledWith(expect.objectContaining({ id: demoStop(1).id }), 4);
   });
 
-  it.each(['constructor', 'toString', '__proto__'])('shows no report or rating for a stop whose id is "%s"', (id) => {
-    show(testPlan({ started: true, stops: [demoStop(0, { id })] }));
+  it.each(['constructor', 'toString', '__proto__'])('shows no report or rating for a stop whose id is "%s"', async (id) => {
+    await show(testPlan({ started: true, stops: [demoStop(0, { id })] }));
     fireEvent.click(screen.getByRole('button', { name: `Details: ${demoStop(0).name}` }));
     const sheet = screen.getByRole('dialog', { name: demoStop(0).name });
     expect(within(sheet).queryByText(/Reported/)).toBeNull();

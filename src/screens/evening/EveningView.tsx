@@ -13,6 +13,7 @@ import type { ExchangeRates, PriceFormatter } from '../../planning/money/rates';
 import type { AdController } from '../../services/ads';
 import { AppButton } from '../controls/AppButton';
 import { ExpenseForm } from '../controls/fields/ExpenseForm';
+import { useDrawnAfterFirstFrame } from '../controls/drawnInPieces';
 import { HoursProblems } from '../controls/steps/hours-problems/HoursProblems';
 import { Icon } from '../controls/Icon';
 import { eveningTitle, stopDisplayName } from '../displayLabels';
@@ -175,6 +176,9 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
     setFollowing(true);
   };
 
+  // The expense form, below the fold, comes a frame after the rest: inserting its fields lays out the
+  // whole new view at once, which made the tap that opens the evening one long task.
+  const formDrawn = useDrawnAfterFirstFrame();
   const indexName = (index: number) => stopDisplayName(plan, index, copy);
   const late = plan.started && firstOpenStop(plan) !== undefined;
   const expenseForm = (
@@ -307,7 +311,7 @@ export function EveningView({ copy, language, count, plan, cuisines, prices, rat
           count={count}
           prices={prices}
           figures={figures}
-          expenseForm={expenseForm}
+          expenseForm={formDrawn && expenseForm}
           onFinish={onFinish}
           onDelete={() => onUpdate(undefined)}
         />
