@@ -221,7 +221,8 @@ test.describe('no dead ends', () => {
     await openApp(page);
     await page.getByRole('button', { name: copy.planNewNight }).click();
     for (const next of [copy.continueToActivity, copy.continueToArea, copy.showVenues]) await page.getByRole('button', { name: next }).click();
-    const chosen = () => page.locator('.venue-row--chosen .venue-row__main').allInnerTexts();
+    // The text itself: a row out of view is not laid out, so it has no rendered text (`innerText`).
+    const chosen = () => page.locator('.venue-row--chosen .venue-row__main').allTextContents();
     const before = await chosen();
     await page.getByRole('button', { name: copy.randomAll }).click();
     await expect(page.getByText(copy.choiceReplaced)).toBeVisible();
