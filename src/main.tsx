@@ -24,7 +24,7 @@ import { AppController } from './app/AppController';
 import { bootLanguage } from './app/bootLanguage';
 import { preloadLater } from './app/later';
 import { afterFirstScreen, holdUntilFirstScreen } from './screens/support/firstScreen';
-import { afterScreenDrawn } from './screens/support/screenChange';
+import { afterScreenDrawn, beforeScreenDrawn } from './screens/support/screenChange';
 import { productTitle } from './screens/support/brand';
 import { ServicesContext } from './screens/support/servicesContext';
 import type { BackgroundWork } from './backgroundWork';
@@ -33,9 +33,12 @@ import { startLaunchReveal } from './services/launchReveal';
 
 function scrollToTop(): void {
   const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  // Once the next screen is drawn: a smooth scroll started over the old, longer screen stops where the
-  // shorter new one cuts it off, and leaves the new screen scrolled half-way down.
-  afterScreenDrawn(() => requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: reduced ? 'auto' : 'smooth' })));
+  // The jump to the top is made over the old screen, just before the next one is drawn: that screen is
+  // laid out already, so the jump costs no layout of its own, and the new screen is drawn at the top.
+  if (reduced) beforeScreenDrawn(() => window.scrollTo({ top: 0, behavior: 'auto' }));
+  // A smooth scroll waits for the next screen: started over the old, longer screen it would stop where
+  // the shorter new one cuts it off, and leave the new screen scrolled half-way down.
+  else afterScreenDrawn(() => requestAnimationFrame(() => window.scrollTo({ top: 0, behavior: 'smooth' })));
 }
 
 /** Saving a backup loads the file and share bridge only when the user first exports. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppState } from '../../app/state';
-import { afterScreenDrawn, drawOnScreenChange, screenOf, type ScreenChangeHost } from './screenChange';
+import { afterScreenDrawn, beforeScreenDrawn, drawOnScreenChange, screenOf, type ScreenChangeHost } from './screenChange';
 
 type Screen = Pick<AppState, 'page' | 'step' | 'eveningShown'> & { n?: number };
 const at = (screen: Partial<Screen>): AppState => ({ page: 'flow', step: 1, eveningShown: false, ...screen }) as unknown as AppState;
@@ -73,16 +73,18 @@ describe('drawOnScreenChange', () => {
     expect(listeners.size).toBe(0);
   });
 
-  it('runs what waits for the drawn screen after the new screen is drawn, or at once when nothing waits', () => {
+  it('runs what waits for the next screen just before or just after it is drawn, or at once when nothing waits', () => {
     const { draw, change, runTimers } = setUp(at({ step: 4 }));
     const order: string[] = [];
     draw.mockImplementation(() => order.push('draw'));
     afterScreenDrawn(() => order.push('at once'));
+    beforeScreenDrawn(() => order.push('at once too'));
     change(at({ step: 5 }));
     afterScreenDrawn(() => order.push('after'));
-    expect(order).toEqual(['at once']);
+    beforeScreenDrawn(() => order.push('before'));
+    expect(order).toEqual(['at once', 'at once too']);
     runTimers();
-    expect(order).toEqual(['at once', 'draw', 'after']);
+    expect(order).toEqual(['at once', 'at once too', 'before', 'draw', 'after']);
   });
 
   it('once stopped, draws nothing more and holds no input', () => {
@@ -90,10 +92,11 @@ describe('drawOnScreenChange', () => {
     const waiting = vi.fn();
     change(at({ eveningShown: true }));
     afterScreenDrawn(waiting);
+    beforeScreenDrawn(waiting);
     stop();
     expect(timers).toHaveLength(0);
     expect(listeners.size).toBe(0);
-    expect(waiting).toHaveBeenCalled();
+    expect(waiting).toHaveBeenCalledTimes(2);
     change(at({ step: 1 }));
     expect(draw).not.toHaveBeenCalled();
   });

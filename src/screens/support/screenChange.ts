@@ -30,6 +30,7 @@ function dropEvent(event: Event): void {
   event.stopImmediatePropagation();
 }
 
+let beforeWaiters: (() => void)[] = [];
 let drawnWaiters: (() => void)[] = [];
 let pending = false;
 
@@ -40,6 +41,22 @@ let pending = false;
 export function afterScreenDrawn(callback: () => void): void {
   if (pending) drawnWaiters.push(callback);
   else callback();
+}
+
+/**
+ * Runs `callback` at once when no screen change is waiting, else just before the new screen is drawn
+ * (in the same task, so no frame shows the old screen after it).
+ */
+export function beforeScreenDrawn(callback: () => void): void {
+  if (pending) beforeWaiters.push(callback);
+  else callback();
+}
+
+function runWaiters(which: 'before' | 'after'): void {
+  const waiters = which === 'before' ? beforeWaiters : drawnWaiters;
+  if (which === 'before') beforeWaiters = [];
+  else drawnWaiters = [];
+  for (const waiter of waiters) waiter();
 }
 
 /**
@@ -63,12 +80,11 @@ export function drawOnScreenChange(
   const flush = () => {
     timer = undefined;
     hold(false);
+    runWaiters('before');
     const state = latest();
     drawn = screenOf(state);
     draw(state);
-    const waiters = drawnWaiters;
-    drawnWaiters = [];
-    for (const waiter of waiters) waiter();
+    runWaiters('after');
   };
   const unsubscribe = subscribe((state) => {
     if (timer !== undefined) return;
@@ -85,9 +101,8 @@ export function drawOnScreenChange(
     host.clearTimeout(timer as never);
     timer = undefined;
     hold(false);
-    const waiters = drawnWaiters;
-    drawnWaiters = [];
-    for (const waiter of waiters) waiter();
+    runWaiters('before');
+    runWaiters('after');
   };
 }
 
