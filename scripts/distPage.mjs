@@ -66,8 +66,10 @@ export function chromiumPath() {
 }
 
 /**
- * Runs in the page before its own scripts: on every frame, notes the time at which the first screen's
- * button is drawn and no launch layer covers it.
+ * Runs in the page before its own scripts: after every frame, notes the time at which the frame just
+ * drawn showed the first screen's button with no launch layer over it. The look is taken in a task
+ * after the frame, so that it sees what the frame painted whatever the order of the page's own frame
+ * callbacks (a layer removed by a later callback of the same frame is gone from that frame already).
  */
 export function watchFirstScreen(text) {
   const look = () => {
@@ -76,7 +78,8 @@ export function watchFirstScreen(text) {
       window.__firstScreenAt = performance.now();
       return;
     }
-    requestAnimationFrame(look);
+    requestAnimationFrame(afterFrame);
   };
-  requestAnimationFrame(look);
+  const afterFrame = () => setTimeout(look, 0);
+  requestAnimationFrame(afterFrame);
 }
