@@ -125,6 +125,8 @@ async function road(browser, origin, answer) {
   const { context, page } = await newPage(browser, origin, 'reduce', answer);
   await page.goto(`${origin}/`);
   await firstScreenAt(page);
+  // The waits below install Playwright's script in the page on first use: done here, before any tap.
+  await page.waitForFunction(() => true);
   // A person reads the first screen for a moment before the first tap; idle-time work happens then.
   await page.waitForTimeout(2000);
   const taps = [];

@@ -87,6 +87,29 @@ describe('drawOnScreenChange', () => {
     expect(order).toEqual(['at once', 'at once too', 'before', 'draw', 'after']);
   });
 
+  it('draws the new screen even when what waits for it fails', async () => {
+    const { draw, change, runTimers } = setUp(at({ step: 2 }));
+    const failure = new Error('no scrolling here');
+    const thrown = new Promise((resolve) => {
+      const original = globalThis.queueMicrotask;
+      globalThis.queueMicrotask = (run) => {
+        globalThis.queueMicrotask = original;
+        try {
+          run();
+        } catch (error) {
+          resolve(error);
+        }
+      };
+    });
+    change(at({ step: 3 }));
+    beforeScreenDrawn(() => {
+      throw failure;
+    });
+    runTimers();
+    expect(draw).toHaveBeenCalledWith(at({ step: 3 }));
+    await expect(thrown).resolves.toBe(failure);
+  });
+
   it('once stopped, draws nothing more and holds no input', () => {
     const { draw, change, stop, timers, listeners } = setUp(at({ step: 1 }));
     const waiting = vi.fn();

@@ -56,7 +56,16 @@ function runWaiters(which: 'before' | 'after'): void {
   const waiters = which === 'before' ? beforeWaiters : drawnWaiters;
   if (which === 'before') beforeWaiters = [];
   else drawnWaiters = [];
-  for (const waiter of waiters) waiter();
+  for (const waiter of waiters) {
+    try {
+      waiter();
+    } catch (error) {
+      // A failing waiter never keeps the new screen from being drawn; its error still surfaces.
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
 }
 
 /**
