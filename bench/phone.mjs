@@ -133,10 +133,10 @@ async function road(browser, origin, answer) {
   // The harness keeps its own work out of the taps' figures: the element tapped is found before the
   // tap's clock starts, and the waits for the next screen are plain DOM checks (a role query of a long
   // list is itself a long task on a slow phone, and would be counted as the app's).
-  const tap = async (name, target, ready) => {
+  const tap = async (name, target, ready, how = 'click') => {
     const handle = await target.elementHandle();
     const from = await page.evaluate(() => performance.now());
-    await (target === both ? handle.check() : handle.click());
+    await handle[how]();
     await page.waitForFunction(screenReady, ready, { polling: 50, timeout: 30_000 });
     await page.waitForTimeout(600);
     const to = await page.evaluate(() => performance.now());
@@ -145,12 +145,11 @@ async function road(browser, origin, answer) {
   };
   const button = (name) => page.getByRole('button', { name, exact: true });
   const heading = (name) => ({ heading: name });
-  const both = page.getByRole('radio', { name: copy.activityBoth });
   const startTasks = await page.evaluate(() => window.__longTasks.slice());
   await tap('open step 1', button(copy.planNewNight), heading(copy.startTitle));
   await tap('step 2', button(copy.continueToActivity), heading(copy.activityTitle));
   // A mixed evening: the demo list was found for drinks, so the venues are searched for.
-  await tap('choose both', both, {});
+  await tap('choose both', page.getByRole('radio', { name: copy.activityBoth }), {}, 'check');
   await tap('step 3 (map)', button(copy.continueToArea), { heading: copy.areaTitle, shown: '.leaflet-container' });
   await tap('show venues (20,000 elements)', button(copy.showVenues), { heading: copy.venuesTitle, shown: '.venue-row' });
   const rows = await page.locator('.venue-row').count();

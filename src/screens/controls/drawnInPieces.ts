@@ -32,14 +32,8 @@ export function useDrawnInPieces(total: number, first: number = firstPieceRows, 
 /**
  * False while a component is drawn for the first time, true from the next animation frame on: a part
  * below the fold drawn then keeps the first drawing's task short. True at once where frames are missing.
+ * (A list of one row whose first piece is empty.)
  */
 export function useDrawnAfterFirstFrame(): boolean {
-  const frames = typeof requestAnimationFrame === 'function';
-  const [drawn, setDrawn] = useState(!frames);
-  useEffect(() => {
-    if (drawn) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn]);
-  return drawn;
+  return useDrawnInPieces(1, 0, 1) === 1;
 }

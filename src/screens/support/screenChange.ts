@@ -30,8 +30,8 @@ function dropEvent(event: Event): void {
   event.stopImmediatePropagation();
 }
 
-let beforeWaiters: (() => void)[] = [];
-let drawnWaiters: (() => void)[] = [];
+// What waits for the next screen, run just before and just after it is drawn.
+const waiting = { before: [] as (() => void)[], after: [] as (() => void)[] };
 let pending = false;
 
 /**
@@ -39,7 +39,7 @@ let pending = false;
  * else right after the new screen is drawn.
  */
 export function afterScreenDrawn(callback: () => void): void {
-  if (pending) drawnWaiters.push(callback);
+  if (pending) waiting.after.push(callback);
   else callback();
 }
 
@@ -48,15 +48,12 @@ export function afterScreenDrawn(callback: () => void): void {
  * (in the same task, so no frame shows the old screen after it).
  */
 export function beforeScreenDrawn(callback: () => void): void {
-  if (pending) beforeWaiters.push(callback);
+  if (pending) waiting.before.push(callback);
   else callback();
 }
 
-function runWaiters(which: 'before' | 'after'): void {
-  const waiters = which === 'before' ? beforeWaiters : drawnWaiters;
-  if (which === 'before') beforeWaiters = [];
-  else drawnWaiters = [];
-  for (const waiter of waiters) {
+function runWaiting(moment: keyof typeof waiting): void {
+  for (const waiter of waiting[moment].splice(0)) {
     try {
       waiter();
     } catch (error) {
@@ -89,11 +86,11 @@ export function drawOnScreenChange(
   const flush = () => {
     timer = undefined;
     hold(false);
-    runWaiters('before');
+    runWaiting('before');
     const state = latest();
     drawn = screenOf(state);
     draw(state);
-    runWaiters('after');
+    runWaiting('after');
   };
   const unsubscribe = subscribe((state) => {
     if (timer !== undefined) return;
@@ -110,8 +107,8 @@ export function drawOnScreenChange(
     host.clearTimeout(timer as never);
     timer = undefined;
     hold(false);
-    runWaiters('before');
-    runWaiters('after');
+    runWaiting('before');
+    runWaiting('after');
   };
 }
 
